@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
+
+async function openHelp(page: Page): Promise<void> {
+  await signIn(page, 'supervisor@wardlo.test', { landing: null });
+  await page.goto('/helppolicy');
+  await expect(page.locator('app-helppolicy ion-title')).toHaveText('FAQ & Announcement');
+}
+
+const questions = (page: Page) => page.locator('app-helppolicy .faq-question');
+
+test.describe('help and policy page', () => {
+  test('lists the questions as cards that open one by one', async ({ page, control }) => {
+    await openHelp(page);
+    await expect(questions(page)).toHaveText([
+      'How do I accept a new job?',
+      'Why can I not check in?',
+      'Who do I call about a damaged cable?',
+      'Privacy',
+    ]);
+    const faq = await control.requests('/api/v1/faq', 'GET');
+    expect(faq.length).toBeGreaterThan(0);
+
+    await questions(page).nth(0).click();
+    await expect(
+      page.getByText('Open the job from the Upcoming list and tap ACCEPT JOB.'),
+    ).toBeVisible();
+    await expect(page.locator('.faq-image img')).toHaveAttribute('src', /faq-accept\.png$/);
+    await questions(page).nth(1).click();
+    // Both stay open; the second has no attachment.
+    await expect(page.getByText(/Check-in needs you to be within/)).toBeVisible();
+    await expect(page.locator('.faq-image')).toHaveCount(1);
+    await expect(page.getByText('Reference:')).toHaveCount(0);
+
+    await questions(page).nth(0).click();
+    await expect(
+      page.getByText('Open the job from the Upcoming list and tap ACCEPT JOB.'),
+    ).toHaveCount(0);
+  });
+
+  test('the Privacy card shows the packaged notice and hides the links', async ({ page }) => {
+    await openHelp(page);
+    await expect(
+      page.getByText('For more information, please click on the link below to download'),
+    ).toBeVisible();
+    await expect(page.getByText('Privacy Policy')).toBeVisible();
+    await expect(page.getByText('Terms and Conditions')).toBeVisible();
+
+    const pdf = page.waitForResponse((r) => r.url().endsWith('/assets/docs/privacy-notice.pdf'));
+    await page.getByText('Privacy', { exact: true }).click();
+    expect((await pdf).status()).toBe(200);
+    await expect(page.getByRole('button', { name: 'Zoom In' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom Out' })).toBeVisible();
+    await expect(page.locator('.textLayer').getByText('Wardlo - Privacy Notice')).toBeVisible({
+      timeout: 20000,
+    });
+    await expect(page.getByText('Privacy Policy')).toHaveCount(0);
+
+    await page.getByText('Privacy', { exact: true }).click();
+    await expect(page.getByText('Terms and Conditions')).toBeVisible();
+  });
+
+  test('the document links open nothing in a desktop browser', async ({ page, context }) => {
+    await openHelp(page);
+    let popups = 0;
+    context.on('page', () => (popups += 1));
+    await page.getByText('Privacy Policy').click();
+    await page.getByText('Terms and Conditions').click();
+    await expect(page).toHaveURL(/\/helppolicy$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(popups).toBe(0);
+  });
+});
+
+test.describe('dash-cam page', () => {
+  test('asks before the download and goes back home', async ({ page, context }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: null });
+    await page.goto('/dashcam');
+    await expect(page.locator('app-dashcam ion-title')).toHaveText('DashCam App');
+    await expect(page.getByText(/DashCam Mobile App is a supporting app/)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Download' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Download DashCam App!');
+    await expect(alert).toContainText('You are about to download DashCam app.');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+
+    let popups = 0;
+    context.on('page', () => (popups += 1));
+    await page.getByRole('button', { name: 'Download' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dashcam$/);
+    expect(popups).toBe(0);
+
+    await page.locator('app-dashcam').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const GATEWAY = '/gateway/voc/1.0.0/rating';
+const VOC = '/api/v1/voc/status';
+
+test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
+
+/** Signs the owner in (a rating is due in the demo) and taps LOG OUT in the side menu. */
+async function logOutWithRatingDue(page: Page): Promise<void> {
+  await signIn(page, 'owner@wardlo.test', { landing: null });
+  await page.goto('/tabs');
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+    menu.disabled = false;
+    await menu.open(false);
+  });
+  await page.getByRole('button', { name: 'LOG OUT' }).click();
+  await expect(page).toHaveURL(/\/modalpopup$/);
+  await expect(page.getByText('How satisfied are you with our product/services?')).toBeVisible();
+}
+
+function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('wardlo.secure.c00001')),
+  );
+}
+
+test.describe('rating pane at logout', () => {
+  test('posts the rating to the gateway, then updates the status, then signs out', async ({
+    page,
+    control,
+  }) => {
+    await logOutWithRatingDue(page);
+    await expect(page.getByText('0 / 200')).toBeVisible();
+    await control.clearLog();
+
+    await page.getByRole('radio', { name: '2 stars' }).click();
+    const remark = page.locator('ion-textarea textarea');
+    await remark.fill('Quick\nhelp 👍 merci é');
+    await expect(page.getByText('21 / 200')).toBeVisible();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thank you!')).toBeVisible();
+
+    await expect.poll(async () => (await control.requests(VOC, 'PUT')).length).toBe(1);
+    const [posted] = await control.requests(GATEWAY, 'POST');
+    expect(posted.headers['authorization']).toBe('Bearer standin-gateway-token');
+    expect(posted.headers['authorization-vardlo']).toBeUndefined();
+    expect(posted.body).toMatchObject({
+      project_name: 'WARDLO',
+      user_name: 'owner@wardlo.test',
+      rating: 2,
+      comment: 'Quickhelp  merci ',
+      authorized: { mac: '' },
+    });
+    const [updated] = await control.requests(VOC, 'PUT');
+    expect(updated.time).toBeGreaterThanOrEqual(posted.time);
+    expect(updated.headers['authorization-vardlo']).toMatch(/^Bearer .+/);
+    expect(updated.body).toMatchObject({
+      voc_id: 'voc-1',
+      tenant_id: 'tenant-field',
+      data: { star: 2, remarks: 'Quickhelp  merci ' },
+    });
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await secureKeys(page)).toEqual([]);
+  });
+
+  test.describe('when the gateway fails', () => {
+    test.use({
+      allowedConsoleErrors: [
+        /rating|status of 500/,
+        /Navigation failed|NG04002|Cannot match any routes/,
+      ],
+    });
+
+    test('shows the error and records no rating', async ({ page, control }) => {
+      await logOutWithRatingDue(page);
+      await control.fault({ path: GATEWAY, status: 500, body: { status: false, data: null } });
+      await control.clearLog();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Error');
+      await expect(alert).toContainText('Bad Request. VOC submission not completed...');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Thank you!')).toBeVisible();
+      expect(await control.requests(GATEWAY, 'POST')).toHaveLength(1);
+      expect(await control.requests(VOC, 'PUT')).toEqual([]);
+    });
+  });
+
+  test('Skip sends nothing and signs out', async ({ page, control }) => {
+    await logOutWithRatingDue(page);
+    await control.clearLog();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await control.requests(GATEWAY)).toEqual([]);
+    expect(await control.requests(VOC, 'PUT')).toEqual([]);
+    expect(await secureKeys(page)).toEqual([]);
+  });
+
+  test('opened with no state, it signs out and opens sign-in', async ({ page }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: null });
+    await page.goto('/modalpopup');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await secureKeys(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,308 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { ApiService } from './services/api.service';
+import { AuthenticationService } from './services/authentication.service';
+import { NetworkService } from './services/network.service';
+import { StorageKey, StorageService } from './services/storage.service';
+import { ToastService } from './services/toast.service';
+import { UpdateService } from './services/update.service';
+import { GeolocationPort } from './platform/geolocation.port';
+import { SplashScreenPort } from './platform/splash-screen.port';
+import { PushService } from './shared/push.service';
+import type { GpsFix } from './models/offline';
+import type { MenuState } from './models/navigation';
+import type { VocStatus } from './models/api';
+import type { RememberMe, UserRecord } from './models/user';
+
+/** One due rating, handed to the rating pane; the pane reads the sign-in token itself. */
+export interface VocPrompt {
+  user_id: string;
+  tenant_id: string;
+  voc_id: string;
+  voc_status: string;
+}
+
+/** Navigation state of `/modalpopup` as the logout sends it. */
+export interface ModalPopupState {
+  showModalStaffResetPassword: boolean;
+  showModalSendResetPassword: boolean;
+  showModalCheckInAtSite: boolean;
+  showModalSendReport: boolean;
+  showModalAccountConfirmation: boolean;
+  showModalRatingConfirmation: boolean;
+  data: VocPrompt[];
+}
+
+const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
+const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
+
+/** The root: start-up, the side menu with logout, and the page outlet. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonRouterOutlet,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  // Built here so that the network watch starts and the stored sign-in token is looked up at launch.
+  private readonly network = inject(NetworkService);
+  private readonly api = inject(ApiService);
+  private readonly update = inject(UpdateService);
+  private readonly toast = inject(ToastService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly splash = inject(SplashScreenPort);
+  private readonly push = inject(PushService);
+
+  protected readonly apps_version = signal('');
+  protected readonly enable_dashcam = signal(false);
+  protected readonly enable_kdmenu = signal(false);
+  protected readonly disable_myreportmenu = signal<unknown>(true);
+  private offline_gps_ds: GpsFix[] = [];
+  private voc_ds: VocPrompt[] = [];
+
+  constructor() {
+    this.initializeApp();
+    void this.getLocationGPS();
+  }
+
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => {
+        this.splash
+          .show({ showDuration: 2000, autoHide: true })
+          .catch((err: unknown) => console.error('Splash screen failed', err));
+        void this.getDeviceScreenSize();
+        void this.setupNetworkSubscriptions();
+        void this.checkAppsVersion();
+        this.fcmServiceRegister();
+      })
+      .catch((err: unknown) => console.error('Platform never became ready', err));
+  }
+
+  async getLocationGPS(): Promise<void> {
+    try {
+      if (!(await this.network.getNetWorkStatus()).connected) {
+        return;
+      }
+    } catch (err) {
+      console.error('Network status could not be read', err);
+      return;
+    }
+    try {
+      await this.geolocation.requestPermission();
+    } catch (err) {
+      console.error('Location permission could not be asked', err);
+      return;
+    }
+    this.offline_gps_ds = [];
+    try {
+      const fix = await this.geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: 10000,
+        maximumAge: 3600,
+      });
+      this.offline_gps_ds.push({ lat: fix.latitude, lng: fix.longitude, gps_ts: fix.timestamp });
+      await this.storage.store(StorageKey.OFFLINE_GPS, this.offline_gps_ds);
+    } catch (err) {
+      const reason = err instanceof Error ? err.message : String(err);
+      await this.toast.presentErrorToast('Location Error!', reason + LOCATION_TIMEOUT_TEXT);
+    }
+  }
+
+  async getDeviceScreenSize(): Promise<void> {
+    await this.storage.store(StorageKey.DEVICE_SCREEN, {
+      width: this.platform.width(),
+      height: this.platform.height(),
+    });
+  }
+
+  async setupNetworkSubscriptions(): Promise<void> {
+    try {
+      await this.network.getNetWorkStatus();
+    } catch (err) {
+      console.error('Network status could not be read', err);
+    }
+  }
+
+  async checkAppsVersion(): Promise<void> {
+    const answer = await this.api.requestMobileAppsVersion();
+    if (!answer || answer.status !== true) {
+      await this.toast.presentErrorToast('', 'Unable to connect to server. Please try again later');
+      return;
+    }
+    await this.storage.store(StorageKey.SVR_VER, answer.data?.version);
+    void this.update.checkForUpdate(answer.data?.url);
+  }
+
+  fcmServiceRegister(): void {
+    this.push.fcmServiceRegister();
+  }
+
+  protected async menuWillOpen(): Promise<void> {
+    const version = await this.storage.get<string>(StorageKey.APP_VER);
+    const user = await this.readUser();
+    const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
+    const kd = user?.C00007 as unknown;
+    this.enable_kdmenu.set(kd === 1 || kd === '1');
+    this.enable_dashcam.set(true);
+    this.apps_version.set(version === null || version === undefined ? '' : String(version));
+    this.disable_myreportmenu.set(reporter);
+  }
+
+  protected profile(): Promise<void> {
+    return this.openFromMenu('/profile');
+  }
+
+  protected assistance(): Promise<void> {
+    return this.openFromMenu('/helppolicy');
+  }
+
+  protected gotoHistoryPage(): Promise<void> {
+    return this.openFromMenu('/history');
+  }
+
+  protected lodgereport(): Promise<void> {
+    return this.openFromMenu('/lodgereport');
+  }
+
+  protected gotoDashcamPage(): Promise<void> {
+    return this.openFromMenu('/dashcam', true);
+  }
+
+  protected async logout(): Promise<void> {
+    await this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    await this.getVOCStatus();
+  }
+
+  async getVOCStatus(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.storage.secureGet(StorageKey.C00001);
+    } catch {
+      await this.gotologout();
+      return;
+    }
+    const user = await this.readUser();
+    const answer = await this.api.requestVOCStatus(token);
+    const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
+    const entry = status?.newVos?.[0];
+    if (status?.voc_status === 'pending' && entry) {
+      this.voc_ds = [
+        {
+          user_id: user?._id ?? '',
+          tenant_id: entry.tenant_id,
+          voc_id: entry._id,
+          voc_status: status.voc_status,
+        },
+      ];
+      await this.showRatingAlert(this.voc_ds);
+      return;
+    }
+    await this.gotologout();
+  }
+
+  async showRatingAlert(prompts: VocPrompt[]): Promise<void> {
+    const state: ModalPopupState = {
+      showModalStaffResetPassword: false,
+      showModalSendResetPassword: false,
+      showModalCheckInAtSite: false,
+      showModalSendReport: false,
+      showModalAccountConfirmation: false,
+      showModalRatingConfirmation: true,
+      data: prompts,
+    };
+    await this.navigate('/modalpopup', state);
+  }
+
+  /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
+  async gotologout(): Promise<void> {
+    await this.auth.logout();
+    await this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    try {
+      if (await this.menu.isEnabled()) {
+        await this.menu.enable(false);
+      }
+    } catch (err) {
+      console.error('Switching the menu off failed', err);
+    }
+    const stored = await this.storage.get<Partial<RememberMe>>(StorageKey.C00003);
+    const rememberds: RememberMe = stored
+      ? {
+          username: stored.username ?? '',
+          password: stored.password ?? '',
+          remember: stored.remember ?? false,
+        }
+      : { ...EMPTY_REMEMBER };
+    try {
+      await this.navCtrl.navigateRoot('/login', { state: { rememberds }, replaceUrl: true });
+    } catch (err) {
+      console.error('Opening the sign-in page failed', err);
+    }
+  }
+
+  private async openFromMenu(route: string, withUser = false): Promise<void> {
+    void this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    const team = await this.storage.get<string>(StorageKey.C00007);
+    const state: MenuState = {
+      validCall: true,
+      userType: team as string,
+      enabledMenu: false,
+    };
+    if (withUser) {
+      const user = await this.readUser();
+      if (user) {
+        state.userInfo = user;
+      }
+    }
+    await this.navigate(route, state);
+  }
+
+  private async readUser(): Promise<UserRecord | null> {
+    try {
+      return JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord | null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async navigate(route: string, state: object): Promise<void> {
+    try {
+      await this.router.navigate([route], { state });
+    } catch (err) {
+      console.error(`Opening ${route} failed`, err);
+    }
+  }
+}

@@ -1,0 +1,202 @@
+import type { GeoPoint, LodgedReport, ServerTime, SiteVisit, SourceType } from './inspection';
+import type { UserRecord } from './user';
+
+export const JobType = {
+  MyTask: 'mytask',
+  TeamTask: 'teamtask',
+} as const;
+export type JobType = (typeof JobType)[keyof typeof JobType];
+
+/** The client-side card of one job, passed as `job_ds`. */
+export interface JobCard {
+  projectid: string;
+  projecttitle: string;
+  projectdesc?: string;
+  projectref: string;
+  projectlatitude: number | string;
+  projectlongitude: number | string;
+  projectlocation: string;
+  /** "DD MMM YY". */
+  projectdate: string;
+  /** Raw server time, the sort key. */
+  projectupdatedate?: ServerTime;
+  projectduedatedate?: ServerTime;
+  projectduedate: string;
+  /** The job's activity types. */
+  projectstatus: string[];
+  reassignedstatus?: boolean;
+  reassigneduser?: { name?: string; staff_id?: string } | never[];
+  reassignedusername?: string;
+  reassigneduserstaffid?: string;
+  priority?: unknown;
+  alertstatus: string;
+  alertlevel?: string;
+  alertnumbercolor?: string;
+  alertcolor: string;
+  sourcetype: SourceType | string;
+  contractorcompany?: string;
+  contractorpic?: string;
+  visited?: boolean;
+  pending_visit?: boolean;
+  is_overdue?: boolean;
+}
+
+/** The job pages' view of an inspection, passed as `inspection_ds`. */
+export interface InspectionView {
+  site_image: (string | null)[];
+  site_file: (string | null)[];
+  site_video: (string | null)[];
+  source_location: GeoPoint[];
+  rep_company: string;
+  rep_name: string;
+  rep_email: string;
+  /** A text counts as a list of one. */
+  rep_phone: string[] | string;
+  site_location: string;
+  title_project: string;
+  completed_remark: string;
+  job_remark: string[];
+  team_user: unknown;
+  report_opt_remark?: string;
+  /** Detail form only (task detail and team-member job pages). */
+  site_revisit?: SiteVisit[];
+  schedule_date?: ServerTime | '';
+  checkin_date?: ServerTime | '';
+  job_manualremark?: string[];
+}
+
+/** `assign_to`: the job's assignee. */
+export interface AssignedUser {
+  name: string;
+  staff_id: string;
+}
+
+/** `addition_info`: the person in charge of the lodged report behind the job. */
+export interface AdditionalInfo {
+  pic_name: string;
+  pic_email: string;
+  pic_phone: string[];
+  pic_company: string;
+  /** "DD MMM YY - DD MMM YY", or empty without both dates. */
+  startendjob: string;
+}
+
+/** `risk_ds`: risk levels before and after the site visit. */
+export interface RiskSummary {
+  pre_risk_level: string;
+  pre_risk_color: string;
+  post_risk_level: string;
+  post_risk_color: string;
+}
+
+/** `history_ds`: the card of a finished job. */
+export interface HistoryCard {
+  job_id: string;
+  job_number: string;
+  job_status: 'Valid Report' | 'Invalid Report' | string;
+  job_alert_status: string;
+  job_alert_risk: string;
+  job_alert_color: string;
+  job_due_dt: string;
+  job_updated_dt: ServerTime;
+  job_created_dt: string;
+  job_title: string;
+  job_activity: string[];
+  job_role: string;
+  job_incharge: string;
+  job_incharge_id: string;
+  job_location_lat: number | string;
+  job_location_lon: number | string;
+  job_location_address: string;
+  sourcetype: SourceType | string;
+}
+
+/** `inspection_ds` of the finished-job pages. */
+export interface HistoryInspectionView {
+  project_site_image: (string | null)[];
+  project_site_file: (string | null)[];
+  project_rep_company: string;
+  project_rep_name: string;
+  project_rep_email: string;
+  project_rep_phone: string | string[];
+  project_location: string;
+  project_title: string;
+  project_form_site: SiteVisit | '';
+  project_completed_dt: ServerTime | '';
+  project_completed_remark: string;
+  project_invalid_report_remark: string;
+  project_invalid_report_image: string[];
+  project_scheduled_dt: ServerTime | '';
+  project_job_remark: string[];
+  project_team_user: unknown;
+  project_team_nd: { remark?: string; document_urls?: string[] } | '';
+  project_risk: RiskSummary;
+  report_opt_remark?: string;
+}
+
+/** The list a job belongs to; it sets the receiving page's mode. */
+export type JobListRoute = '/jobalert' | '/jobprogress' | '/jobschedule' | '/jobinspection';
+
+/** Navigation state of the job pages; every key is optional for the receiver. */
+export interface JobContext {
+  user_ds?: UserRecord;
+  job_ds?: JobCard;
+  inspection_ds?: InspectionView;
+  page?: JobListRoute | string;
+  navigatepage?: string;
+  job_type?: JobType | '';
+  is_jobteam?: boolean;
+  assign_to?: AssignedUser;
+  addition_info?: AdditionalInfo;
+  risk_ds?: RiskSummary;
+  report_ds?: LodgedReport[];
+  prev_page?: string;
+  [extra: string]: unknown;
+}
+
+/** Navigation state of the finished-job pages. */
+export interface HistoryContext {
+  user_ds?: UserRecord;
+  history_ds?: HistoryCard;
+  inspection_ds?: HistoryInspectionView;
+  pagetitle?: 'History' | 'Completed' | 'Submitted' | string;
+}
+
+/** The coordinates tapped on a job page. */
+export interface SelectedPin {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+/** State handed to the navigation-app chooser; every key is optional. */
+export interface MapChooserState {
+  page?: string;
+  navigatepage?: string;
+  user_ds?: UserRecord | never[];
+  job_ds?: JobCard | HistoryCard | never[] | Record<string, unknown>;
+  inspection_ds?:
+    | InspectionView
+    | HistoryInspectionView
+    | { lat?: number | string | null; long?: number | string | null }
+    | never[];
+  selected_pin?: SelectedPin;
+  lodge_ds?: {
+    report_lat?: number | string | null;
+    report_lng?: number | string | null;
+    [key: string]: unknown;
+  };
+  offline_gps?: SelectedPin;
+  job_type?: JobType | '';
+  assign_to?: AssignedUser;
+  addition_info?: AdditionalInfo;
+  risk_ds?: RiskSummary;
+}
+
+/** State passed by every side-menu entry. */
+export interface MenuState {
+  validCall: boolean;
+  userType: string;
+  enabledMenu: boolean;
+  /** Only to the dash-cam page. */
+  userInfo?: UserRecord;
+}

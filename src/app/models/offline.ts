@@ -1,0 +1,37 @@
+/** One recorded position; `OFFLINE_GPS` holds a list of them, oldest first. */
+export interface GpsFix {
+  lat: number;
+  lng: number;
+  /** Time of the fix in ms since 1 January 1970 UTC, as the platform reports it. */
+  gps_ts: number;
+}
+
+/** A works-site report as the reporter pages build it, for sending now or from the outbox. */
+export interface LodgeReportDraft {
+  pic_name: string;
+  pic_phone: string;
+  pic_email: string;
+  /** Six-decimal text from a picked place, or the number of the last offline fix. */
+  lat: string | number | null;
+  lng: string | number | null;
+  loc: string;
+  /** JPEG data URLs, at most three. */
+  imgs: string[];
+  loc_postcode: string | null;
+  loc_state: string | null;
+  opt_remarks?: string;
+  src_type: 'MANUAL';
+}
+
+/** One element of the offline report queue `DATATEMP`. */
+export interface OutboxEntry {
+  data: LodgeReportDraft;
+  /** `_id` of the user who queued it; entries from earlier installs have none. */
+  owner?: string;
+  /** Tells two queued entries apart when one of them has been sent. */
+  id?: string;
+  queued_at?: number;
+}
+
+/** The queue holds at most this many reports. */
+export const OUTBOX_LIMIT = 3;

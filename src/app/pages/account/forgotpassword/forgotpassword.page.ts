@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { isApiFailure, type ApiAnswer, type ApiFailure } from '../../../models/api';
+import { BrowserPort } from '../../../platform/browser.port';
+import type { ListenerHandle } from '../../../platform/listener-handle';
+import { ApiService } from '../../../services/api.service';
+import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { TimedLoader } from '../timed-loader';
+
+/** The account signs in with a staff id: its password is reset on the dashboard page. */
+export const STAFF_ID_ACCOUNT = 2024;
+
+/** What an answer to the reset request leads to. */
+export type ResetOutcome =
+  { kind: 'sent' } | { kind: 'dashboard' } | { kind: 'error'; text: string };
+
+export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined): ResetOutcome {
+  if (isApiFailure(answer) && answer.status === 400) {
+    const body = answer.error;
+    const data =
+      typeof body === 'object' && body !== null && typeof body.data === 'object' && body.data
+        ? (body.data as { errorcode?: unknown; message?: unknown })
+        : null;
+    if (data?.errorcode === STAFF_ID_ACCOUNT || data?.errorcode === String(STAFF_ID_ACCOUNT)) {
+      return { kind: 'dashboard' };
+    }
+    if (typeof data?.message === 'string' && data.message !== '') {
+      return { kind: 'error', text: data.message };
+    }
+  } else if (answer?.status === true) {
+    return { kind: 'sent' };
+  }
+  return { kind: 'error', text: serverText(answer) };
+}
+
+/** Asks the server to e-mail a password reset for a staff id or e-mail address. */
+@Component({
+  selector: 'app-forgotpassword',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonText,
+  ],
+  templateUrl: './forgotpassword.page.html',
+  styleUrl: './forgotpassword.page.scss',
+})
+export class ForgotpasswordPage {
+  private readonly api = inject(ApiService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(BrowserPort);
+  private readonly pages = inject(AccountPages);
+  private readonly loader = inject(TimedLoader);
+
+  protected readonly credentials = inject(FormBuilder).nonNullable.group({
+    userid: ['', Validators.required],
+  });
+  protected readonly shows = shows;
+  protected readonly loginErrorMessage = signal('');
+
+  private browserClosed: ListenerHandle | null = null;
+
+  constructor() {
+    this.credentials.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.credentials.invalid && this.loginErrorMessage() !== '') {
+        this.loginErrorMessage.set('');
+      }
+    });
+    void this.listenForBrowserClosed();
+    inject(DestroyRef).onDestroy(() => void this.browserClosed?.remove());
+  }
+
+  ionViewWillEnter(): void {
+    this.pages.menuOff();
+  }
+
+  protected backLoginPage(): void {
+    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
+      console.error('Opening the sign-in page failed', err);
+    });
+  }
+
+  /** The overlay closes by its own timer; an answer is handled whenever it comes. */
+  protected async submitForgotPassword(): Promise<void> {
+    if (this.credentials.invalid) {
+      return;
+    }
+    const username = this.credentials.controls.userid.value;
+    const loading = this.loader.show();
+    const token = await this.pages.token();
+    const answer = await this.api.requestForgotPassword(username, token);
+    loading.answered();
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+      return;
+    }
+    const outcome = resetOutcome(answer);
+    if (outcome.kind === 'dashboard') {
+      await this.pages.openDashboard();
+    } else if (outcome.kind === 'sent') {
+      await this.showSent();
+    } else {
+      this.loginErrorMessage.set(outcome.text);
+    }
+  }
+
+  private async showSent(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: 'Check your email!',
+        message:
+          'Your request to reset your password has been received. Follow the instructions in the email to reset your password.',
+        buttons: [{ text: 'Done', handler: () => this.backLoginPage() }],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (err) {
+      console.error('The reset notice could not be shown', err);
+    }
+  }
+
+  private async listenForBrowserClosed(): Promise<void> {
+    try {
+      this.browserClosed = await this.browser.onClosed(() => void this.resetBrowserAppListener());
+    } catch (err) {
+      console.error('Listening for the browser failed', err);
+    }
+  }
+
+  private async resetBrowserAppListener(): Promise<void> {
+    this.browserClosed = null;
+    await this.browser.removeAllListeners().catch((err: unknown) => {
+      console.error('Removing the browser listeners failed', err);
+    });
+  }
+}

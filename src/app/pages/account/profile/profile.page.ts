@@ -1,0 +1,362 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  camera,
+  cardOutline,
+  callOutline,
+  chevronBack,
+  informationCircleOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { ImageCropperComponent } from 'ngx-image-cropper';
+
+import {
+  isApiSuccess,
+  type ApiAnswer,
+  type StaffNameEntry,
+  type StaffPhoneRecord,
+} from '../../../models/api';
+import type { MenuState } from '../../../models/navigation';
+import { DivisionName, UserTeam, type User, type UserRecord } from '../../../models/user';
+import { BrowserPort } from '../../../platform/browser.port';
+import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
+import type { ListenerHandle } from '../../../platform/listener-handle';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeRuleService } from '../../../shared/home-rule';
+import { LoaderService } from '../../../shared/loader.service';
+import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+
+export const DEFAULT_AVATAR = 'assets/avatar.png';
+const NOT_FOUND = 'Not Found!';
+const CANCELLED_PHOTO = 'Cancel to upload profile photo.';
+
+/** The picture to show: the stored address, or the default avatar when there is none. */
+export function getAvatar(url: unknown): string {
+  return typeof url === 'string' && url !== '' ? url : DEFAULT_AVATAR;
+}
+
+/** The two lines of the staff-directory alert, from the two look-up answers. */
+export function staffDetail(
+  nameAnswer: ApiAnswer<StaffNameEntry[]> | null,
+  contactAnswer: ApiAnswer<StaffPhoneRecord> | null,
+): { name: string; contact: string } {
+  if (nameAnswer === null) {
+    return { name: NOT_FOUND, contact: '' };
+  }
+  if (isApiSuccess(nameAnswer) && isApiSuccess(contactAnswer)) {
+    const first = Array.isArray(nameAnswer.data) ? nameAnswer.data[0] : undefined;
+    if (!first) {
+      return { name: NOT_FOUND, contact: '' };
+    }
+    return { name: text(first.Name), contact: text(contactAnswer.data?.Cell_No) };
+  }
+  return { name: '', contact: '' };
+}
+
+/** A `user_type` of 2, as a number or its text, changes the password in the app. */
+export function changesPasswordInApp(userType: unknown): boolean {
+  return userType === 2 || userType === '2';
+}
+
+/** The user's own account data, the profile photo, the staff look-up and the password road. */
+@Component({
+  selector: 'app-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonAvatar,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    ImageCropperComponent,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly camera = inject(CameraPort);
+  private readonly browser = inject(BrowserPort);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
+  private readonly homeRule = inject(HomeRuleService);
+  private readonly pages = inject(AccountPages);
+
+  private readonly menuState = this.router.currentNavigation()?.extras.state as
+    Partial<MenuState> | undefined;
+  protected readonly isFT =
+    this.menuState?.validCall === true && this.menuState.userType === UserTeam.FieldTeam;
+
+  protected readonly name = signal('');
+  protected readonly email = signal('');
+  protected readonly phone = signal('');
+  protected readonly staffId = signal('');
+  protected readonly division = signal('');
+  protected readonly userPhoto = signal(DEFAULT_AVATAR);
+  protected readonly photoLoaded = signal(false);
+  /** The picture being cropped, while the crop step shows. */
+  protected readonly cropSource = signal<string | null>(null);
+  protected readonly showsDivision = () => this.isFT && this.division() === DivisionName.ZUZ;
+
+  private readonly cropper = viewChild(ImageCropperComponent);
+  private userType: unknown;
+  private browserClosed: ListenerHandle | null = null;
+
+  constructor() {
+    addIcons({
+      camera,
+      cardOutline,
+      callOutline,
+      chevronBack,
+      informationCircleOutline,
+      locationOutline,
+      mailOutline,
+      personOutline,
+    });
+    void this.getUser();
+    if (this.menuState?.validCall === true) {
+      this.pages.swipeGesture(this.menuState.enabledMenu === true);
+    }
+    void this.listenForBrowserClosed();
+    inject(DestroyRef).onDestroy(() => {
+      void this.browserClosed?.remove();
+      this.dropCropSource();
+    });
+  }
+
+  protected photoReady(): void {
+    this.photoLoaded.set(true);
+  }
+
+  protected photoFailed(): void {
+    console.warn('The profile photo could not be loaded');
+    this.photoLoaded.set(false);
+  }
+
+  /** Camera or library, then the crop step. */
+  protected async getPicture(): Promise<void> {
+    try {
+      const photo = await this.camera.getPhoto({
+        quality: 100,
+        width: 400,
+        allowEditing: false,
+        resultType: 'uri',
+        source: 'prompt',
+      });
+      if (!photo.webPath) {
+        throw new Error('The photo has no file reference');
+      }
+      this.dropCropSource();
+      this.cropSource.set(photo.webPath);
+    } catch (err) {
+      console.warn('No profile photo was taken', err);
+      await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
+    }
+  }
+
+  protected async cancelCrop(): Promise<void> {
+    this.dropCropSource();
+    await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
+  }
+
+  protected cropFailed(): void {
+    console.error('The photo could not be opened for cropping');
+    void this.cancelCrop();
+  }
+
+  /** Uploads the cropped picture; the avatar changes only once the server has kept it. */
+  protected async useCrop(): Promise<void> {
+    const source = this.cropSource();
+    let picture: Blob;
+    let token: string;
+    let userId: string;
+    try {
+      if (!source) {
+        throw new Error('No picture to upload');
+      }
+      const cropped = await this.cropper()?.crop('blob');
+      // Without a crop the picture goes as the camera gave it.
+      picture = cropped?.blob ?? (await readPhotoBlob({ format: 'jpeg', webPath: source }));
+      token = await this.storage.secureGet(StorageKey.C00001);
+      userId = (JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord)._id;
+    } catch (err) {
+      console.error('The profile photo could not be prepared', err);
+      this.dropCropSource();
+      await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
+      return;
+    }
+    this.dropCropSource();
+    await this.loader.run(() => this.savePhoto(picture, token, userId));
+  }
+
+  private async savePhoto(picture: Blob, token: string, userId: string): Promise<void> {
+    let url: string;
+    try {
+      const upload = await this.api.run(this.api.uploadPhotoToServer(picture, token, userId));
+      const kept = upload?.data?.url;
+      if (!isApiSuccess(upload) || typeof kept !== 'string' || kept === '') {
+        await this.photoNotSaved(upload);
+        return;
+      }
+      url = kept;
+      await this.api.run(this.api.setProfilePhoto(url, token, userId));
+    } catch (failure) {
+      await this.photoNotSaved(failure);
+      return;
+    }
+    this.photoLoaded.set(false);
+    this.userPhoto.set(url);
+    await this.refreshStoredUser(token, userId);
+  }
+
+  private async photoNotSaved(answer: unknown): Promise<void> {
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+      return;
+    }
+    await this.toast.presentToast(
+      `Profile photo not updated: ${serverText(answer)}`,
+      'middle',
+      'warning',
+      2500,
+    );
+  }
+
+  /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
+  private async refreshStoredUser(token: string, userId: string): Promise<void> {
+    const answer = await this.api.requestGetUserInfo(token, userId);
+    if (isApiSuccess(answer) && typeof answer.data === 'object' && answer.data !== null) {
+      await this.storage.secureStore(StorageKey.C00004, JSON.stringify(answer.data));
+    }
+  }
+
+  /** Looks up the signed-in user's own staff number in the staff directory. */
+  protected async getUserInfoDetail(): Promise<void> {
+    const staffNumber = this.staffId();
+    const detail = await this.loader.run(async () => {
+      try {
+        const token = await this.storage.secureGet(StorageKey.C00001);
+        const nameAnswer = await this.api.requestGetUserNameById(token, staffNumber);
+        const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staffNumber);
+        if (isDeactivatedAnswer(nameAnswer) || isDeactivatedAnswer(contactAnswer)) {
+          return null;
+        }
+        return staffDetail(nameAnswer, contactAnswer);
+      } catch (err) {
+        console.error('The staff look-up failed', err);
+        return { name: NOT_FOUND, contact: '' };
+      }
+    });
+    if (detail === null) {
+      await this.pages.signOutDeactivated();
+      return;
+    }
+    await this.showUserDetail(detail.name, detail.contact);
+  }
+
+  private async showUserDetail(name: string, contact: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: 'USER INFO',
+        subHeader: name,
+        message: `(${contact})`,
+        buttons: ['OK'],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (err) {
+      console.error('The staff details could not be shown', err);
+    }
+  }
+
+  protected async changePassword(): Promise<void> {
+    if (!changesPasswordInApp(this.userType)) {
+      await this.pages.openDashboard();
+      return;
+    }
+    try {
+      const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+      await this.router.navigate(['/changepassword'], { state: { user_ds: user } });
+    } catch (err) {
+      console.error('Opening the password change failed', err);
+    }
+  }
+
+  protected async backMainPage(): Promise<void> {
+    await this.homeRule.returnHome(true);
+  }
+
+  private async getUser(): Promise<void> {
+    try {
+      const summary = JSON.parse(await this.storage.secureGet(StorageKey.C00006)) as Partial<User>;
+      const user = JSON.parse(
+        await this.storage.secureGet(StorageKey.C00004),
+      ) as Partial<UserRecord>;
+      this.name.set(text(user.name));
+      this.email.set(text(user.email));
+      this.phone.set(text(user.contact_number));
+      this.staffId.set(text(user.staff_id));
+      this.userType = user.user_type;
+      this.userPhoto.set(getAvatar(user.profile_picture_url));
+      this.division.set(text(summary?.division));
+    } catch (err) {
+      console.error('The stored user could not be read', err);
+    }
+  }
+
+  private async listenForBrowserClosed(): Promise<void> {
+    try {
+      this.browserClosed = await this.browser.onClosed(() => {
+        this.browserClosed = null;
+        this.browser.removeAllListeners().catch((err: unknown) => {
+          console.error('Removing the browser listeners failed', err);
+        });
+      });
+    } catch (err) {
+      console.error('Listening for the browser failed', err);
+    }
+  }
+
+  private dropCropSource(): void {
+    const source = this.cropSource();
+    if (source?.startsWith('blob:')) {
+      URL.revokeObjectURL(source);
+    }
+    this.cropSource.set(null);
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+
+import { isApiSuccess } from '../../../models/api';
+import { ApiService } from '../../../services/api.service';
+import { ToastService } from '../../../services/toast.service';
+import { LoaderService } from '../../../shared/loader.service';
+import {
+  AccountPages,
+  MIN_PASSWORD_LENGTH,
+  isDeactivatedAnswer,
+  serverText,
+  shows,
+  tooShort,
+} from '../account-shared';
+
+/** One "@", a name of letters, digits and . _ % + - on each side, ending in "." and two letters. */
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9._%+-]+\.[A-Za-z]{2,}$/;
+export const CONTACT_MAX_LENGTH = 12;
+export const EXAMPLE_ADDRESS = 'name@example.com';
+
+/** The contact field takes the keys 0 to 9 and nothing else. */
+export function isDigitKey(key: string): boolean {
+  return /^[0-9]$/.test(key);
+}
+
+/** Self-registration for people outside the operator's staff; the server approves the account. */
+@Component({
+  selector: 'app-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon, IonText],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+})
+export class RegisterPage {
+  private readonly api = inject(ApiService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly pages = inject(AccountPages);
+
+  protected readonly credentials = inject(FormBuilder).nonNullable.group({
+    userid: ['', Validators.required],
+    contact: ['', Validators.required],
+    email: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+    password2: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  });
+  protected readonly shows = shows;
+  protected readonly tooShort = tooShort;
+  protected readonly contactMaxLength = CONTACT_MAX_LENGTH;
+  protected readonly exampleAddress = EXAMPLE_ADDRESS;
+
+  protected readonly loginErrorMessage = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly showPassword2 = signal(false);
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ionViewWillEnter(): void {
+    this.pages.menuOff();
+  }
+
+  protected backProfilePage(): void {
+    this.router.navigate(['/login']).catch((err: unknown) => {
+      console.error('Opening the sign-in page failed', err);
+    });
+  }
+
+  protected togglePasswordMode(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  protected togglePasswordMode2(): void {
+    this.showPassword2.update((shown) => !shown);
+  }
+
+  protected numericOnly(event: KeyboardEvent): void {
+    // Editing keys and shortcuts pass; a printable key must be a digit.
+    if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !isDigitKey(event.key)) {
+      event.preventDefault();
+    }
+  }
+
+  /** Pasted text keeps its digits only, up to the field's length. */
+  protected numericPaste(event: ClipboardEvent): void {
+    const pasted = event.clipboardData?.getData('text') ?? '';
+    if (/^[0-9]*$/.test(pasted)) {
+      return;
+    }
+    event.preventDefault();
+    const control = this.credentials.controls.contact;
+    const digits = (control.value + pasted.replace(/[^0-9]/g, '')).slice(0, CONTACT_MAX_LENGTH);
+    control.setValue(digits);
+    control.markAsDirty();
+  }
+
+  protected register(): void {
+    if (this.credentials.invalid) {
+      return;
+    }
+    const { password, password2 } = this.credentials.getRawValue();
+    if (password !== password2) {
+      this.loginErrorMessage.set('Passwords do not match.');
+      return;
+    }
+    this.loginErrorMessage.set('');
+    void this.submitRegisterNonKDAcount();
+  }
+
+  private async submitRegisterNonKDAcount(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: 'Create Account!',
+        message: 'You are about to create an account.',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Continue', handler: () => void this.registerNonKDAcount() },
+        ],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (err) {
+      console.error('The confirmation could not be shown', err);
+    }
+  }
+
+  private async registerNonKDAcount(): Promise<void> {
+    const { userid, contact, email, password } = this.credentials.getRawValue();
+    const answer = await this.loader.run(async () => {
+      const token = await this.pages.token();
+      return this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact, token);
+    });
+    if (isApiSuccess(answer)) {
+      await this.toast.presentToastWithOk(
+        'Account Registration',
+        'Your account has been successfully registered. Your account requires approval before you can log in.',
+      );
+      await this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
+        console.error('Opening the sign-in page failed', err);
+      });
+      return;
+    }
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+    }
+    await this.toast.presentErrorToast('Account Registration', serverText(answer));
+  }
+}

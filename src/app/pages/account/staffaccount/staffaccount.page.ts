@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { isApiSuccess } from '../../../models/api';
+import { ApiService } from '../../../services/api.service';
+import { ToastService } from '../../../services/toast.service';
+import { LoaderService } from '../../../shared/loader.service';
+import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+
+/** Navigation state of the staff account pages. */
+export interface StaffAccountState {
+  staffid?: string;
+  /** True when coming back from the password step; only then is `staffid` taken. */
+  backStatus?: boolean;
+}
+
+/** The staff id the field starts with. */
+export function startingStaffId(state: StaffAccountState | null | undefined): string {
+  return state?.backStatus === true && typeof state.staffid === 'string' ? state.staffid : '';
+}
+
+/** Registers a staff member by staff id; the user always ends on the sign-in page. */
+@Component({
+  selector: 'app-staffaccount',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonText,
+  ],
+  templateUrl: './staffaccount.page.html',
+  styleUrl: './staffaccount.page.scss',
+})
+export class StaffaccountPage {
+  private readonly api = inject(ApiService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly pages = inject(AccountPages);
+
+  protected readonly credentials = inject(FormBuilder).nonNullable.group({
+    userid: [
+      startingStaffId(this.router.currentNavigation()?.extras.state as StaffAccountState),
+      Validators.required,
+    ],
+  });
+  protected readonly shows = shows;
+  private staffId = '';
+
+  ionViewWillEnter(): void {
+    this.pages.menuOff();
+  }
+
+  protected cancelStaffAccountRegisteration(): void {
+    this.toLogin();
+  }
+
+  protected submitRegisterStaffAccount(): void {
+    if (this.credentials.valid) {
+      void this.submitRegisterKDAcount();
+    }
+  }
+
+  private async submitRegisterKDAcount(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        mode: 'ios',
+        header: 'Account Registration',
+        message: 'You are about to register your staff id in Wardlo Apps.',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Continue', handler: () => void this.registerKDAcount() },
+        ],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (err) {
+      console.error('The confirmation could not be shown', err);
+    }
+  }
+
+  private async registerKDAcount(): Promise<void> {
+    this.staffId = this.credentials.controls.userid.value;
+    // Sent before sign-in: never with a token, even one left by an earlier session.
+    const answer = await this.loader.run(() =>
+      this.api.requestPostSelfRegisterationKD(this.staffId),
+    );
+    if (isApiSuccess(answer)) {
+      await this.toast.presentToast(
+        'Your account successfully registered.',
+        'middle',
+        'success',
+        1500,
+      );
+      this.toLogin();
+      return;
+    }
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+    }
+    void this.toast.presentErrorToast('Account Registration', serverText(answer));
+    this.toLogin();
+  }
+
+  private toLogin(): void {
+    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
+      console.error('Opening the sign-in page failed', err);
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+
+import { AccountPages, MIN_PASSWORD_LENGTH, shows, tooShort } from '../account-shared';
+import type { StaffAccountState } from '../staffaccount/staffaccount.page';
+
+/** The state that shows only the account-confirmation pane of the message-pane page. */
+export const ACCOUNT_CONFIRMATION_STATE = {
+  showModalStaffResetPassword: false,
+  showModalSendResetPassword: false,
+  showModalCheckInAtSite: false,
+  showModalSendReport: false,
+  showModalAccountConfirmation: true,
+  showModalRatingConfirmation: false,
+  data: '',
+} as const;
+
+/**
+ * The staff account's password step. The password is checked for presence and length only: it is
+ * never stored, logged or sent, and it is cleared whenever the page is left.
+ */
+@Component({
+  selector: 'app-staffaccountregister',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonText,
+  ],
+  templateUrl: './staffaccountregister.page.html',
+  styleUrl: './staffaccountregister.page.scss',
+})
+export class StaffaccountregisterPage {
+  private readonly router = inject(Router);
+  private readonly pages = inject(AccountPages);
+
+  private readonly staffId = staffIdOf(
+    this.router.currentNavigation()?.extras.state as { staffid?: unknown } | undefined,
+  );
+  protected readonly credentials = inject(FormBuilder).nonNullable.group({
+    userid: [this.staffId, Validators.required],
+    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  });
+  protected readonly shows = shows;
+  protected readonly tooShort = tooShort;
+  protected readonly showPassword = signal(false);
+  protected readonly placeholder = this.staffId;
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ionViewWillEnter(): void {
+    this.pages.menuOff();
+  }
+
+  protected togglePasswordMode(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  protected submitRegisterStaffAccount(): void {
+    if (this.credentials.valid) {
+      this.submitAccountConfirm();
+    }
+  }
+
+  private submitAccountConfirm(): void {
+    this.forgetPassword();
+    this.router
+      .navigate(['/modalpopup'], { state: { ...ACCOUNT_CONFIRMATION_STATE } })
+      .catch((err: unknown) => console.error('Opening the confirmation failed', err));
+  }
+
+  protected cancelStaffAccountRegisteration(): void {
+    this.forgetPassword();
+    const state: StaffAccountState = { staffid: this.staffId, backStatus: true };
+    this.router
+      .navigate(['/staffaccount'], { state })
+      .catch((err: unknown) => console.error('Opening the staff registration failed', err));
+  }
+
+  private forgetPassword(): void {
+    this.credentials.controls.password.reset('');
+  }
+}
+
+function staffIdOf(state: { staffid?: unknown } | undefined): string {
+  return typeof state?.staffid === 'string' ? state.staffid : '';
+}

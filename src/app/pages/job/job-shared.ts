@@ -1,0 +1,89 @@
+import type { Router } from '@angular/router';
+import type { MenuController } from '@ionic/angular/menu-controller';
+
+import type { PhoneCallPort } from '../../platform/phone-call.port';
+import type { ToastService } from '../../services/toast.service';
+
+/** The navigation state that brought the page on screen, with the navigation's id. */
+export interface Arrival {
+  id: number;
+  state: Record<string, unknown>;
+}
+
+/**
+ * The state of the navigation that is showing this page. Read while the navigation runs or, when
+ * the page's enter hook comes after it has ended, from the last one that succeeded.
+ */
+export function readArrival(router: Router): Arrival | null {
+  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
+  if (!navigation) return null;
+  const state = navigation.extras.state;
+  return {
+    id: navigation.id,
+    state: state && typeof state === 'object' ? (state as Record<string, unknown>) : {},
+  };
+}
+
+/** Keeps what `held` has and takes over every key that `arriving` carries. */
+export function mergeArrival<T extends object>(held: T, arriving: Partial<T>): T {
+  const next = { ...held };
+  for (const [key, value] of Object.entries(arriving)) {
+    if (value !== undefined) (next as Record<string, unknown>)[key] = value;
+  }
+  return next;
+}
+
+/** Picks the given keys that are present; absent ones stay absent. */
+export function pickPresent(
+  source: Record<string, unknown>,
+  keys: readonly string[],
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of keys) {
+    if (source[key] !== undefined) out[key] = source[key];
+  }
+  return out;
+}
+
+/** The number as the dialler gets it: trimmed, and only digits and the dial signs + * # ,. */
+export function dialable(number: unknown): string {
+  const text = typeof number === 'string' || typeof number === 'number' ? String(number) : '';
+  return text.trim().replace(/[^0-9+*#,]/g, '');
+}
+
+/** Calls a number shown on a job card; the shown text itself is left as it is. */
+export async function callPhoneNumber(
+  phone: PhoneCallPort,
+  toast: ToastService,
+  number: unknown,
+): Promise<void> {
+  try {
+    const dialled = dialable(number);
+    if (dialled === '') throw new Error(`Nothing to dial in ${String(number)}`);
+    await phone.call(dialled);
+  } catch (err) {
+    console.error('The call could not be placed', err);
+    await toast.presentToast('Error launching dialer', 'bottom', 'warning', 1000);
+  }
+}
+
+/** The job pages keep the side menu from being swiped open. */
+export function disableMenuSwipe(menu: MenuController): void {
+  menu
+    .swipeGesture(false)
+    .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
+}
+
+/** Navigates, logging a failure instead of leaving it unhandled. */
+export async function go(
+  router: Router,
+  route: string,
+  state?: Record<string, unknown>,
+  replaceUrl = false,
+): Promise<void> {
+  try {
+    await router.navigate([route], { state, replaceUrl });
+  } catch (err) {
+    console.error(`Opening ${route} failed`, err);
+  }
+}

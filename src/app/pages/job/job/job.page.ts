@@ -1,0 +1,371 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack, filmOutline, informationCircle } from 'ionicons/icons';
+
+import { hasApiData, isDeactivated } from '../../../models/api';
+import { AssignmentRole } from '../../../models/inspection';
+import type {
+  AdditionalInfo,
+  AssignedUser,
+  InspectionView,
+  JobCard,
+} from '../../../models/navigation';
+import { LayoutCategory, type UserRecord } from '../../../models/user';
+import { PhoneCallPort } from '../../../platform/phone-call.port';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeRuleService } from '../../../shared/home-rule';
+import { LoaderService } from '../../../shared/loader.service';
+import {
+  ActivityAction,
+  ActivityCard,
+  ActivityRemarkService,
+} from '../../../shared/remarks/activity-remark';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
+import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import { refusalText } from '../action-outcome';
+import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
+import {
+  callPhoneNumber,
+  disableMenuSwipe,
+  go,
+  mergeArrival,
+  pickPresent,
+  readArrival,
+} from '../job-shared';
+
+/** The navigation state this page reads; a return from a satellite page carries only some of it. */
+export interface JobPageState {
+  is_jobteam?: boolean;
+  user_ds?: UserRecord;
+  job_ds?: JobCard;
+  inspection_ds?: InspectionView;
+  page?: string;
+  assign_to?: AssignedUser;
+  addition_info?: AdditionalInfo;
+}
+
+const STATE_KEYS = [
+  'is_jobteam',
+  'user_ds',
+  'job_ds',
+  'inspection_ds',
+  'page',
+  'assign_to',
+  'addition_info',
+] as const;
+
+/** The keys every hand-off passes on besides its own; `is_jobteam` stays with this page. */
+const HANDED_ON = ['job_ds', 'user_ds', 'inspection_ds', 'assign_to', 'addition_info', 'page'];
+
+type Segment = 'info' | 'remarks';
+
+function filled(value: unknown): boolean {
+  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
+}
+
+function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** Which state to hold after an arrival: the same job keeps what the return leaves out. */
+export function nextJobState(held: JobPageState, arriving: JobPageState): JobPageState {
+  const sameJob =
+    arriving.job_ds === undefined ||
+    held.job_ds === undefined ||
+    arriving.job_ds.projectid === held.job_ds.projectid;
+  return sameJob ? mergeArrival(held, arriving) : { ...arriving };
+}
+
+/** The alert detail of a job that waits for acceptance: its details, remarks and actions. */
+@Component({
+  selector: 'app-job',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonChip,
+    JobRemarksComponent,
+  ],
+  templateUrl: './job.page.html',
+  styleUrl: './job.page.scss',
+})
+export class JobPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly phone = inject(PhoneCallPort);
+  private readonly homeRule = inject(HomeRuleService);
+  private readonly activity = inject(ActivityRemarkService);
+  private readonly staff = inject(StaffContactService);
+  private readonly videos = inject(VideoListService);
+
+  private held: JobPageState = {};
+  private arrivalId: number | null = null;
+  private videoRun = 0;
+
+  protected readonly type = signal<Segment>('info');
+  protected readonly job = signal<JobCard | undefined>(undefined);
+  protected readonly inspection = signal<InspectionView | undefined>(undefined);
+  protected readonly additionInfo = signal<AdditionalInfo | undefined>(undefined);
+  protected readonly isJobTeam = signal(false);
+  protected readonly assign_to_name = signal('');
+  protected readonly assign_to_id = signal('');
+  protected readonly isJobOwner = signal(false);
+  protected readonly images = signal<string[]>([]);
+  protected readonly files = signal<(string | null)[]>([]);
+  protected readonly video_list = signal<VideoEntry[]>([]);
+  protected readonly job_remark = signal<string[]>([]);
+  protected readonly report_opt_remark = signal('');
+  protected readonly showContractor = signal(true);
+  protected readonly showAdditionalInfo = signal(true);
+  protected readonly busy = signal(false);
+  /** Raised on every showing: the remark list loads again. */
+  protected readonly remarkLoads = signal(0);
+
+  protected readonly imagescount = computed(() => this.images().length);
+  protected readonly filescount = computed(() => this.files().length);
+  protected readonly videoscount = computed(() => this.video_list().length);
+  protected readonly activities = computed(() =>
+    (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
+  );
+  protected readonly repPhones = computed(() => listOf(this.inspection()?.rep_phone));
+  protected readonly picPhones = computed(() => listOf(this.additionInfo()?.pic_phone));
+
+  constructor() {
+    addIcons({ chevronBack, informationCircle, filmOutline });
+    this.takeArrival();
+  }
+
+  ionViewWillEnter(): void {
+    this.takeArrival();
+    disableMenuSwipe(this.menu);
+    void this.assignInspectionData();
+    this.remarkLoads.update((n) => n + 1);
+  }
+
+  /** Takes the state of a navigation not seen before. */
+  private takeArrival(): void {
+    const arrival = readArrival(this.router);
+    if (!arrival || arrival.id === this.arrivalId) return;
+    this.arrivalId = arrival.id;
+    const arriving = pickPresent(arrival.state, STATE_KEYS) as JobPageState;
+    if (Object.keys(arriving).length === 0) return;
+    this.held = nextJobState(this.held, arriving);
+    const assignee = this.held.assign_to;
+    this.assign_to_name.set(typeof assignee?.name === 'string' ? assignee.name : '');
+    this.assign_to_id.set(typeof assignee?.staff_id === 'string' ? assignee.staff_id : '');
+    this.isJobTeam.set(this.held.is_jobteam === true);
+    this.job.set(this.held.job_ds);
+    this.inspection.set(this.held.inspection_ds);
+    this.additionInfo.set(this.held.addition_info);
+  }
+
+  async assignInspectionData(): Promise<void> {
+    await this.loader
+      .run(async () => {
+        this.isJobOwner.set(
+          (await this.storage.secureGet(StorageKey.USER_CAT)) === LayoutCategory.JobOwner,
+        );
+        const view = this.held.inspection_ds;
+        void this.requestGetVideoListing(view?.site_video);
+        this.files.set(Array.isArray(view?.site_file) ? view.site_file : []);
+        this.job_remark.set(listOf(view?.job_remark));
+        this.report_opt_remark.set(
+          typeof view?.report_opt_remark === 'string' ? view.report_opt_remark : '',
+        );
+        this.images.set(usableImages(view?.site_image));
+        this.enableShowContractor(view);
+        this.enableShowAdditionalInfo(this.held.addition_info);
+      })
+      .catch((err: unknown) => console.error('The job details could not be prepared', err));
+  }
+
+  private enableShowContractor(view: InspectionView | undefined): void {
+    this.showContractor.set(
+      [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled),
+    );
+  }
+
+  private enableShowAdditionalInfo(info: AdditionalInfo | undefined): void {
+    this.showAdditionalInfo.set(
+      [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled),
+    );
+  }
+
+  /** Rebuilt from the start on every showing; an older run that ends late changes nothing. */
+  private async requestGetVideoListing(siteVideo: unknown): Promise<void> {
+    const run = ++this.videoRun;
+    const id = this.held.job_ds?.projectid ?? '';
+    await this.videos.assemble(siteVideo, id, (list) => {
+      if (run === this.videoRun) this.video_list.set(list);
+    });
+  }
+
+  protected segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.type.set(value === 'remarks' ? 'remarks' : 'info');
+  }
+
+  protected showInfo(): void {
+    this.type.set('info');
+  }
+
+  protected backMainPage(): Promise<void> {
+    const page = this.held.page;
+    const route = !page || page === '/jobalert' ? '/tabs/tab1a' : page;
+    return go(this.router, route, undefined, true);
+  }
+
+  private handOn(extra: Record<string, unknown>): Record<string, unknown> {
+    return { ...pickPresent(this.held as Record<string, unknown>, HANDED_ON), ...extra };
+  }
+
+  protected navigateMe(): Promise<void> {
+    const job = this.held.job_ds;
+    return go(
+      this.router,
+      '/modal',
+      this.handOn({
+        selected_pin: { latitude: job?.projectlatitude, longitude: job?.projectlongitude },
+        navigatepage: '/job',
+      }),
+    );
+  }
+
+  protected async gotoImagesPage(): Promise<void> {
+    if (this.imagescount() <= 0) return;
+    await go(
+      this.router,
+      '/images',
+      this.handOn({ images_ds: this.images(), navigatepage: '/job' }),
+    );
+  }
+
+  protected async gotoFilesPage(): Promise<void> {
+    if (this.filescount() <= 0) return;
+    await go(this.router, '/files', this.handOn({ files_ds: this.files(), navigatepage: '/job' }));
+  }
+
+  protected async gotoVideosPage(): Promise<void> {
+    if (this.videoscount() <= 0) return;
+    await go(
+      this.router,
+      '/videos',
+      this.handOn({ files_ds: this.video_list(), navigatepage: '/job' }),
+    );
+  }
+
+  protected CallPhoneNumber(number: string): Promise<void> {
+    return callPhoneNumber(this.phone, this.toast, number);
+  }
+
+  protected getUserInfoDetail(): Promise<void> {
+    return this.staff.getUserInfoDetail(this.assign_to_id());
+  }
+
+  private async storedUser(): Promise<UserRecord | undefined> {
+    try {
+      return JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+    } catch (err) {
+      console.error('The stored user could not be read', err);
+      return undefined;
+    }
+  }
+
+  protected async declineJobAssignment(): Promise<void> {
+    const user = await this.storedUser();
+    await go(this.router, '/decline', this.handOn({ user_ds: user, navigatepage: '/job' }));
+  }
+
+  protected async reassignJobAssignment(): Promise<void> {
+    const user = await this.storedUser();
+    await go(this.router, '/reassign', this.handOn({ user_ds: user, navigatepage: '/job' }));
+  }
+
+  protected async acceptJobAssignment(): Promise<void> {
+    if (this.busy()) return;
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Accept Job!',
+      'You are about to accept this Job.',
+      { mode: 'ios' },
+    );
+    if (confirmed) await this.acceptJob();
+  }
+
+  /** Sends the acceptance once; the buttons stay disabled until the answer is handled. */
+  async acceptJob(): Promise<void> {
+    const job = this.held.job_ds;
+    if (!job || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const answer = await this.loader.run(async () => {
+        const token = await this.storage.secureGet(StorageKey.C00001);
+        return this.api.requestPostAcceptInspectionAssignment(
+          job.projectid,
+          AssignmentRole.Lead,
+          token,
+        );
+      });
+      if (hasApiData(answer)) {
+        void this.toast.presentToast(
+          'Successfully accepted the Job Assignment.',
+          'middle',
+          'success',
+          1500,
+        );
+        await this.activity.postActivityJobRemarks(
+          job.projectid,
+          ActivityCard.Upcoming,
+          ActivityAction.Accepted,
+        );
+        await this.homeRule.returnHome();
+        return;
+      }
+      console.error('The job was not accepted', answer);
+      await this.toast.presentErrorToast(
+        'Error Accept Job!',
+        refusalText(answer, 'Failed to accept the Job Assignment'),
+      );
+      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    } catch (err) {
+      console.error('Accepting the job failed', err);
+      await this.toast.presentErrorToast(
+        'Error Accept Job!',
+        'Failed to accept the Job Assignment',
+      );
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

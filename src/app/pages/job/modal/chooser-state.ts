@@ -1,0 +1,134 @@
+import type { MapChooserState } from '../../../models/navigation';
+
+/** Return routes whose pages hand the job extras through the chooser and get them back. */
+const EXTRAS_ROUTES = ['/job', '/taskdetail', '/ndjobdetail'];
+const DONE_PAGES = ['Submitted', 'History', 'Completed'];
+const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;
+
+export interface ChooserView {
+  /** Shown in capitals; empty from a list page. */
+  title: string;
+  latitude: unknown;
+  longitude: unknown;
+  /** Null when the caller named none. */
+  returnRoute: string | null;
+  returnState: Record<string, unknown>;
+}
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose {
+  return value !== null && typeof value === 'object' ? (value as Loose) : {};
+}
+
+function titleFor(navigatepage: unknown): string {
+  if (navigatepage === '/job') return 'Alert Details';
+  if (navigatepage === '/historydetail') return 'History Details';
+  return 'Job Alert';
+}
+
+function destination(state: Loose, page: unknown, navigatepage: unknown): [unknown, unknown] {
+  if (page === '') {
+    const point = record(state['inspection_ds']);
+    return [point['lat'], point['long']];
+  }
+  if (typeof page === 'string' && DONE_PAGES.includes(page)) {
+    const card = record(state['job_ds']);
+    return [card['job_location_lat'], card['job_location_lon']];
+  }
+  let point: Loose;
+  switch (navigatepage) {
+    case '/lodgereportdetails':
+      point = record(state['lodge_ds']);
+      return [point['report_lat'], point['report_lng']];
+    case '/offline':
+      point = record(state['offline_gps']);
+      return [point['latitude'], point['longitude']];
+    case '/job':
+    case '/taskdetail':
+      point = record(state['selected_pin']);
+      return [point['latitude'], point['longitude']];
+    default:
+      point = record(state['job_ds']);
+      return [point['projectlatitude'], point['projectlongitude']];
+  }
+}
+
+function returnStateOf(state: Loose, page: unknown, navigatepage: unknown): Loose {
+  const records = {
+    user_ds: state['user_ds'] ?? [],
+    job_ds: state['job_ds'] ?? [],
+    inspection_ds: state['inspection_ds'] ?? [],
+  };
+  const extras: Loose = {};
+  if (typeof navigatepage === 'string' && EXTRAS_ROUTES.includes(navigatepage)) {
+    for (const key of EXTRA_KEYS) {
+      if (state[key] !== undefined) extras[key] = state[key];
+    }
+  } else {
+    extras['job_type'] = '';
+  }
+  const withPage = page === undefined ? {} : { page };
+
+  if (typeof page === 'string' && DONE_PAGES.includes(page)) {
+    const back: Loose = {
+      user_ds: records.user_ds,
+      history_ds: records.job_ds,
+      inspection_ds: records.inspection_ds,
+      pagetitle: page,
+    };
+    if (extras['job_type'] !== undefined) back['job_type'] = extras['job_type'];
+    return back;
+  }
+  if (page === 'lodgereport') {
+    const back: Loose = { ...records, ...withPage };
+    if (extras['job_type'] !== undefined) back['job_type'] = extras['job_type'];
+    if (navigatepage === '/lodgereportdetails') back['lodge_ds'] = state['lodge_ds'];
+    return back;
+  }
+  return { ...records, ...extras, ...withPage };
+}
+
+/** What the chooser shows and hands back, read once from the state it was opened with. */
+export function readChooserState(
+  arriving: MapChooserState | Loose | null | undefined,
+): ChooserView {
+  if (!arriving || typeof arriving !== 'object') {
+    return { title: '', latitude: '', longitude: '', returnRoute: null, returnState: {} };
+  }
+  const state = arriving as Loose;
+  const page = state['page'];
+  const navigatepage = state['navigatepage'];
+  const [latitude, longitude] = destination(state, page, navigatepage);
+  return {
+    title: page === '' ? '' : titleFor(navigatepage),
+    latitude,
+    longitude,
+    returnRoute: typeof navigatepage === 'string' && navigatepage !== '' ? navigatepage : null,
+    returnState: returnStateOf(state, page, navigatepage),
+  };
+}
+
+function coordinate(value: unknown, limit: number): number | null {
+  // Missing, null, the empty text and the number zero count as no coordinate; the text "0" does not.
+  let parsed: number;
+  if (typeof value === 'number') {
+    if (value === 0) return null;
+    parsed = value;
+  } else if (typeof value === 'string' && value.trim() !== '') {
+    parsed = Number(value.trim());
+  } else {
+    return null;
+  }
+  return Number.isFinite(parsed) && Math.abs(parsed) <= limit ? parsed : null;
+}
+
+/** The destination as numbers a navigation app can take, or null when it is not a real position. */
+export function parseDestination(
+  latitude: unknown,
+  longitude: unknown,
+): { latitude: number; longitude: number } | null {
+  const lat = coordinate(latitude, 90);
+  const lng = coordinate(longitude, 180);
+  return lat === null || lng === null ? null : { latitude: lat, longitude: lng };
+}

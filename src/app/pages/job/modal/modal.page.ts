@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+import { ApiService } from '../../../services/api.service';
+import { ToastService } from '../../../services/toast.service';
+import { disableMenuSwipe, go, readArrival } from '../job-shared';
+import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
+
+const NO_COORDINATES = 'Coordinates location not found!';
+
+/** Hands a works site's location to Google Maps or Waze, then returns to its caller unchanged. */
+@Component({
+  selector: 'app-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './modal.page.html',
+  styleUrl: './modal.page.scss',
+})
+export class ModalPage {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly api = inject(ApiService);
+  private readonly toast = inject(ToastService);
+  private readonly menu = inject(MenuController);
+
+  private readonly view: ChooserView;
+  protected readonly title = signal('');
+
+  constructor() {
+    addIcons({ chevronBack });
+    const arrival = readArrival(this.router);
+    this.view = readChooserState(
+      arrival && Object.keys(arrival.state).length ? arrival.state : null,
+    );
+    this.title.set(this.view.title.toUpperCase());
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  protected navigateLocationUsingGoogleMaps(): void {
+    const point = parseDestination(this.view.latitude, this.view.longitude);
+    if (!point) {
+      void this.toast.presentToastWithOk('GPS Error!', NO_COORDINATES);
+      return;
+    }
+    this.api.navigateLocationUsingGoogleMaps(point.latitude, point.longitude);
+  }
+
+  protected navigateLocationUsingWaze(): void {
+    const point = parseDestination(this.view.latitude, this.view.longitude);
+    if (!point) {
+      void this.toast.presentToastWithOk('Location Not Found!', NO_COORDINATES);
+      return;
+    }
+    this.api.navigateLocationUsingWaze(point.latitude, point.longitude);
+  }
+
+  protected async cancelModalPage(): Promise<void> {
+    if (this.view.returnRoute === null) {
+      this.location.back();
+      return;
+    }
+    await go(this.router, this.view.returnRoute, this.view.returnState);
+  }
+
+  /** The blurred header only looks like the page beneath. */
+  protected backHeader(): void {
+    return;
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, locationOutline } from 'ionicons/icons';
+
+import { isApiSuccess } from '../../../models/api';
+import { StatusList } from '../../../models/inspection';
+import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
+import { backToHome, disableMenuSwipe, secureText } from '../../../shared/job-list/list-support';
+import { LoaderService } from '../../../shared/loader.service';
+import { JobOpener } from '../../../shared/open-job';
+
+/** A schedule card as the template shows it: the activity chips and the status label worked out once. */
+interface ScheduleRow {
+  card: JobCard;
+  chips: string[];
+  statusLabel: string;
+}
+
+/** The pending scheduling list: jobs waiting for a site-visit appointment, in the server's order. */
+@Component({
+  selector: 'app-jobschedule',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonChip],
+  templateUrl: './jobschedule.page.html',
+  styleUrl: './jobschedule.page.scss',
+})
+export class JobschedulePage {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly opener = inject(JobOpener);
+
+  protected readonly rows = signal<readonly ScheduleRow[]>([]);
+
+  constructor() {
+    addIcons({ chevronBackOutline, locationOutline });
+    void this.requestGetActiveJobAssignment();
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  private async getActiveJobAssignment() {
+    const token = await secureText(this.storage, StorageKey.C00001);
+    return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
+  }
+
+  /** Loaded once per page; a failure leaves the list empty without a message. */
+  private async requestGetActiveJobAssignment(): Promise<void> {
+    const answer = await this.loader.run(() => this.getActiveJobAssignment());
+    if (!isApiSuccess(answer)) return;
+    this.rows.set(
+      rowsOf(answer.data).map((row) => {
+        const card = scheduleCard(row);
+        return {
+          card,
+          chips: card.projectstatus.filter((entry) => entry !== null && entry !== undefined),
+          statusLabel: titleCase(card.alertstatus),
+        };
+      }),
+    );
+  }
+
+  protected gotoJobPage(idx: number): void {
+    void this.opener.open({
+      from: 'schedule',
+      card: this.rows()[idx]?.card,
+      jobType: JobType.MyTask,
+    });
+  }
+
+  /** The navigation-app chooser, straight away, with the card's coordinates. */
+  protected async navigateMe(
+    latitude: JobCard['projectlatitude'],
+    longitude: JobCard['projectlongitude'],
+  ) {
+    const state: MapChooserState = {
+      user_ds: [],
+      job_ds: [],
+      inspection_ds: { lat: latitude, long: longitude },
+      page: '',
+      navigatepage: '/jobschedule',
+    };
+    await this.router.navigate(['/modal'], { state }).catch((err: unknown) => {
+      console.error('Opening the navigation-app chooser failed', err);
+    });
+  }
+
+  protected backMainPage(): Promise<void> {
+    return backToHome(this.storage, this.router);
+  }
+}

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonImg } from '@ionic/angular/ion-img';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { add, chevronBack, chevronDown, chevronUp, remove } from 'ionicons/icons';
+
+import { environment } from '../../../../environments/environment';
+import { type ApiErrorData, isDeactivated } from '../../../models/api';
+import type { MenuState } from '../../../models/navigation';
+import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
+import { DevicePort } from '../../../platform/device.port';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { optionsAndroid } from '../../../services/update.service';
+import { homeRoute } from '../dashcam/home-route';
+import {
+  type FaqCard,
+  ZOOM_BUTTON_STEP,
+  ZOOM_PINCH_STEP,
+  buildFaqCard,
+  isWebUrl,
+  zoomedOut,
+} from './faq-card';
+import { PrivacyViewerComponent } from './privacy-viewer.component';
+
+export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
+export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
+export const TERMS_PATH = '/uploads/documents/1633600427964-Terms and Conditions for Cablyx.docx';
+
+export const optionsIOS: Readonly<InAppBrowserOptions> = {
+  location: true,
+  toolbar: true,
+  hideUrlBar: true,
+  hideNavigationButtons: true,
+  toolbarPosition: 'bottom',
+  toolbarColor: '#142030',
+  navigationButtonColor: '#ffffff',
+  closeButtonCaption: 'Close',
+  disallowOverscroll: false,
+  clearCache: true,
+  clearSessionCache: true,
+  presentationStyle: 'pagesheet',
+  enableViewportScale: false,
+  mediaPlaybackRequiresUserAction: false,
+  allowInlineMediaPlayback: false,
+};
+
+// A pinch step is reported each time the finger distance has changed by this ratio.
+const PINCH_RATIO = 1.1;
+
+/** Questions and announcements, the packaged privacy notice and the two policy documents. */
+@Component({
+  selector: 'app-helppolicy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonImg,
+    PrivacyViewerComponent,
+  ],
+  templateUrl: './helppolicy.page.html',
+  styleUrl: './helppolicy.page.scss',
+})
+export class HelppolicyPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(BrowserPort);
+  private readonly device = inject(DevicePort);
+
+  protected readonly faqs = signal<FaqCard[]>([]);
+  protected readonly isButtonOpen = signal(false);
+  protected readonly zoom = signal(1);
+  protected readonly privacyNotice = PRIVACY_NOTICE;
+  protected readonly isWebUrl = isWebUrl;
+
+  private pinchBase: number | null = null;
+
+  constructor() {
+    addIcons({ add, chevronBack, chevronDown, chevronUp, remove });
+    const state = this.router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
+    if (state?.validCall === true) {
+      this.menu
+        .swipeGesture(state.enabledMenu === true)
+        .catch((err: unknown) => console.error('Setting the menu gesture failed', err));
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.getFAQDataset();
+  }
+
+  async getFAQDataset(): Promise<void> {
+    try {
+      const token = await this.storage.secureGet(StorageKey.C00001);
+      const answer = await this.api.requestGetFAQ(token);
+      if (answer === null) return;
+      if (answer.status === true && answer.error === null) {
+        this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
+        return;
+      }
+      const inner = answer.error as ApiErrorData | string | null;
+      const deactivated =
+        (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
+        isDeactivated(answer);
+      if (deactivated) await this.router.navigate(['/login'], { replaceUrl: true });
+    } catch (err) {
+      console.error('Loading the questions failed', err);
+    }
+  }
+
+  protected btnToCloseFAQ(index: number): void {
+    this.setFlag(index, true);
+  }
+
+  protected btnToOpenFAQ(index: number): void {
+    this.setFlag(index, false);
+  }
+
+  protected btnToClose(): void {
+    this.isButtonOpen.set(true);
+  }
+
+  protected btnToOpen(): void {
+    this.isButtonOpen.set(false);
+  }
+
+  protected zoomIn(): void {
+    this.zoom.update((z) => z + ZOOM_BUTTON_STEP);
+  }
+
+  protected zoomOut(): void {
+    this.zoom.update((z) => zoomedOut(z, ZOOM_BUTTON_STEP));
+  }
+
+  protected pinchout(): void {
+    this.zoom.update((z) => z + ZOOM_PINCH_STEP);
+  }
+
+  protected pinchin(): void {
+    this.zoom.update((z) => zoomedOut(z, ZOOM_PINCH_STEP));
+  }
+
+  protected onPinchStart(event: TouchEvent): void {
+    this.pinchBase = event.touches.length === 2 ? fingerDistance(event) : null;
+  }
+
+  protected onPinchMove(event: TouchEvent): void {
+    if (this.pinchBase === null || event.touches.length !== 2) return;
+    const distance = fingerDistance(event);
+    if (distance >= this.pinchBase * PINCH_RATIO) {
+      this.pinchBase = distance;
+      this.pinchout();
+    } else if (distance <= this.pinchBase / PINCH_RATIO) {
+      this.pinchBase = distance;
+      this.pinchin();
+    }
+  }
+
+  protected onPinchEnd(): void {
+    this.pinchBase = null;
+  }
+
+  protected displayPrivacyPolicy(): Promise<void> {
+    return this.displayDocument(PRIVACY_POLICY_PATH);
+  }
+
+  protected displayTermsAndCondition(): Promise<void> {
+    return this.displayDocument(TERMS_PATH);
+  }
+
+  async openFileDownloadEntry(url: string): Promise<void> {
+    if (this.device.platform === 'ios') {
+      await this.openWithInAppBrowser(url);
+    } else if (this.device.platform === 'android') {
+      await this.openWithSystemBrowser(url);
+    }
+  }
+
+  protected async openAttachment(url: string): Promise<void> {
+    try {
+      await this.openFileDownloadEntry(url);
+    } catch (err) {
+      // Also where the address is not http or https: the port refuses it.
+      console.error('The attachment could not be opened', err);
+    }
+  }
+
+  protected async backMainPage(): Promise<void> {
+    const home = await homeRoute(this.storage, { reportersGoHome: true });
+    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
+    if (home.route) {
+      await this.router
+        .navigate([home.route], { replaceUrl: true })
+        .catch((err: unknown) => console.error(`Opening ${home.route} failed`, err));
+    }
+  }
+
+  private openWithInAppBrowser(url: string): Promise<void> {
+    return this.browser.openInApp(url, { ...optionsIOS });
+  }
+
+  private openWithSystemBrowser(url: string): Promise<void> {
+    return this.browser.openSystem(url, { ...optionsAndroid });
+  }
+
+  private async displayDocument(path: string): Promise<void> {
+    try {
+      await this.openFileDownloadEntry(encodeURI(environment.baseUrl + path));
+    } catch (err) {
+      await this.toast.presentErrorToast('Failed to Display', errorJson(err));
+    }
+  }
+
+  private setFlag(index: number, flag: boolean): void {
+    this.faqs.update((cards) => cards.map((card, i) => (i === index ? { ...card, flag } : card)));
+  }
+}
+
+function fingerDistance(event: TouchEvent): number {
+  const [a, b] = [event.touches[0], event.touches[1]];
+  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+function errorJson(err: unknown): string {
+  if (err instanceof Error) return JSON.stringify({ name: err.name, message: err.message });
+  return JSON.stringify(err) ?? String(err);
+}

@@ -1,0 +1,208 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { happyOutline } from 'ionicons/icons';
+
+import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../../models/api';
+import type { DeviceRecord, RememberMe } from '../../../models/user';
+import { MissingKeyError } from '../../../platform/secure-store.port';
+import { ApiService } from '../../../services/api.service';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
+import { rememberFrom } from '../intro/intro.page';
+import { filterEmoji } from './rating-text';
+
+/** One due rating, as the logout hands it over; the sign-in token is read here instead. */
+export interface VocPrompt {
+  token?: string;
+  user_id: string;
+  tenant_id: string;
+  voc_id: string;
+  voc_status?: string;
+}
+
+export interface ModalPopupState {
+  showModalStaffResetPassword?: boolean;
+  showModalSendResetPassword?: boolean;
+  showModalCheckInAtSite?: boolean;
+  showModalSendReport?: boolean;
+  showModalAccountConfirmation?: boolean;
+  showModalRatingConfirmation?: boolean;
+  data?: VocPrompt[];
+}
+
+/** Stands in for the address the user typed; the pane names no real one. */
+export const EXAMPLE_EMAIL = 'name@example.com';
+
+/** The rating pane shown at logout, its thanks pane, and the account confirmation of registration. */
+@Component({
+  selector: 'app-modalpopup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonTextarea,
+    StarRatingComponent,
+  ],
+  templateUrl: './modalpopup.page.html',
+  styleUrl: './modalpopup.page.scss',
+})
+export class ModalpopupPage {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly menu = inject(MenuController);
+
+  protected readonly showModalRatingConfirmation = signal(false);
+  protected readonly showModalAccountConfirmation = signal(false);
+  protected readonly showModalThanks = signal(false);
+  protected readonly star = signal(5);
+  protected readonly remarkText = signal('');
+  protected readonly charsUsed = signal(0);
+  protected readonly charsAllowed = 200;
+  protected readonly exampleEmail = EXAMPLE_EMAIL;
+
+  private readonly prompt: VocPrompt | undefined;
+  // Read while the user is still signed in: the status update goes out after the keys are gone.
+  private readonly token: Promise<string>;
+  private closing = false;
+
+  constructor() {
+    addIcons({ happyOutline });
+    const state = this.router.currentNavigation()?.extras.state as ModalPopupState | undefined;
+    this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
+    this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
+    this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
+    this.token = this.storage.secureGet(StorageKey.C00001).catch((err: unknown) => {
+      if (!(err instanceof MissingKeyError)) console.error('Reading the sign-in token failed', err);
+      return '';
+    });
+    if (!this.showModalRatingConfirmation() && !this.showModalAccountConfirmation()) {
+      // Nothing to show would leave the user on a bare background with no way out.
+      void this.finishLogout();
+    }
+  }
+
+  protected onRatingChange(count: number): void {
+    this.star.set(count);
+  }
+
+  protected textAreaEmpty(value: string | null | undefined): void {
+    const remark = value ?? '';
+    this.remarkText.set(remark);
+    this.charsUsed.set(remark.length);
+  }
+
+  protected submitRating(): void {
+    void this.submission(this.readDeviceRecord());
+    this.showModalRatingConfirmation.set(false);
+    this.showModalThanks.set(true);
+  }
+
+  protected skipRating(): Promise<void> {
+    return this.finishLogout();
+  }
+
+  protected close(): Promise<void> {
+    return this.finishLogout();
+  }
+
+  protected async gotoLogin(): Promise<void> {
+    await this.router
+      .navigate(['/login'], { replaceUrl: true })
+      .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
+  }
+
+  /** The stored device record; null when none is stored. Rejects when it cannot be read. */
+  private async readDeviceRecord(): Promise<Partial<DeviceRecord> | null> {
+    let text: string;
+    try {
+      text = await this.storage.secureGet(StorageKey.C00009);
+    } catch (err) {
+      if (err instanceof MissingKeyError) return null;
+      throw err;
+    }
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' ? (record as Partial<DeviceRecord> | null) : null;
+  }
+
+  private async submission(deviceRead: Promise<Partial<DeviceRecord> | null>): Promise<void> {
+    const prompt = this.prompt;
+    const star = this.star();
+    const remarks = filterEmoji(this.remarkText());
+    let device: Partial<DeviceRecord> | null;
+    try {
+      device = await deviceRead;
+    } catch (err) {
+      console.error('The stored device record cannot be read; the rating is not sent', err);
+      return;
+    }
+    const rating: RatingRecord = {
+      project_name: 'WARDLO',
+      user_name: device?.user_name,
+      rating: star,
+      comment: remarks,
+    };
+    const deviceRecord: RatingDeviceRecord = {
+      device_id: device?.device_id,
+      device_platform: device?.device_platform,
+      device_os: device?.device_os,
+      device_mac: '',
+    };
+    const taken = await this.api.requestPostVOCStatusViaKXP(rating, deviceRecord);
+    // Only a rating the gateway took is recorded as given.
+    if (isApiFailure(taken)) {
+      await this.toast.presentErrorToast('Error', 'Bad Request. VOC submission not completed...');
+      return;
+    }
+    if (!prompt) {
+      console.error('No rating prompt was handed over; the rating status is not updated');
+      return;
+    }
+    const updated = await this.api.requestUpdateVOCStatus(
+      prompt.tenant_id,
+      prompt.user_id,
+      prompt.voc_id,
+      { star, remarks },
+      await this.token,
+    );
+    if (isApiFailure(updated) || updated?.status !== true) {
+      console.error('Updating the rating status failed', updated);
+    }
+  }
+
+  /** The closing steps of a logout, then the sign-in page as the new root. */
+  private async finishLogout(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    try {
+      await this.auth.logout();
+      await this.menu.close();
+      if (await this.menu.isEnabled()) await this.menu.enable(false);
+    } catch (err) {
+      console.error('Closing the session failed', err);
+    }
+    const rememberds: RememberMe = rememberFrom(
+      await this.storage.get<Partial<RememberMe>>(StorageKey.C00003),
+    );
+    await this.nav
+      .navigateRoot('/login', { state: { rememberds }, replaceUrl: true })
+      .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
+  }
+}

@@ -1,0 +1,9 @@
+export interface AppInfo {
+  name: string;
+  version: string;
+  build: string;
+}
+
+export abstract class AppInfoPort {
+  abstract getInfo(): Promise<AppInfo>;
+}

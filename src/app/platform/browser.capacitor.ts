@@ -1,0 +1,62 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+
+import { BrowserPort, InAppBrowserOptions, SystemBrowserOptions } from './browser.port';
+import { ListenerHandle, UnsafeUrlError, isWebUrl } from './listener-handle';
+
+@Injectable()
+export class BrowserCapacitor extends BrowserPort {
+  // The platform's browser (Custom Tabs, Safari view) is what the phone offers as its browser; the
+  // option set has no counterpart there beyond the toolbar colour.
+  async openSystem(url: string, options: SystemBrowserOptions = {}): Promise<void> {
+    void options;
+    await this.openView(url);
+  }
+
+  async openView(url: string): Promise<void> {
+    if (!isWebUrl(url)) {
+      throw new UnsafeUrlError(url);
+    }
+    await Browser.open({ url });
+  }
+
+  async openInApp(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    if (!isWebUrl(url)) {
+      throw new UnsafeUrlError(url);
+    }
+    if (options.clearCache) {
+      await InAppBrowser.clearCache().catch((err: unknown) =>
+        console.error('In-app browser cache could not be cleared', err),
+      );
+    }
+    await InAppBrowser.openWebView({
+      url,
+      toolbarType:
+        options.toolbar === false
+          ? ToolBarType.BLANK
+          : options.hideNavigationButtons
+            ? ToolBarType.COMPACT
+            : ToolBarType.NAVIGATION,
+      toolbarColor: options.toolbarColor,
+      toolbarTextColor: options.navigationButtonColor,
+      visibleTitle: !options.hideUrlBar,
+    });
+  }
+
+  async onClosed(listener: () => void): Promise<ListenerHandle> {
+    const handles = await Promise.all([
+      Browser.addListener('browserFinished', listener),
+      InAppBrowser.addListener('closeEvent', () => listener()),
+    ]);
+    return {
+      remove: async () => {
+        await Promise.all(handles.map((h) => h.remove()));
+      },
+    };
+  }
+
+  async removeAllListeners(): Promise<void> {
+    await Promise.all([Browser.removeAllListeners(), InAppBrowser.removeAllListeners()]);
+  }
+}

@@ -1,0 +1,42 @@
+/** `prompt` lets the user choose between camera and library in the platform's own sheet. */
+export type PhotoSource = 'camera' | 'photos' | 'prompt';
+
+/** `uri`: a `webPath` the web view can fetch; `base64`: bare Base64 text; `dataUrl`: a data URL. */
+export type PhotoResultType = 'uri' | 'base64' | 'dataUrl';
+
+export interface PhotoRequest {
+  source: PhotoSource;
+  resultType: PhotoResultType;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** Largest width in pixels; the height follows the aspect ratio. */
+  width?: number;
+  /** Largest height in pixels; the width follows the aspect ratio. */
+  height?: number;
+  allowEditing?: boolean;
+}
+
+export interface Photo {
+  /** Image format without the dot, e.g. "jpeg". */
+  format: string;
+  webPath?: string;
+  base64String?: string;
+  dataUrl?: string;
+}
+
+/** Camera and photo library. `getPhoto` rejects when the user cancels or the photo cannot be read. */
+export abstract class CameraPort {
+  abstract getPhoto(request: PhotoRequest): Promise<Photo>;
+}
+
+/** The bytes of a photo taken with `resultType` "uri", for a multipart upload. */
+export async function readPhotoBlob(photo: Photo): Promise<Blob> {
+  if (!photo.webPath) {
+    throw new Error('The photo has no file reference');
+  }
+  const answer = await fetch(photo.webPath);
+  if (!answer.ok) {
+    throw new Error(`The photo could not be read (${answer.status})`);
+  }
+  return answer.blob();
+}

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+
+import {
+  GeolocationPort,
+  GeoPosition,
+  PermissionAnswer,
+  PositionRequest,
+} from './geolocation.port';
+
+@Injectable()
+export class GeolocationBrowser extends GeolocationPort {
+  async requestPermission(): Promise<PermissionAnswer> {
+    if (!navigator.geolocation) {
+      throw new Error('Location services are not available in this browser');
+    }
+    // The browser asks the user itself at the first fix; here we only report what is known.
+    try {
+      const { state } = await navigator.permissions.query({ name: 'geolocation' });
+      return state;
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  getCurrentPosition(request: PositionRequest = {}): Promise<GeoPosition> {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) {
+        reject(new Error('Location services are not available in this browser'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        (fix) =>
+          resolve({
+            latitude: fix.coords.latitude,
+            longitude: fix.coords.longitude,
+            accuracy: fix.coords.accuracy,
+            timestamp: fix.timestamp,
+          }),
+        (err) => reject(new Error(err.message || 'Location unavailable.')),
+        request,
+      );
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+
+/** The app's date forms (dayjs tokens, English month names, the phone's time zone). */
+export const DateFormat = {
+  /** Lists: 05 Mar 24 */
+  Short: 'DD MMM YY',
+  /** Own reports and site visits: 05 Mar 2024 */
+  Long: 'DD MMM YYYY',
+  /** Details: 05 Mar 2024 02:05 PM */
+  LongDateTime: 'DD MMM YYYY hh:mm A',
+  /** Details: 05 Mar 24, 2:05 pm */
+  ShortDateTime: 'DD MMM YY, h:mm a',
+} as const;
+
+/** A server time: an ISO 8601 text or milliseconds since 1970-01-01 UTC; pickers hand a Date. */
+export type ServerTime = string | number | Date | null | undefined;
+
+/** The instant of a server time, or null when there is none or it cannot be read. */
+export function parseServerTime(time: ServerTime): dayjs.Dayjs | null {
+  if (time === null || time === undefined || time === '') {
+    return null;
+  }
+  if (typeof time === 'number' && !Number.isFinite(time)) {
+    return null;
+  }
+  const parsed = dayjs(time);
+  return parsed.isValid() ? parsed : null;
+}
+
+/** The time in `format`, or the empty text when it is missing or unreadable. */
+export function formatServerTime(time: ServerTime, format: string): string {
+  return parseServerTime(time)?.format(format) ?? '';
+}
+
+/** "DD MMM YY" */
+export function getDate(time: ServerTime): string {
+  return formatServerTime(time, DateFormat.Short);
+}
+
+/** "DD MMM YY, h:mm a" */
+export function getDateTime(time: ServerTime): string {
+  return formatServerTime(time, DateFormat.ShortDateTime);
+}

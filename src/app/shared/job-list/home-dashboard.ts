@@ -1,0 +1,160 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { hasApiData } from '../../models/api';
+import type { InspectionSummary } from '../../models/inspection';
+import { LayoutCategory } from '../../models/user';
+import type { ListenerHandle } from '../../platform/listener-handle';
+import { BackButtonPort } from '../../platform/back-button.port';
+import { ApiService } from '../../services/api.service';
+import { StorageKey, StorageService } from '../../services/storage.service';
+import { ToastService } from '../../services/toast.service';
+import { LoaderService } from '../loader.service';
+import { HomeLayoutService } from './home-layout';
+import {
+  endRefreshLater,
+  readUserRecord,
+  secureText,
+  type RefresherEventLike,
+} from './list-support';
+
+/** What the two home dashboards share: header, badge, layout choice, menu and back button. */
+@Directive()
+export abstract class HomeDashboard {
+  protected readonly api = inject(ApiService);
+  protected readonly storage = inject(StorageService);
+  protected readonly toast = inject(ToastService);
+  protected readonly loader = inject(LoaderService);
+  protected readonly router = inject(Router);
+  protected readonly layout = inject(HomeLayoutService);
+  private readonly menu = inject(MenuController);
+  private readonly backButton = inject(BackButtonPort);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly unread = signal(0);
+  protected readonly isNDUser = signal(false);
+  protected currentUserName = '';
+  protected currentUserId = '';
+
+  private backHandle: ListenerHandle | null = null;
+  private created: Promise<void>;
+
+  constructor() {
+    this.created = this.create();
+    this.destroyRef.onDestroy(() => this.releaseBackButton());
+  }
+
+  /** Each activation: menu on, back button held, counts loaded afresh. */
+  ionViewWillEnter(): void {
+    this.holdBackButton();
+    void this.activate();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  /** Counts back to 0, stored values read again. */
+  protected abstract resetCounts(): void;
+
+  /** One load of the dashboard. */
+  protected abstract load(): Promise<void>;
+
+  protected async activate(): Promise<void> {
+    await this.created;
+    this.enableMenu();
+    await this.load();
+  }
+
+  private async create(): Promise<void> {
+    this.resetCounts();
+    this.isNDUser.set((await this.storage.get<boolean>(StorageKey.IS_ND)) === true);
+    const user = await readUserRecord(this.storage);
+    this.currentUserName = user?.name ?? '';
+    this.currentUserId = user?.staff_id ?? '';
+  }
+
+  /** The summary in the owner's view when the layout in use is the owner's. */
+  protected async getSummaryInspectionAssignment() {
+    const token = await secureText(this.storage, StorageKey.C00001);
+    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    return this.api.requestInspectionListSummary(token, userCat === LayoutCategory.JobOwner);
+  }
+
+  /** The summary answer: null when none came, else the answer. */
+  protected loadSummary() {
+    return this.loader.run(() => this.getSummaryInspectionAssignment());
+  }
+
+  protected summaryOf(data: unknown): InspectionSummary {
+    return data && typeof data === 'object' ? (data as InspectionSummary) : {};
+  }
+
+  /** The unread count; no answer keeps the badge as it was. */
+  protected async countUnread(withOverlay: boolean): Promise<void> {
+    const request = async () =>
+      this.api.requestNotificationList(await secureText(this.storage, StorageKey.C00001));
+    const answer = withOverlay ? await this.loader.run(request) : await request();
+    if (answer === null) return;
+    this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);
+  }
+
+  protected async checkLayout(): Promise<void> {
+    this.isNDUser.set(await this.layout.setNDMultiJobAssignmentLayout());
+  }
+
+  protected doRefresh(event: Event): void {
+    void this.load();
+    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
+  }
+
+  /** "SWITCH ACC": the layout question comes again with the next load. */
+  protected async getNDMultiJobAssignmentLayout(): Promise<void> {
+    await this.layout.switchAccount();
+    this.created = this.create();
+    await this.activate();
+  }
+
+  protected async gotoNotificationPage(): Promise<void> {
+    if (this.unread() <= 0) return;
+    await this.openWithUser('/notification');
+  }
+
+  /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
+  protected async openWithUser(route: string): Promise<void> {
+    const user = await readUserRecord(this.storage);
+    if (!user) return;
+    await this.go(route, { state: { user_ds: user } });
+  }
+
+  protected async go(
+    route: string,
+    extras: { state?: Record<string, unknown>; replaceUrl?: boolean },
+  ): Promise<void> {
+    await this.router.navigate([route], extras).catch((err: unknown) => {
+      console.error(`Opening ${route} failed`, err);
+    });
+  }
+
+  private enableMenu(): void {
+    this.menu
+      .enable(true)
+      .then(() => this.menu.swipeGesture(true))
+      .catch((err: unknown) => console.error('Switching the menu on failed', err));
+  }
+
+  // The homes keep the back button from leaving them, but only while they are shown.
+  private holdBackButton(): void {
+    if (this.backHandle) return;
+    this.backHandle = this.backButton.register(10, () => undefined);
+  }
+
+  private releaseBackButton(): void {
+    const handle = this.backHandle;
+    this.backHandle = null;
+    handle
+      ?.remove()
+      .catch((err: unknown) => console.error('Releasing the back button failed', err));
+  }
+}

@@ -1,0 +1,144 @@
+import { computed, signal, type Signal } from '@angular/core';
+
+import { SourceType } from '../../models/inspection';
+import type { JobCard } from '../../models/navigation';
+
+/** The seven ticks of the task-type dialog. */
+export interface TaskTicks {
+  visited_status: boolean;
+  overdue_status: boolean;
+  pendingvisit_status: boolean;
+  cbyd_status: boolean;
+  manual_status: boolean;
+  dashcam_status: boolean;
+  blackbox_status: boolean;
+}
+
+export type TickName = keyof TaskTicks;
+
+export interface TaskOption {
+  tick: TickName;
+  label: string;
+  value: string;
+}
+
+/** The dialog's boxes, in the order shown. */
+export const TASK_OPTIONS: readonly TaskOption[] = [
+  { tick: 'visited_status', label: 'Visited', value: 'visited' },
+  { tick: 'overdue_status', label: 'Overdue', value: 'overdue' },
+  { tick: 'pendingvisit_status', label: 'Pending Visit', value: 'pendingvisit' },
+  { tick: 'cbyd_status', label: 'CBYD', value: SourceType.CBYD },
+  { tick: 'manual_status', label: 'Manual', value: SourceType.Manual },
+  { tick: 'dashcam_status', label: 'Mobile DashCam', value: SourceType.MobileDashCam },
+  { tick: 'blackbox_status', label: 'Black Box DashCam', value: SourceType.BlackBoxDashCam },
+];
+
+export function allTicks(value = true): TaskTicks {
+  return {
+    visited_status: value,
+    overdue_status: value,
+    pendingvisit_status: value,
+    cbyd_status: value,
+    manual_status: value,
+    dashcam_status: value,
+    blackbox_status: value,
+  };
+}
+
+/** The ticks that the dialog's checked values stand for. */
+export function ticksFromValues(values: readonly string[]): TaskTicks {
+  const ticks = allTicks(false);
+  for (const option of TASK_OPTIONS) ticks[option.tick] = values.includes(option.value);
+  return ticks;
+}
+
+/**
+ * The keep-rule: every row when all seven are ticked; otherwise the rows that meet at least one
+ * ticked option, plus every row without a source type.
+ */
+export function keepByTaskType(cards: readonly JobCard[], ticks: TaskTicks): readonly JobCard[] {
+  if (TASK_OPTIONS.every((option) => ticks[option.tick])) return cards;
+  const sources = new Set<string>();
+  if (ticks.cbyd_status) sources.add(SourceType.CBYD);
+  if (ticks.manual_status) sources.add(SourceType.Manual);
+  if (ticks.dashcam_status) sources.add(SourceType.MobileDashCam);
+  if (ticks.blackbox_status) sources.add(SourceType.BlackBoxDashCam);
+  return cards.filter(
+    (card) =>
+      (ticks.visited_status && card.visited === true) ||
+      (ticks.overdue_status && card.is_overdue === true) ||
+      (ticks.pendingvisit_status && card.pending_visit === true) ||
+      sources.has(card.sourcetype) ||
+      card.sourcetype === '',
+  );
+}
+
+/**
+ * The rows in which some text field contains the typed text, blanks at both ends dropped, with
+ * letter case ignored. Every character stands for itself.
+ */
+export function searchCards(cards: readonly JobCard[], text: string): readonly JobCard[] {
+  if (text === '') return cards;
+  const needle = text.trim().toLowerCase();
+  return cards.filter((card) =>
+    Object.values(card).some(
+      (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
+    ),
+  );
+}
+
+type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 'blank' };
+
+/**
+ * One list of a page, held twice: the rows of the last successful load, and the rows shown. The
+ * filter and the search only choose how the shown rows are drawn; the one applied last decides.
+ */
+export class JobListView {
+  readonly loaded = signal<readonly JobCard[]>([]);
+  private readonly narrowing = signal<Narrowing>({ kind: 'ticks' });
+
+  readonly shown: Signal<readonly JobCard[]> = computed(() => {
+    const cards = this.loaded();
+    const narrowing = this.narrowing();
+    switch (narrowing.kind) {
+      case 'blank':
+        return [];
+      case 'search':
+        return searchCards(cards, narrowing.text);
+      case 'ticks':
+        return keepByTaskType(cards, this.ticks());
+    }
+  });
+
+  readonly count = computed(() => this.shown().length);
+
+  constructor(private readonly ticks: Signal<TaskTicks>) {}
+
+  /** A successful load: new rows, shown through the ticks as they stand. */
+  replace(cards: readonly JobCard[]): void {
+    this.loaded.set(cards);
+    this.narrowing.set({ kind: 'ticks' });
+  }
+
+  clear(): void {
+    this.replace([]);
+  }
+
+  applyTicks(): void {
+    this.narrowing.set({ kind: 'ticks' });
+  }
+
+  /** "Ok" with nothing ticked shows nothing until the next load or choice. */
+  blank(): void {
+    this.narrowing.set({ kind: 'blank' });
+  }
+
+  search(text: string): void {
+    this.narrowing.set({ kind: 'search', text });
+  }
+
+  /** The row at a position of the shown list, as a tap names it. */
+  at(index: number): JobCard | undefined {
+    return this.shown()[index];
+  }
+}

@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LoaderService } from './loader.service';
+
+function fakeOverlay() {
+  const events: string[] = [];
+  const overlay = {
+    present: vi.fn(async () => {
+      events.push('present');
+    }),
+    dismiss: vi.fn(async () => {
+      events.push('dismiss');
+      return true;
+    }),
+  };
+  return { overlay, events };
+}
+
+describe('LoaderService', () => {
+  let loader: LoaderService;
+  let create: ReturnType<typeof vi.fn>;
+  let events: string[];
+  let overlay: ReturnType<typeof fakeOverlay>['overlay'];
+
+  beforeEach(() => {
+    ({ overlay, events } = fakeOverlay());
+    create = vi.fn(async () => overlay);
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create } }],
+    });
+    loader = TestBed.inject(LoaderService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows "Loading..." without the platform spinner and dismisses after the work', async () => {
+    const result = await loader.run(async () => {
+      events.push('work');
+      return 7;
+    });
+    await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledOnce());
+    expect(result).toBe(7);
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Loading...', spinner: null, backdropDismiss: false }),
+    );
+    expect(events.indexOf('present')).toBeLessThan(events.indexOf('dismiss'));
+  });
+
+  it('dismisses when the work throws, and passes the error on', async () => {
+    await expect(
+      loader.run(async () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledOnce());
+  });
+
+  it('removes an overlay that comes up only after quick work has ended', async () => {
+    let release!: () => void;
+    overlay.present.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            events.push('present');
+            resolve();
+          };
+        }),
+    );
+    await loader.run(async () => 'fast');
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    release();
+    await vi.waitFor(() => expect(events).toEqual(['present', 'dismiss']));
+  });
+
+  it('at the time limit dismisses once, calls onLimit, and lets the work finish', async () => {
+    vi.useFakeTimers();
+    const onLimit = vi.fn();
+    let finish!: (value: string) => void;
+    const running = loader.run(() => new Promise<string>((resolve) => (finish = resolve)), {
+      limitMs: 3000,
+      onLimit,
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(onLimit).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onLimit).toHaveBeenCalledOnce();
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+    finish('late');
+    await expect(running).resolves.toBe('late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('does not call onLimit when the work ends first', async () => {
+    vi.useFakeTimers();
+    const onLimit = vi.fn();
+    await loader.run(async () => undefined, { limitMs: 100, onLimit });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(onLimit).not.toHaveBeenCalled();
+  });
+
+  it('still runs the work when the overlay cannot be created', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    create.mockRejectedValue(new Error('no overlay'));
+    await expect(loader.run(async () => 'done')).resolves.toBe('done');
+    await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    log.mockRestore();
+  });
+});

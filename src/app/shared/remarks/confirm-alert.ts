@@ -1,0 +1,38 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
+
+export interface ConfirmOptions {
+  /** A tap beside the alert closes it like "Cancel". */
+  backdropDismiss?: boolean;
+  mode?: 'ios' | 'md';
+}
+
+/**
+ * The confirmation of a job action: a heading line above one line of text, "Cancel" and
+ * "Continue". Both lines are plain text. Resolves true only for "Continue".
+ */
+export async function confirmAction(
+  alerts: AlertController,
+  heading: string,
+  text: string,
+  opts: ConfirmOptions = {},
+): Promise<boolean> {
+  try {
+    const alert = await alerts.create({
+      subHeader: heading,
+      message: text,
+      cssClass: 'headed-alert',
+      backdropDismiss: opts.backdropDismiss ?? false,
+      mode: opts.mode,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  } catch (err) {
+    console.error(`The confirmation "${heading}" could not be shown`, err);
+    return false;
+  }
+}

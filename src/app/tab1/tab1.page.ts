@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+
+import { hasApiData, isApiSuccess } from '../models/api';
+import { StatusList, type InspectionRow } from '../models/inspection';
+import { StorageKey } from '../services/storage.service';
+import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import {
+  NO_TEAM_COUNTS,
+  assignTaskSummary,
+  countOtherHolders,
+  type OwnerCounts,
+  type TeamCounts,
+} from '../shared/job-list/home-layout';
+import {
+  TEAM_OVERLAY_LIMIT_MS,
+  secureText,
+  storedRoleIsSupervisor,
+} from '../shared/job-list/list-support';
+
+const NO_ANSWER_TITLE = 'Unable to connect to server';
+const NO_ANSWER_TEXT = 'Please retry again';
+
+/** The job owner's home: counters of the user's jobs, with a supervisor's team added. */
+@Component({
+  selector: 'app-tab1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+  ],
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+})
+export class Tab1Page extends HomeDashboard {
+  protected readonly tasksummary = signal<OwnerCounts>({ ...NO_TEAM_COUNTS });
+  protected readonly isSupervisor = signal(false);
+  private team: TeamCounts = { ...NO_TEAM_COUNTS };
+
+  constructor() {
+    super();
+    addIcons({ chevronForwardOutline, notificationsOutline, personOutline });
+  }
+
+  override ionViewWillEnter(): void {
+    void this.storage.get<boolean>(StorageKey.IS_ND).then((nd) => this.isNDUser.set(nd === true));
+    super.ionViewWillEnter();
+  }
+
+  protected resetCounts(): void {
+    this.tasksummary.set({ ...NO_TEAM_COUNTS });
+  }
+
+  /** `requestGetJobInspectionSummary`: team counts first (supervisors), then the summary. */
+  protected async load(): Promise<void> {
+    const supervisor = await storedRoleIsSupervisor(this.storage);
+    this.isSupervisor.set(supervisor);
+    this.team = supervisor ? await this.teamCounts() : { ...NO_TEAM_COUNTS };
+    const answer = await this.loadSummary();
+    if (answer === null) {
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
+      return;
+    }
+    if (!isApiSuccess(answer)) return;
+    this.tasksummary.set(assignTaskSummary(this.summaryOf(answer.data), supervisor, this.team));
+    await this.checkLayout();
+    void this.countUnread(true);
+  }
+
+  /** One request after another, each counting the jobs held by other members of the team. */
+  private async teamCounts(): Promise<TeamCounts> {
+    const counts = { ...this.team };
+    counts.submitted = await this.teamCount(StatusList.Submitted, counts.submitted);
+    counts.upcoming = await this.teamCount(StatusList.Upcoming, counts.upcoming);
+    counts.inProgress = await this.teamCount(StatusList.InProgress, counts.inProgress);
+    counts.completed = await this.teamCount(StatusList.Completed, counts.completed);
+    return counts;
+  }
+
+  private async teamCount(statuses: string, previous: number): Promise<number> {
+    const token = await secureText(this.storage, StorageKey.C00001);
+    const answer = await this.loader.run(
+      () => this.api.requestGetMyTeamJobListing(token, statuses),
+      {
+        limitMs: TEAM_OVERLAY_LIMIT_MS,
+        onLimit: () => void this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT),
+      },
+    );
+    if (answer === null || answer === undefined) return previous;
+    if (!hasApiData(answer) || !Array.isArray(answer.data)) return 0;
+    return countOtherHolders(
+      answer.data as InspectionRow[],
+      this.currentUserName,
+      this.currentUserId,
+    );
+  }
+
+  protected gotoJobAlertPage(): Promise<void> | void {
+    if (this.tasksummary().upcoming > 0) return this.go('/tabs/tab1a', { replaceUrl: true });
+  }
+
+  protected gotoJobAssignment(): Promise<void> | void {
+    if (this.tasksummary().inProgress > 0) return this.go('/tabs/tab1b', { replaceUrl: true });
+  }
+
+  protected gotoJobSubmitted(): Promise<void> | void {
+    if (this.tasksummary().submitted > 0) return this.openWithUser('/jobsubmitted');
+  }
+
+  protected gotoJobCompleted(): Promise<void> | void {
+    if (this.tasksummary().completed > 0) return this.openWithUser('/jobcompleted');
+  }
+}

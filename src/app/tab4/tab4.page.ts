@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+
+import { isApiSuccess } from '../models/api';
+import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
+
+const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
+
+/** The field-team member's home: the jobs awaiting their report and the reports submitted. */
+@Component({
+  selector: 'app-tab4',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+  ],
+  templateUrl: './tab4.page.html',
+  styleUrl: './tab4.page.scss',
+})
+export class Tab4Page extends HomeDashboard {
+  protected readonly tasksummary = signal<MemberCounts>({ ...NO_COUNTS });
+
+  constructor() {
+    super();
+    addIcons({ chevronForwardOutline, notificationsOutline, personOutline });
+  }
+
+  protected resetCounts(): void {
+    this.tasksummary.set({ ...NO_COUNTS });
+  }
+
+  /** `requestGetNotificationInspection`: the summary, the layout check, then the unread count. */
+  protected async load(): Promise<void> {
+    const answer = await this.loadSummary();
+    if (answer === null) {
+      await this.toast.presentErrorToast('Unable to connect to server', 'Please retry again');
+      return;
+    }
+    if (!isApiSuccess(answer)) return;
+    this.tasksummary.set(memberTaskSummary(this.summaryOf(answer.data)));
+    await this.checkLayout();
+    await this.countUnread(false);
+  }
+
+  protected gotoJobInspection(): Promise<void> | void {
+    if (this.tasksummary().pendingReport > 0) return this.openWithUser('/jobinspection');
+  }
+
+  protected gotoJobSubmitted(): Promise<void> | void {
+    if (this.tasksummary().submitted > 0) return this.openWithUser('/jobsubmitted');
+  }
+}

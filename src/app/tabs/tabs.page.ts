@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+
+import { StorageKey, StorageService } from '../services/storage.service';
+import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../models/user';
+
+/** The field users' frame: a bottom tab bar whose buttons follow the stored role, team and layout. */
+@Component({
+  selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  protected readonly userRole = signal<UserRecord['role']>(0);
+  protected readonly userTeam = signal('');
+  protected readonly userCat = signal('');
+  protected readonly isFT = signal(false);
+  /** Only a stored false shows the container; true or nothing stored hides it. */
+  protected readonly isReporter = signal<unknown>(false);
+
+  protected readonly isFieldUser = computed(
+    () =>
+      this.isFT() &&
+      (hasRole(this.userRole(), UserRole.Supervisor) ||
+        hasRole(this.userRole(), UserRole.FieldTeamMember)),
+  );
+  protected readonly isOwner = computed(() => this.userCat() === LayoutCategory.JobOwner);
+  protected readonly isTeamMember = computed(() => this.userCat() === LayoutCategory.JobTeamMember);
+
+  ionViewWillEnter(): void {
+    void this.gets();
+  }
+
+  /** Reads the bar's fields again; runs on entry and before every tab change. */
+  protected async gets(): Promise<void> {
+    const team = await this.storage.get<string>(StorageKey.C00007);
+    this.userTeam.set(typeof team === 'string' ? team : '');
+    let user: UserRecord;
+    let category: string;
+    try {
+      user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+      category = await this.storage.secureGet(StorageKey.USER_CAT);
+    } catch {
+      // Signed-out or half-written state: keep what was read so far and leave the rest as it was.
+      return;
+    }
+    this.userCat.set(category);
+    this.isFT.set(this.userTeam() === UserTeam.FieldTeam);
+    this.userRole.set(user?.role ?? 0);
+    this.isReporter.set(await this.storage.get<boolean>(StorageKey.REPORTER));
+  }
+
+  /** Leaves the container for the works-site pick page; the bar stays hidden until REPORTER is false again. */
+  protected async callReporterPage(): Promise<void> {
+    this.isReporter.set(true);
+    await this.storage.store(StorageKey.REPORTER, true);
+    await this.router.navigate(['/reporter'], { replaceUrl: true }).catch((err: unknown) => {
+      console.error('Opening the reporter page failed', err);
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { Routes } from '@angular/router';
+
+import { TabsPage } from './tabs.page';
+
+/** The tab container and its tabs; each tab page loads the first time its tab is shown. */
+export const TABS_ROUTES: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      {
+        path: 'tab1',
+        loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page),
+      },
+      {
+        path: 'tab1a',
+        loadComponent: () =>
+          import('../pages/jobs/jobalert/jobalert.page').then((m) => m.JobalertPage),
+      },
+      {
+        path: 'tab1b',
+        loadComponent: () =>
+          import('../pages/jobs/jobprogress/jobprogress.page').then((m) => m.JobprogressPage),
+      },
+      {
+        path: 'tab4',
+        loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
+      },
+    ],
+  },
+];

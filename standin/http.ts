@@ -1,0 +1,188 @@
+// Shared request plumbing of the stand-in: the answer envelope, the route table type,
+// body parsing and the field checks that every route uses.
+import type { IncomingMessage } from 'node:http';
+import type { Account, State } from './state';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  size: number;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+export type JsonValue = unknown;
+
+export interface Answer {
+  status: number;
+  json?: unknown;
+  raw?: { contentType: string; bytes: Buffer; headers?: Record<string, string> };
+}
+
+export interface Ctx {
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  multipart: MultipartBody | null;
+  state: State;
+  /** The signed-in account, on routes that check the sign-in token; null elsewhere. */
+  account: Account | null;
+  /** Origin the caller reached us on; file URLs are built on it. */
+  origin: string;
+  options: StandinOptions;
+}
+
+export interface StandinOptions {
+  quiet: boolean;
+  code: string;
+  gatewayToken: string;
+}
+
+/**
+ * token: `Authorization-vardlo` must name a known account.
+ * none: no check (sign-in, version, and the calls made before sign-in that carry a dummy token).
+ */
+export type AuthRule = 'token' | 'none';
+
+export interface Route {
+  method: string;
+  /** Path under the server root, `:name` marks a parameter. */
+  path: string;
+  auth: AuthRule;
+  gateway?: boolean;
+  handle(ctx: Ctx): Answer | Promise<Answer>;
+}
+
+export function ok(data: unknown): Answer {
+  return { status: 200, json: { status: true, data, error: null } };
+}
+
+/** A refusal: HTTP status, the message under `error`, and `data` {message, errorcode} when a code is given. */
+export function refuse(status: number, message: string, errorcode?: number): Answer {
+  const data = errorcode === undefined ? null : { message, errorcode };
+  return { status, json: { status: false, data, error: message } };
+}
+
+/** A refusal answered with HTTP 200, as the server does for look-ups of unknown records. */
+export function notFound(message: string): Answer {
+  return refuse(200, message);
+}
+
+type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'string|number' | 'any';
+
+function matches(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'string':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'array':
+      return Array.isArray(value);
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    case 'string|number':
+      return (
+        (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) ||
+        (typeof value === 'number' && Number.isFinite(value))
+      );
+    case 'any':
+      return value !== undefined;
+  }
+}
+
+/**
+ * Checks a JSON body against required members. Yields the refusal to send (HTTP 400,
+ * "Invalid request: <member> ...") or null when the body fits.
+ */
+export function checkBody(body: unknown, spec: Record<string, Kind>): Answer | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return refuse(400, 'Invalid request: a JSON object body is required');
+  }
+  const record = body as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(spec)) {
+    if (!(key in record) || !matches(record[key], kind)) {
+      return refuse(
+        400,
+        `Invalid request: ${key} must be ${kind === 'any' ? 'present' : 'a ' + kind}`,
+      );
+    }
+  }
+  return null;
+}
+
+export function bodyOf(ctx: Ctx): Record<string, unknown> {
+  return (ctx.body ?? {}) as Record<string, unknown>;
+}
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function parseMultipart(bytes: Buffer, contentType: string): MultipartBody {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const result: MultipartBody = { fields: {}, files: [] };
+  if (!match) return result;
+  const boundary = Buffer.from('--' + (match[1] ?? match[2] ?? '').trim());
+  let start = bytes.indexOf(boundary);
+  while (start !== -1) {
+    const partStart = start + boundary.length;
+    // "--" after a boundary closes the form.
+    if (bytes.subarray(partStart, partStart + 2).toString() === '--') break;
+    const next = bytes.indexOf(boundary, partStart);
+    if (next === -1) break;
+    const part = bytes.subarray(partStart + 2, next - 2); // skip CRLF after the boundary and before the next
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd !== -1) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      const content = part.subarray(headEnd + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
+      if (filename === undefined) {
+        result.fields[name] = content.toString('utf8');
+      } else {
+        result.files.push({
+          field: name,
+          filename,
+          size: content.length,
+          contentType: type || 'application/octet-stream',
+          bytes: Buffer.from(content),
+        });
+      }
+    }
+    start = next;
+  }
+  return result;
+}
+
+/** The signed-in account of a route that checks the token. */
+export function me(ctx: Ctx): Account {
+  if (!ctx.account) throw new Error(`route ${ctx.method} ${ctx.path} needs the sign-in token`);
+  return ctx.account;
+}
+
+/** A sign-in token that looks like the server's: header.payload.signature, fixed per account. */
+export function tokenFor(account: Account): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return [
+    part({ alg: 'HS256', typ: 'JWT' }),
+    part({ sub: account.user._id, email: account.user.email, role: account.user.role }),
+    Buffer.from(`standin:${account.user._id}`).toString('base64url'),
+  ].join('.');
+}
