@@ -34,9 +34,9 @@ const rows = (page: Page) => page.locator('app-notification .notification-row');
 
 async function openFromHome(page: Page): Promise<void> {
   await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-  const bell = page.getByRole('button', { name: 'Notifications' });
-  await expect(bell.locator('ion-badge')).toHaveText('4');
-  await bell.click();
+  // Ionic hands the label to the button inside its shadow root; the badge stays in the host.
+  await expect(page.locator('app-tab1 ion-button.bell ion-badge')).toHaveText('4');
+  await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(page.locator('app-notification ion-title')).toHaveText('Notification');
 }
@@ -50,9 +50,6 @@ async function openAsMember(page: Page): Promise<void> {
 }
 
 test.describe('notification list', () => {
-  // The member's home tab may not be in the route table yet.
-  test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
-
   test('lists the unread notifications newest first, opened from the home badge', async ({
     page,
     control,
@@ -61,7 +58,9 @@ test.describe('notification list', () => {
     const expected = await unreadOf(control, await signedInId(page));
     await expect(rows(page).locator('.row-message')).toHaveText(expected.map((n) => n.message));
     // The first load shows the date alone.
-    await expect(rows(page).first().locator('.row-date')).toHaveText(/^\s*\d{2} [A-Z][a-z]{2} \d{2}\s*$/);
+    await expect(rows(page).first().locator('.row-date')).toHaveText(
+      /^\s*\d{2} [A-Z][a-z]{2} \d{2}\s*$/,
+    );
     await expect(page.getByText('Clear all notifications')).toBeVisible();
   });
 
@@ -80,7 +79,8 @@ test.describe('notification list', () => {
   });
 
   test('a row of type FULL opens nothing and stays unread', async ({ page, control }) => {
-    await openFromHome(page);
+    await signIn(page, 'owner@wardlo.test', { landing: null });
+    await page.goto('/notification');
     const full = page.locator('app-notification .notification-row', {
       hasText: 'Planned maintenance',
     });
@@ -119,8 +119,7 @@ test.describe('notification list', () => {
   test.describe('a refused mark-as-read', () => {
     test.use({
       allowedConsoleErrors: [
-        /mark-as-read|status of 500/,
-        /Navigation failed|NG04002|Cannot match any routes/,
+        /mark-as-read|status of 500|Navigation failed|NG04002|Cannot match any routes/,
       ],
     });
 

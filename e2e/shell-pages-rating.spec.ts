@@ -72,8 +72,7 @@ test.describe('rating pane at logout', () => {
   test.describe('when the gateway fails', () => {
     test.use({
       allowedConsoleErrors: [
-        /rating|status of 500/,
-        /Navigation failed|NG04002|Cannot match any routes/,
+        /rating|status of 500|Navigation failed|NG04002|Cannot match any routes/,
       ],
     });
 

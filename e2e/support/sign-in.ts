@@ -45,7 +45,8 @@ export async function fillLogin(page: Page, username: string, password: string):
 }
 
 export async function pressLogin(page: Page): Promise<void> {
-  const button = page.locator('ion-button.login-button');
+  // The native button inside the host carries the disabled state.
+  const button = page.locator('ion-button.login-button button');
   await expect(button).toBeEnabled();
   await button.click();
 }

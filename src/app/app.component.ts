@@ -24,28 +24,9 @@ import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { PushService } from './shared/push.service';
 import type { GpsFix } from './models/offline';
-import type { MenuState } from './models/navigation';
+import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe, UserRecord } from './models/user';
-
-/** One due rating, handed to the rating pane; the pane reads the sign-in token itself. */
-export interface VocPrompt {
-  user_id: string;
-  tenant_id: string;
-  voc_id: string;
-  voc_status: string;
-}
-
-/** Navigation state of `/modalpopup` as the logout sends it. */
-export interface ModalPopupState {
-  showModalStaffResetPassword: boolean;
-  showModalSendResetPassword: boolean;
-  showModalCheckInAtSite: boolean;
-  showModalSendReport: boolean;
-  showModalAccountConfirmation: boolean;
-  showModalRatingConfirmation: boolean;
-  data: VocPrompt[];
-}
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';

@@ -109,5 +109,47 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/jobs/jobschedule/jobschedule.page').then((m) => m.JobschedulePage),
   },
+  {
+    path: 'job',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/job/job.page').then((m) => m.JobPage),
+  },
+  {
+    path: 'decline',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/decline/decline.page').then((m) => m.DeclinePage),
+  },
+  {
+    path: 'reassign',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/reassign/reassign.page').then((m) => m.ReassignPage),
+  },
+  {
+    path: 'modal',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/modal/modal.page').then((m) => m.ModalPage),
+  },
+  {
+    path: 'images',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/images/images.page').then((m) => m.ImagesPage),
+  },
+  {
+    path: 'videos',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/videos/videos.page').then((m) => m.VideosPage),
+  },
+  {
+    path: 'files',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
+  },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
 ];

@@ -200,3 +200,23 @@ export interface MenuState {
   /** Only to the dash-cam page. */
   userInfo?: UserRecord;
 }
+
+/** One due rating, as the logout hands it over; the sign-in token is read here instead. */
+export interface VocPrompt {
+  token?: string;
+  user_id: string;
+  tenant_id: string;
+  voc_id: string;
+  voc_status?: string;
+}
+
+/** Navigation state of `/modalpopup`: which pane to show, and the due ratings. */
+export interface ModalPopupState {
+  showModalStaffResetPassword?: boolean;
+  showModalSendResetPassword?: boolean;
+  showModalCheckInAtSite?: boolean;
+  showModalSendReport?: boolean;
+  showModalAccountConfirmation?: boolean;
+  showModalRatingConfirmation?: boolean;
+  data?: VocPrompt[];
+}

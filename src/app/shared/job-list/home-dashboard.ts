@@ -38,10 +38,10 @@ export abstract class HomeDashboard {
   protected currentUserId = '';
 
   private backHandle: ListenerHandle | null = null;
-  private created: Promise<void>;
+  // Started at the first activation: the subclass's own state does not exist while this constructor runs.
+  private created: Promise<void> | null = null;
 
   constructor() {
-    this.created = this.create();
     this.destroyRef.onDestroy(() => this.releaseBackButton());
   }
 
@@ -62,6 +62,7 @@ export abstract class HomeDashboard {
   protected abstract load(): Promise<void>;
 
   protected async activate(): Promise<void> {
+    this.created ??= this.create();
     await this.created;
     this.enableMenu();
     await this.load();

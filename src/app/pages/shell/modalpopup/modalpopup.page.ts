@@ -13,6 +13,7 @@ import { happyOutline } from 'ionicons/icons';
 
 import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
+import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
 import { ApiService } from '../../../services/api.service';
 import { AuthenticationService } from '../../../services/authentication.service';
@@ -21,25 +22,6 @@ import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
 import { rememberFrom } from '../intro/intro.page';
 import { filterEmoji } from './rating-text';
-
-/** One due rating, as the logout hands it over; the sign-in token is read here instead. */
-export interface VocPrompt {
-  token?: string;
-  user_id: string;
-  tenant_id: string;
-  voc_id: string;
-  voc_status?: string;
-}
-
-export interface ModalPopupState {
-  showModalStaffResetPassword?: boolean;
-  showModalSendResetPassword?: boolean;
-  showModalCheckInAtSite?: boolean;
-  showModalSendReport?: boolean;
-  showModalAccountConfirmation?: boolean;
-  showModalRatingConfirmation?: boolean;
-  data?: VocPrompt[];
-}
 
 /** Stands in for the address the user typed; the pane names no real one. */
 export const EXAMPLE_EMAIL = 'name@example.com';

@@ -1,0 +1,152 @@
+import { expect, test } from './support/fixtures';
+import { alertTitled, nativeButton } from './support/account-helpers';
+import { storedKeys } from './support/stored-keys';
+
+const FAILED_CALL = /failed: \d+|Failed to load resource/;
+
+test.describe('non-staff registration', () => {
+  test.use({ allowedConsoleErrors: [FAILED_CALL] });
+
+  async function fill(page: import('@playwright/test').Page, email: string, again = 'Secret#1') {
+    await page.locator('input[placeholder="Name"]').fill('Ada Lane');
+    await page.locator('input[placeholder="Contact number"]').fill('0712345678');
+    await page.locator('input[placeholder="Email address"]').fill(email);
+    await page.locator('input[placeholder="Password"]').fill('Secret#1');
+    await page.locator('input[placeholder="Confirm password"]').fill(again);
+  }
+
+  test('checks its fields before anything is sent', async ({ page, control }) => {
+    await page.goto('/register');
+    const create = nativeButton(page, 'ion-button.create');
+    const contact = page.locator('input[placeholder="Contact number"]');
+    await contact.pressSequentially('12a+- 3456789012345');
+    await expect(contact).toHaveValue('123456789012');
+
+    const email = page.locator('input[placeholder="Email address"]');
+    await email.fill('x');
+    await email.fill('');
+    await expect(page.getByText('Email is required.')).toBeVisible();
+    await expect(page.getByText('e.g: name@example.com')).toBeVisible();
+    await email.fill('ada@example.c');
+    await expect(page.getByText('Email is required.')).toHaveCount(0);
+    await expect(page.getByText('e.g: name@example.com')).toBeVisible();
+
+    await fill(page, 'ada@example.com', 'Secret#2');
+    await create.click();
+    await expect(page.locator('.error-line')).toHaveText('Passwords do not match.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await control.requests('/api/v1/users/self-register/none-kd')).toEqual([]);
+  });
+
+  test('sends the registration and shows the approval notice over sign-in', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/register');
+    await fill(page, 'ada@example.com');
+    await nativeButton(page, 'ion-button.create').click();
+    const confirm = alertTitled(page, 'Create Account!');
+    await expect(confirm).toContainText('You are about to create an account.');
+    await confirm.locator('button', { hasText: 'Continue' }).click();
+
+    const notice = alertTitled(page, 'Account Registration');
+    await expect(notice).toContainText(
+      'Your account has been successfully registered. Your account requires approval before you can log in.',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    const [sent] = await control.requests('/api/v1/users/self-register/none-kd', 'POST');
+    expect(Object.keys(sent.body as object)).toEqual([
+      'email',
+      'name',
+      'contact_number',
+      'pass_txt',
+    ]);
+    expect(sent.body).toEqual({
+      email: 'ada@example.com',
+      name: 'Ada Lane',
+      contact_number: '0712345678',
+      pass_txt: 'Secret#1',
+    });
+  });
+
+  test('a refusal shows the server text and keeps the form', async ({ page }) => {
+    await page.goto('/register');
+    await fill(page, 'owner@wardlo.test');
+    await nativeButton(page, 'ion-button.create').click();
+    await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Continue' }).click();
+    await expect(alertTitled(page, 'Account Registration')).toContainText(
+      'An account with this e-mail already exists',
+    );
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.locator('input[placeholder="Name"]')).toHaveValue('Ada Lane');
+  });
+
+  test('Cancel in the confirmation sends nothing', async ({ page, control }) => {
+    await page.goto('/register');
+    await fill(page, 'ada@example.com');
+    await nativeButton(page, 'ion-button.create').click();
+    await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await control.requests('/api/v1/users/self-register/none-kd')).toEqual([]);
+  });
+});
+
+test.describe('staff registration', () => {
+  test.use({ allowedConsoleErrors: [FAILED_CALL] });
+
+  async function register(page: import('@playwright/test').Page, staffId: string) {
+    await page.goto('/login');
+    await page.getByText('Create Account').click();
+    await expect(page.getByText('Register with KD account')).toBeVisible();
+    await expect(nativeButton(page, 'ion-button.continue')).toBeDisabled();
+    await page.locator('input[placeholder="Staff Id"]').fill(staffId);
+    await nativeButton(page, 'ion-button.continue').click();
+    const confirm = alertTitled(page, 'Account Registration');
+    await expect(confirm).toContainText('You are about to register your staff id in Wardlo Apps.');
+    await confirm.locator('button', { hasText: 'Continue' }).click();
+  }
+
+  test('registers a staff id with the gateway token and no sign-in token', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/login');
+    await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'left-over-token'));
+    await register(page, 'ST2001');
+    await expect(page.locator('ion-toast')).toContainText('Your account successfully registered.');
+    await expect(page).toHaveURL(/\/login$/);
+    const [sent] = await control.requests('/api/v1/users/self-register/kd', 'POST');
+    expect(sent.body).toEqual({ staff_id: 'ST2001' });
+    expect(sent.headers['authorization']).toBe('Bearer standin-gateway-token');
+    expect(sent.headers['authorization-vardlo'] ?? '').not.toContain('left-over-token');
+    expect((await storedKeys(page)).secure['c00001']).toBe('left-over-token');
+  });
+
+  test('a refusal leads to sign-in with the server text', async ({ page }) => {
+    await register(page, 'ST1001');
+    await expect(page).toHaveURL(/\/login$/);
+    // The confirmation may still be closing; the refusal is the alert that carries the text.
+    await expect(
+      alertTitled(page, 'Account Registration').filter({
+        hasText: 'An account for this staff id already exists',
+      }),
+    ).toBeVisible();
+  });
+
+  test('the password step needs a staff id and leads back to the registration', async ({
+    page,
+  }) => {
+    await page.goto('/staffaccountregister');
+    await expect(page.getByText('Sign in with KD account')).toBeVisible();
+    const password = page.locator('input[placeholder="Password"]');
+    await password.fill('12345');
+    await expect(page.getByText('Password needs to be 6 characters')).toBeVisible();
+    await password.fill('123456');
+    await expect(page.getByText('Password needs to be 6 characters')).toHaveCount(0);
+    // Without a staff id the read-only field keeps the step from going on.
+    await expect(nativeButton(page, 'ion-button.continue')).toBeDisabled();
+    await page.locator('ion-button.cancel').click();
+    await expect(page).toHaveURL(/\/staffaccount$/);
+    await expect(page.locator('input[placeholder="Staff Id"]')).toHaveValue('');
+  });
+});

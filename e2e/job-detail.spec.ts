@@ -1,0 +1,321 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const COMMENT = '/api/v1/inspection/comment';
+
+function alertBox(page: Page, text: string | RegExp): Locator {
+  return page.locator('ion-alert').filter({ hasText: text });
+}
+
+function button(scope: Page | Locator, label: string): Locator {
+  return scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
+}
+
+async function confirm(page: Page, heading: string): Promise<void> {
+  const box = alertBox(page, heading);
+  await expect(box).toBeVisible();
+  await box.locator('button', { hasText: 'Continue' }).click();
+}
+
+/** From the user's home to the alert detail of one upcoming job. */
+async function openAs(page: Page, email: string, home: 'tab1' | 'tab4', title: string) {
+  await signIn(page, email, { landing: `/tabs/${home}` });
+  await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1a$/);
+  await page.locator('app-jobalert app-job-row').filter({ hasText: title }).click();
+  await expect(page).toHaveURL(/\/job$/);
+  await expect(page.locator('app-job .job-card')).toContainText(title);
+}
+
+/** The remarks the app posted, oldest first. */
+async function postedRemarks(control: {
+  requests(path: string, method?: string): Promise<{ body: unknown }[]>;
+}) {
+  return (await control.requests(COMMENT, 'POST')).map((r) => r.body as Record<string, unknown>);
+}
+
+test.describe('alert detail', () => {
+  test('shows the job, its remarks and counters, and accepts it', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    const job = page.locator('app-job');
+    await expect(job.locator('ion-title')).toHaveText('ALERT DETAILS');
+    await expect(job).toContainText('Assigned To:');
+    await expect(job).toContainText('Omar Hale');
+    await expect(job.locator('.tiles')).toContainText('Images(2)');
+    await expect(job.locator('.tiles')).toContainText('Files(1)');
+    await expect(job.locator('.tiles')).toContainText('Videos(2)');
+    await expect(job.locator('.contractor')).toContainText('#1 : 0711200300');
+    await expect(job.locator('.additional')).toContainText('Hana Webb');
+    await expect(button(job, 'REASSIGN')).toBeVisible();
+
+    await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+    await expect(job.locator('app-job-remarks')).toBeVisible();
+    await job.locator('ion-segment-button', { hasText: 'Info' }).click();
+
+    await control.clearLog();
+    await button(job, 'ACCEPT JOB').click();
+    await expect(alertBox(page, 'You are about to accept this Job.')).toBeVisible();
+    await confirm(page, 'Accept Job!');
+    await expect(page.getByText('Successfully accepted the Job Assignment.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    const accepts = await control.requests('/api/v1/inspection/accept-assignment', 'POST');
+    expect(accepts.map((r) => r.body)).toEqual([{ role: 'LEAD', inspection_id: 'insp-101' }]);
+    expect(await postedRemarks(control)).toEqual([
+      {
+        inspection_id: 'insp-101',
+        attachment_url: [],
+        comment: '[Upcoming] - Job assignment accepted.',
+      },
+    ]);
+  });
+
+  test('looks up the assignee in the staff directory', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await page.locator('app-job ion-button.assignee-info').click();
+    const info = alertBox(page, 'USER INFO');
+    await expect(info).toContainText('Omar Hale');
+    await expect(info).toContainText('(0700100001)');
+    const [byName] = await control.requests('/api/v1/users/search/kd-user', 'GET');
+    expect(byName?.query).toEqual({ staff_number: 'ST1001' });
+    await info.locator('button', { hasText: 'OK' }).click();
+    await expect(info).toHaveCount(0);
+  });
+
+  test('adds a remark with a photo', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    const job = page.locator('app-job');
+    await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+    const remarks = job.locator('app-job-remarks');
+    await expect(remarks.locator('ion-button.save')).toHaveAttribute('disabled', '');
+
+    await remarks.locator('textarea').fill('Duct marked before digging');
+    await remarks.locator('ion-button.add-media').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Add Photo' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'site.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([
+        0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+      ]),
+    });
+    await expect(remarks.locator('.attachment-table tbody tr')).toHaveCount(1);
+    await expect(remarks.locator('.attachment-table')).toContainText('WDL-26-0101');
+
+    await remarks.locator('ion-button.save').click();
+    await confirm(page, 'Save Remark!');
+    await expect(job.locator('.job-card')).toBeVisible();
+
+    const [upload] = await control.requests('/api/v1/attachment', 'POST');
+    expect(upload?.body).toMatchObject({
+      fields: { type: 'report' },
+      files: [{ field: 'myFile', filename: 'WDL-26-0101.jpg' }],
+    });
+    const saved = await postedRemarks(control);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      inspection_id: 'insp-101',
+      comment: 'Duct marked before digging',
+    });
+    expect(saved[0]['attachment_url']).toEqual([expect.stringMatching(/^http.*WDL-26-0101/)]);
+
+    await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+    await expect(remarks.locator('.remark-list')).toContainText('Duct marked before digging');
+    await expect(remarks.locator('.remark-list')).toContainText('Remarks by Omar Hale (ND)');
+  });
+});
+
+test.describe('a refused accept', () => {
+  test.use({ allowedConsoleErrors: [/400/, /not accepted/] });
+
+  test('shows the server text and stays on the job', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await control.fault({
+      path: '/api/v1/inspection/accept-assignment',
+      status: 400,
+      body: { status: false, data: null, error: 'This job is not waiting for acceptance' },
+      times: 1,
+    });
+    await button(page.locator('app-job'), 'ACCEPT JOB').click();
+    await confirm(page, 'Accept Job!');
+    await expect(alertBox(page, 'Error Accept Job!')).toContainText(
+      'This job is not waiting for acceptance',
+    );
+    await expect(page).toHaveURL(/\/job$/);
+    expect(await postedRemarks(control)).toEqual([]);
+  });
+});
+
+test.describe('navigation-app chooser', () => {
+  test('hands the job location to Google Maps and Waze and returns unchanged', async ({
+    page,
+    context,
+  }) => {
+    // The maps web pages are off this machine: record what would open instead of opening it.
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openAs(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');
+    await page.locator('app-job .coord', { hasText: 'Lat:' }).click();
+    await expect(page).toHaveURL(/\/modal$/);
+    const modal = page.locator('app-modal');
+    await expect(modal.locator('ion-title')).toHaveText('ALERT DETAILS');
+    await expect(modal).toContainText('Open with');
+
+    await modal.locator('.app-row', { hasText: 'Google Maps' }).click();
+    await modal.locator('.app-row', { hasText: 'Waze' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([
+        expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=51\.5/),
+        expect.stringMatching(/^https:\/\/www\.waze\.com\/ul\?ll=51\.5.*&navigate=yes$/),
+      ]);
+
+    await modal.locator('button.close').click();
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(page.locator('app-job .job-card')).toContainText(
+      'Sewer relining at Junction Rise',
+    );
+    await expect(button(page.locator('app-job'), 'ACCEPT JOB')).toBeVisible();
+  });
+});
+
+test.describe('attachment lists', () => {
+  test('lists the images, files and videos of the job and returns to it', async ({ page }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    const tiles = page.locator('app-job .tiles');
+
+    await tiles.locator('.tile', { hasText: 'Images(2)' }).click();
+    await expect(page).toHaveURL(/\/images$/);
+    await expect(page.locator('app-images .image-box')).toHaveCount(2);
+    await page.locator('app-images ion-button.back').click();
+    await expect(page).toHaveURL(/\/job$/);
+
+    await tiles.locator('.tile', { hasText: 'Files(1)' }).click();
+    await expect(page).toHaveURL(/\/files$/);
+    const files = page.locator('app-files .file-table');
+    await expect(files.locator('thead')).toContainText('No.');
+    await expect(files.locator('tbody tr')).toHaveText([/1\.\s*method-statement-101\.pdf/]);
+    await page.locator('app-files ion-button.back').click();
+    await expect(page).toHaveURL(/\/job$/);
+
+    await tiles.locator('.tile', { hasText: 'Videos(2)' }).click();
+    await expect(page).toHaveURL(/\/videos$/);
+    await expect(page.locator('app-videos .file-table tbody tr')).toHaveText([
+      /1\.\s*site-101\.mp4/,
+      /2\.\s*route-101\.mp4/,
+    ]);
+    await page.locator('app-videos ion-button.back').click();
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(page.locator('app-job')).toContainText('Omar Hale');
+    await expect(tiles).toContainText('Videos(2)');
+  });
+});
+
+test.describe('decline and reassign', () => {
+  test('a field-team member declines with a reason', async ({ page, control }) => {
+    await openAs(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+    await button(page.locator('app-job'), 'DECLINE JOB').click();
+    await expect(page).toHaveURL(/\/decline$/);
+    const decline = page.locator('app-decline');
+    const proceed = button(decline, 'CONTINUE');
+    await expect(proceed).not.toHaveAttribute('disabled', '');
+    await decline.locator('ion-radio', { hasText: 'Others' }).click();
+    await expect(proceed).toHaveAttribute('disabled', '');
+    await decline.locator('textarea').fill('Outside my area');
+    await proceed.click();
+    await confirm(page, 'Decline Job?');
+    await expect(page).toHaveURL(/\/tabs\/tab4$/);
+
+    const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
+    expect(reject?.body).toEqual({
+      role: 'LEAD',
+      inspection_id: 'insp-301',
+      reject_remark: 'Outside my area',
+    });
+    expect((await postedRemarks(control)).map((b) => b['comment'])).toEqual([
+      '[Upcoming] - Job assignment declined.',
+    ]);
+  });
+
+  test('a supervisor reassigns to a user of the zone', async ({ page, control }) => {
+    await openAs(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');
+    await button(page.locator('app-job'), 'REASSIGN').click();
+    await expect(page).toHaveURL(/\/reassign$/);
+    const reassign = page.locator('app-reassign');
+    await reassign.locator('textarea').fill('Closer to the site');
+    await reassign.locator('ion-select').click();
+    await page.locator('ion-alert button', { hasText: 'Omar Hale (ST1001)' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await button(reassign, 'SUBMIT').click();
+    await confirm(page, 'Reassign Job!');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    const zone = await control.requests('/api/v1/users/same-zone-users', 'GET');
+    expect(zone[0]?.query).toEqual({});
+    const [sent] = await control.requests('/api/v1/inspection/re-assign-user', 'POST');
+    expect(sent?.body).toEqual({
+      user_id: expect.any(String),
+      forced: false,
+      inspection_id: 'insp-201',
+      reassignReason: 'Closer to the site',
+    });
+    await expect
+      .poll(async () => (await postedRemarks(control)).map((b) => b['comment']))
+      .toEqual(['[Upcoming] - Successfully reassigned the job assignment. ( REASSIGNED )']);
+  });
+
+  test('a field-team member hands the job back to a supervisor', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await button(page.locator('app-job'), 'REASSIGN').click();
+    const reassign = page.locator('app-reassign');
+    await expect(reassign.locator('ion-checkbox')).toHaveCount(0);
+    await reassign.locator('textarea').fill('On leave next week');
+    await reassign.locator('ion-select').click();
+    await page.locator('ion-alert button', { hasText: 'Sara Voss (ST1002)' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await button(reassign, 'SUBMIT').click();
+    await confirm(page, 'Reassign Job!');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    const zone = await control.requests('/api/v1/users/same-zone-users', 'GET');
+    expect(zone[0]?.query).toEqual({ role: '21', supervisors_for_nd: 'true' });
+    const [sent] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
+    expect(sent?.body).toMatchObject({
+      role: 'LEAD',
+      inspection_id: 'insp-101',
+      reject_remark: 'On leave next week',
+    });
+    await expect
+      .poll(async () => (await postedRemarks(control)).map((b) => b['comment']))
+      .toEqual(['[Upcoming] - On leave next week ( DECLINED )']);
+  });
+
+  test("a supervisor's team job keeps no actions after a trip through the chooser", async ({
+    page,
+  }) => {
+    await signIn(page, 'supervisor@wardlo.test', { landing: '/tabs/tab1' });
+    await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+    await page.locator('app-jobalert ion-segment-button', { hasText: /^Team Task/ }).click();
+    await page.locator('app-jobalert app-job-row').first().click();
+    await expect(page).toHaveURL(/\/job$/);
+    const job = page.locator('app-job');
+    await expect(job.locator('.job-card')).toBeVisible();
+    await expect(button(job, 'ACCEPT JOB')).toHaveCount(0);
+    await job.locator('.coord', { hasText: 'Long:' }).click();
+    await page.locator('app-modal button.close').click();
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(job.locator('.job-card')).toBeVisible();
+    await expect(button(job, 'ACCEPT JOB')).toHaveCount(0);
+  });
+});

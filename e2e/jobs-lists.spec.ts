@@ -1,0 +1,210 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+
+const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
+const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
+
+// The alert-detail page comes with its own change; until then a tap only fetches the job.
+const hasJobPage = /path: 'job',/.test(readFileSync('src/app/app.routes.ts', 'utf8'));
+
+function card(page: Page, title: string): Locator {
+  return page.locator('ion-card.status-card').filter({ hasText: title });
+}
+
+function segment(page: Page, label: RegExp): Locator {
+  return page.locator('ion-segment-button').filter({ hasText: label });
+}
+
+function rows(page: Page, host: string): Locator {
+  return page.locator(`${host} app-job-row`);
+}
+
+/** Starts the list's refresher as a pull does; the gesture itself is the screen framework's. */
+async function pullToRefresh(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-refresher`).evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  });
+}
+
+test.describe('field homes', () => {
+  test("the job owner's home shows the counters of the owner's jobs and the unread count", async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await expect(card(page, 'UPCOMING').locator('.count')).toHaveText('3');
+    await expect(card(page, 'IN PROGRESS').locator('.count')).toHaveText('3');
+    await expect(card(page, 'SUBMITTED').locator('.count')).toHaveText('2');
+    await expect(card(page, 'COMPLETED').locator('.count')).toHaveText('1');
+
+    const owner = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('wardlo.secure.c00004') ?? '{}') as { _id: string })._id,
+    );
+    const state = await control.state<{ notifications: { to_user_id: string; read: boolean }[] }>();
+    const unread = state.notifications.filter((n) => n.to_user_id === owner && !n.read).length;
+    await expect(page.locator('app-tab1 ion-button.bell ion-badge')).toHaveText(String(unread));
+    await expect(page.getByText('SWITCH ACC')).toBeVisible();
+
+    const [summary] = await control.requests(
+      '/api/v1/inspection/role-assignment/get-inspection-list-summary',
+    );
+    expect(summary?.query).toEqual({ showOwnerView: 'true' });
+
+    await card(page, 'UPCOMING').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1a$/);
+    await expect(rows(page, 'app-jobalert')).toHaveCount(3);
+  });
+
+  test("the field-team member's home opens the pending report list", async ({ page }) => {
+    await signIn(page, 'member@wardlo.test', { landing: '/tabs/tab4' });
+    const pending = card(page, 'IN PROGRESS');
+    await expect(pending).toContainText('Job currently in progress and pending submit report');
+    await expect(pending.locator('.count')).toHaveText('1');
+    await pending.click();
+    await expect(page).toHaveURL(/\/jobinspection$/);
+    await expect(rows(page, 'app-jobinspection')).toHaveCount(1);
+    await expect(rows(page, 'app-jobinspection').first()).toContainText(
+      'Excavation at Splitter Street',
+    );
+    await segment(page, /^Team Task/).click();
+    await expect(page.locator('app-jobinspection')).toContainText('Only for supervisor view.');
+  });
+});
+
+test.describe('upcoming list', () => {
+  test.beforeEach(async ({ page, control }) => {
+    await signIn(page, 'supervisor@wardlo.test', { landing: '/tabs/tab1' });
+    // One own upcoming job, two rejected ones and five of the team.
+    await expect(card(page, 'UPCOMING').locator('.count')).toHaveText('8');
+    await control.clearLog();
+    await page.locator('ion-tab-button').filter({ hasText: 'Upcoming' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1a$/);
+  });
+
+  test("a supervisor's own and team jobs, with the exact status sets, order and numbering", async ({
+    page,
+    control,
+  }) => {
+    const own = rows(page, 'app-jobalert');
+    await expect(own).toHaveCount(3);
+    await expect(segment(page, /^My Task/)).toHaveText('My Task (3)');
+    await expect(own.nth(0)).toContainText('Piling works at Fusion Yard');
+    await expect(own.nth(1)).toContainText('Sewer relining at Junction Rise');
+    await expect(own.nth(2)).toContainText('Billboard footing at Loop Lane');
+    await expect(own.nth(0).locator('.disc')).toHaveText('1');
+    await expect(own.nth(2).locator('.disc')).toHaveText('3');
+    // LOW risk draws a black digit, any other a white one.
+    await expect(own.nth(0).locator('.disc')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(own.nth(1).locator('.disc')).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+    const [ownAsk] = await control.requests(OWN_LIST);
+    expect(ownAsk?.query).toEqual({
+      inspection_statuses:
+        'PENDING_AUTO_ASSIGNMENT,PENDING_MANUAL_ASSIGNMENT,MANUAL_ASSIGNMENT_REJECTED,AUTO_ASSIGNMENT_REJECTED',
+      showOwnerView: 'true',
+    });
+    expect(ownAsk?.url).toContain(
+      'inspection_statuses=PENDING_AUTO_ASSIGNMENT,PENDING_MANUAL_ASSIGNMENT,MANUAL_ASSIGNMENT_REJECTED',
+    );
+    const [teamAsk] = await control.requests(TEAM_LIST);
+    expect(teamAsk?.query).toEqual({
+      inspection_statuses: 'PENDING_AUTO_ASSIGNMENT,PENDING_MANUAL_ASSIGNMENT',
+    });
+
+    await segment(page, /^Team Task/).click();
+    const team = rows(page, 'app-jobalert');
+    await expect(segment(page, /^Team Task/)).toHaveText('Team Task (5)');
+    await expect(team).toHaveCount(5);
+    await expect(team.first().locator('.disc')).toHaveText('1');
+    await expect(page.locator('app-jobalert')).not.toContainText('Sewer relining at Junction Rise');
+  });
+
+  test('the task-type filter and the search narrow the list', async ({ page }) => {
+    const own = rows(page, 'app-jobalert');
+    await expect(own).toHaveCount(3);
+
+    const search = page.locator('app-jobalert ion-searchbar input');
+    await search.fill('  piling ');
+    await expect(own).toHaveCount(1);
+    await expect(own.first().locator('.disc')).toHaveText('1');
+    await expect(segment(page, /^My Task/)).toHaveText('My Task (1)');
+    await search.fill('[');
+    await expect(own).toHaveCount(0);
+    await search.fill('');
+    await expect(own).toHaveCount(3);
+
+    await page.locator('app-jobalert ion-button.filter').click();
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Select Task Type' });
+    await expect(dialog).toContainText('(Please scroll down for more options)');
+    await dialog.locator('button', { hasText: 'CBYD' }).click();
+    await dialog.locator('button', { hasText: 'Ok' }).click();
+    // Every demo job comes from CBYD, so without that tick only flagged rows could stay.
+    await expect(own).toHaveCount(0);
+    await expect(segment(page, /^My Task/)).toHaveText('My Task (0)');
+    await segment(page, /^Team Task/).click();
+    await expect(page.locator('app-jobalert')).toContainText('No data available.');
+  });
+
+  test.describe('opening a job', () => {
+    // The alert detail's own pictures are not this list's concern.
+    test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
+    test('a tap fetches the job with its report and opens its page once', async ({
+      page,
+      control,
+    }) => {
+      test.skip(!hasJobPage, 'the alert-detail page is not built yet');
+      const first = rows(page, 'app-jobalert').first();
+      await expect(first).toContainText('Piling works at Fusion Yard');
+      await control.fault({ path: '/api/v1/inspection/insp-203', delayMs: 500, times: 1 });
+      await first.click();
+      await first.click({ force: true }).catch(() => undefined);
+      await expect(page).toHaveURL(/\/job$/);
+      const fetches = await control.requests('/api/v1/inspection/insp-203', 'GET');
+      expect(fetches).toHaveLength(1);
+      expect(fetches[0]?.query).toEqual({ includeReport: 'true' });
+    });
+  });
+});
+
+test.describe('in-progress and pending lists', () => {
+  test('the owner lists the jobs in progress, newest change first', async ({ page, control }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await expect(card(page, 'IN PROGRESS').locator('.count')).toHaveText('3');
+    await control.clearLog();
+    await card(page, 'IN PROGRESS').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1b$/);
+    const list = rows(page, 'app-jobprogress');
+    await expect(list).toHaveCount(3);
+    await expect(list.nth(0)).toContainText('Bridge repair at Conduit Way');
+    await expect(list.nth(2)).toContainText('Footway resurfacing on Cable Walk');
+    const [ask] = await control.requests(OWN_LIST);
+    expect(ask?.query).toEqual({ inspection_statuses: 'IN_PROGRESS', showOwnerView: 'true' });
+    expect(await control.requests('/api/v1/users/settings')).toHaveLength(1);
+    await segment(page, /^Team Task/).click();
+    await expect(page.locator('app-jobprogress')).toContainText('Only for supervisor view.');
+  });
+
+  test.describe('a failed refresh', () => {
+    test.use({ allowedConsoleErrors: [/get-active-inspection-list|Http failure|500/] });
+
+    test('keeps the rows and says the server could not be reached', async ({ page, control }) => {
+      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+      await card(page, 'UPCOMING').click();
+      const list = rows(page, 'app-jobalert');
+      await expect(list).toHaveCount(3);
+      await control.fault({ path: OWN_LIST, status: 500, body: { status: false } });
+      await control.clearLog();
+      await pullToRefresh(page, 'app-jobalert');
+      await expect.poll(async () => (await control.requests(OWN_LIST)).length).toBe(1);
+      const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+      await expect(alert).toContainText('Please refresh the page');
+      await expect(list).toHaveCount(3);
+      await expect(segment(page, /^My Task/)).toHaveText('My Task (3)');
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+/** The app's stored keys as the browser keeps them: plain values decoded, secure ones as text. */
+export async function storedKeys(
+  page: Page,
+): Promise<{ plain: Record<string, unknown>; secure: Record<string, string> }> {
+  return page.evaluate(() => {
+    const plain: Record<string, unknown> = {};
+    const secure: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i) ?? '';
+      const value = localStorage.getItem(name) ?? '';
+      if (name.startsWith('wardlo.plain.')) {
+        plain[name.slice('wardlo.plain.'.length)] = JSON.parse(unescape(atob(value)));
+      } else if (name.startsWith('wardlo.secure.')) {
+        secure[name.slice('wardlo.secure.'.length)] = value;
+      }
+    }
+    return { plain, secure };
+  });
+}

@@ -1,0 +1,198 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronBack } from 'ionicons/icons';
+
+import { hasApiData, isDeactivated } from '../../../models/api';
+import { AssignmentRole } from '../../../models/inspection';
+import type { JobCard } from '../../../models/navigation';
+import type { UserRecord } from '../../../models/user';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeRuleService } from '../../../shared/home-rule';
+import { LoaderService } from '../../../shared/loader.service';
+import {
+  ActivityAction,
+  ActivityCard,
+  ActivityRemarkService,
+} from '../../../shared/remarks/activity-remark';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { refusalText } from '../action-outcome';
+import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
+
+export const DECLINE_REASON_MAX = 90;
+/** The overlay gives up after this long; the request itself goes on. */
+export const DECLINE_OVERLAY_MS = 3000;
+const CHOSEN = '#0074fc';
+const NOT_CHOSEN = '#707070';
+
+type Reason = 'invalid' | 'others';
+
+/** Declines an offered job with a reason; the supervisor is alerted by the server. */
+@Component({
+  selector: 'app-decline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
+  ],
+  templateUrl: './decline.page.html',
+  styleUrl: './decline.page.scss',
+})
+export class DeclinePage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly homeRule = inject(HomeRuleService);
+  private readonly activity = inject(ActivityRemarkService);
+
+  private readonly state: Record<string, unknown>;
+
+  protected readonly maxLength = DECLINE_REASON_MAX;
+  protected readonly reason = signal<Reason>('invalid');
+  protected readonly invalidSelected = computed(() => this.reason() === 'invalid');
+  protected readonly otherSelected = computed(() => this.reason() === 'others');
+  protected readonly textValue = signal('');
+  protected readonly busy = signal(false);
+  protected readonly enabledInvalidSubmitButton = computed(
+    () => !this.busy() && (this.invalidSelected() || this.textValue() !== ''),
+  );
+  protected readonly invalidColor = computed(() => (this.invalidSelected() ? CHOSEN : NOT_CHOSEN));
+  protected readonly othersColor = computed(() => (this.otherSelected() ? CHOSEN : NOT_CHOSEN));
+
+  constructor() {
+    addIcons({ chevronBack, checkmarkCircle });
+    this.state = readArrival(this.router)?.state ?? {};
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  protected validationRadioGroupChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'invalid' || value === 'others') this.setColorSelectedDeclineOption(value);
+  }
+
+  setColorSelectedDeclineOption(choice: Reason): void {
+    this.reason.set(choice);
+    if (choice === 'invalid') this.textValue.set('');
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.textValue.set((value ?? '').slice(0, DECLINE_REASON_MAX));
+  }
+
+  protected async submitDeclineJob(): Promise<void> {
+    if (!this.enabledInvalidSubmitButton()) return;
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Decline Job?',
+      'You are about to decline this job, this will send an alert to your supervisor',
+      { backdropDismiss: true },
+    );
+    if (confirmed) await this.submitDeclineJobAssignment();
+  }
+
+  async submitDeclineJobAssignment(): Promise<void> {
+    await this.declineJob(this.otherSelected() ? this.textValue() : '');
+  }
+
+  /** Sends the decline once; CONTINUE stays disabled until the answer is handled. */
+  async declineJob(rejectRemark: string): Promise<void> {
+    const job = this.state['job_ds'] as JobCard | undefined;
+    if (!job || this.busy()) return;
+    this.busy.set(true);
+    try {
+      const answer = await this.loader.run(
+        async () => {
+          const token = await this.storage.secureGet(StorageKey.C00001);
+          return this.api.requestPostRejectJobAssignment(
+            job.projectid,
+            AssignmentRole.Lead,
+            rejectRemark,
+            token,
+          );
+        },
+        { limitMs: DECLINE_OVERLAY_MS },
+      );
+      if (hasApiData(answer)) {
+        void this.toast.presentToast(
+          'Successfully declined the Job Assignment.',
+          'middle',
+          'success',
+          1500,
+        );
+        await this.activity.postActivityJobRemarks(
+          job.projectid,
+          ActivityCard.Upcoming,
+          ActivityAction.Declined,
+        );
+        await this.homeRule.returnHome();
+        return;
+      }
+      console.error('The job was not declined', answer);
+      await this.toast.presentErrorToast(
+        'Error Decline Job!',
+        refusalText(answer, 'Failed to decline the Job Assignment'),
+      );
+      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    } catch (err) {
+      console.error('Declining the job failed', err);
+      await this.toast.presentErrorToast(
+        'Error Decline Job!',
+        'Failed to decline the Job Assignment',
+      );
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected async cancelDeclineJob(): Promise<void> {
+    let user: UserRecord | undefined;
+    try {
+      user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+    } catch (err) {
+      console.error('The stored user could not be read', err);
+    }
+    const back = pickPresent(this.state, [
+      'job_ds',
+      'inspection_ds',
+      'assign_to',
+      'addition_info',
+      'page',
+    ]);
+    await go(this.router, '/job', user === undefined ? back : { user_ds: user, ...back });
+  }
+
+  /** The blurred header only looks like the page beneath. */
+  protected backJobPage(): void {
+    return;
+  }
+}

@@ -1,0 +1,270 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack, informationCircle } from 'ionicons/icons';
+
+import { hasApiData, isApiFailure, isDeactivated, type ApiResult } from '../../../models/api';
+import type { JobCard } from '../../../models/navigation';
+import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
+import { ApiService } from '../../../services/api.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeRuleService } from '../../../shared/home-rule';
+import { LoaderService } from '../../../shared/loader.service';
+import {
+  ActivityAction,
+  ActivityRemarkService,
+  reassignActivityCard,
+  reassignRemarkText,
+  type ReassignOutcome,
+} from '../../../shared/remarks/activity-remark';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
+
+export const REASSIGN_REASON_MAX = 150;
+const FAILED = 'Failed to reassign the job assignment';
+const BACK_KEYS = [
+  'user_ds',
+  'job_ds',
+  'inspection_ds',
+  'risk_ds',
+  'job_type',
+  'addition_info',
+  'assign_to',
+  'page',
+];
+
+/** One entry of the staff list. */
+export interface StaffEntry {
+  user_id: string;
+  user_name: string;
+  user_staffid: string;
+}
+
+/** The same-zone users as the list shows them, without the signed-in user. */
+export function staffEntries(rows: unknown, myId: string): StaffEntry[] {
+  if (!Array.isArray(rows)) return [];
+  return (rows as Partial<UserRecord>[])
+    .filter((row) => row && typeof row === 'object' && row._id !== myId)
+    .map((row) => ({
+      user_id: String(row._id ?? ''),
+      user_name: String(row.name ?? ''),
+      user_staffid: String(row.staff_id ?? ''),
+    }));
+}
+
+/** Whether "Assign to me" may be offered from the route the page returns to. */
+export function canAssignToMe(navigatepage: unknown): boolean {
+  return !['/jobprogress', '/jobschedule', '/jobinspection'].includes(String(navigatepage ?? ''));
+}
+
+/** The text of the error alert of a refused hand-over. */
+export function reassignRefusalText(
+  answer: ApiResult<unknown> | null | undefined,
+  returningToSupervisor: boolean,
+): string {
+  const error = (answer as { error?: unknown } | null | undefined)?.error;
+  if (error === undefined || error === null) return FAILED;
+  if (typeof error === 'object' && typeof (error as { error?: unknown }).error === 'string') {
+    return (error as { error: string }).error;
+  }
+  return returningToSupervisor ? 'Not Found' : '';
+}
+
+/** Hands a job to another user of the zone, to oneself, or back to a supervisor. */
+@Component({
+  selector: 'app-reassign',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonCheckbox,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './reassign.page.html',
+  styleUrl: './reassign.page.scss',
+})
+export class ReassignPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly homeRule = inject(HomeRuleService);
+  private readonly activity = inject(ActivityRemarkService);
+  private readonly staff = inject(StaffContactService);
+
+  private readonly state: Record<string, unknown>;
+  private readonly activity_card: string;
+  private my_id = '';
+  private accept_status: ReassignOutcome | '' = '';
+
+  protected readonly maxLength = REASSIGN_REASON_MAX;
+  protected readonly offerAssignToMe: boolean;
+  protected readonly isSupervisor = signal(false);
+  protected readonly personal_ds = signal<StaffEntry[]>([]);
+  protected readonly textValue = signal('');
+  protected readonly selectedUserId = signal('');
+  protected readonly pickedUserId = signal<string | null>(null);
+  protected readonly selectedStaffId = signal('');
+  protected readonly isSelectTaskToDisable = signal(false);
+  protected readonly busy = signal(false);
+  protected readonly enabledInvalidSubmitButton = computed(
+    () => !this.busy() && this.textValue() !== '' && this.selectedUserId() !== '',
+  );
+
+  constructor() {
+    addIcons({ chevronBack, informationCircle });
+    const arrival = readArrival(this.router);
+    this.state = arrival?.state ?? {};
+    const user = this.state['user_ds'] as Partial<UserRecord> | undefined;
+    this.my_id = typeof user?._id === 'string' ? user._id : '';
+    this.activity_card = reassignActivityCard(this.state['navigatepage'] as string | undefined);
+    this.offerAssignToMe = canAssignToMe(this.state['navigatepage']);
+    if (arrival && Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
+    void this.storage
+      .get<boolean>(StorageKey.SUPERVISOR)
+      .then((flag) => this.isSupervisor.set(flag === true));
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  private async readJson<T>(key: string): Promise<T> {
+    return JSON.parse(await this.storage.secureGet(key)) as T;
+  }
+
+  async requestGetSameZoneUsers(): Promise<void> {
+    try {
+      const answer = await this.loader.run(async () => {
+        const token = await this.storage.secureGet(StorageKey.C00001);
+        const user = await this.readJson<UserRecord>(StorageKey.C00004);
+        const division = await this.readJson<DivisionRecord | null>(StorageKey.C00008);
+        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : String(user?.role ?? '');
+        return this.api.requestGetSameZoneUsersList(token, role, division?.div_name ?? '');
+      });
+      this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
+    } catch (err) {
+      console.error('The staff list could not be loaded', err);
+      this.personal_ds.set([]);
+    }
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.textValue.set((value ?? '').slice(0, REASSIGN_REASON_MAX));
+  }
+
+  protected onSelectChange(event: Event): void {
+    const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const entry = this.personal_ds().find((e) => e.user_id === id);
+    if (!entry) return;
+    this.pickedUserId.set(entry.user_id);
+    this.selectedUserId.set(entry.user_id);
+    this.selectedStaffId.set(entry.user_staffid);
+  }
+
+  protected onCheck(event: Event): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    this.isSelectTaskToDisable.set(checked);
+    if (checked) {
+      this.selectedUserId.set(this.my_id);
+    } else {
+      this.selectedUserId.set('');
+      this.pickedUserId.set(null);
+    }
+  }
+
+  protected getUserInfoDetail(): Promise<void> {
+    return this.staff.getUserInfoDetail(this.selectedStaffId());
+  }
+
+  protected async submitReassignJob(): Promise<void> {
+    if (!this.enabledInvalidSubmitButton()) return;
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Reassign Job!',
+      'You are about to reassign this job.',
+    );
+    if (confirmed) await this.reassignJob();
+  }
+
+  /** Sends the hand-over once; SUBMIT stays disabled until the answer is handled. */
+  async reassignJob(): Promise<void> {
+    const job = this.state['job_ds'] as JobCard | undefined;
+    if (!job || this.busy()) return;
+    this.busy.set(true);
+    const assignee = this.selectedUserId();
+    const reason = this.textValue();
+    let returning = false;
+    try {
+      const answer = await this.loader.run(async () => {
+        const token = await this.storage.secureGet(StorageKey.C00001);
+        const user = await this.readJson<UserRecord>(StorageKey.C00004);
+        returning = hasRole(user?.role, UserRole.FieldTeamMember);
+        return returning
+          ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)
+          : this.api.requestPostReassignedJobAcceptance(token, job.projectid, assignee, reason);
+      });
+      if (hasApiData(answer)) {
+        const toastText = returning
+          ? 'Successfully return back the job to supervisor .'
+          : ActivityAction.Reassigned;
+        void this.toast.presentToast(toastText, 'middle', 'success', 1500);
+        this.accept_status = returning ? 'DECLINED' : 'REASSIGNED';
+        const action = returning ? reason : ActivityAction.Reassigned;
+        void this.activity.post(
+          job.projectid,
+          reassignRemarkText(this.activity_card, action, this.accept_status),
+        );
+        await this.homeRule.returnHome();
+        return;
+      }
+      console.error('The job was not handed over', answer);
+      await this.toast.presentErrorToast(
+        'Error Reassign Job!',
+        reassignRefusalText(answer, returning) || undefined,
+      );
+      if (isDeactivated(answer) || (isApiFailure(answer) && answer.status === 403)) {
+        await go(this.router, '/login', undefined, true);
+      }
+    } catch (err) {
+      console.error('Handing the job over failed', err);
+      await this.toast.presentErrorToast('Error Reassign Job!', FAILED);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected backJobPage(): Promise<void> {
+    const route = this.state['navigatepage'];
+    if (typeof route !== 'string' || route === '') {
+      return go(this.router, '/tabs/tab1a', undefined, true);
+    }
+    return go(this.router, route, pickPresent(this.state, BACK_KEYS));
+  }
+}
