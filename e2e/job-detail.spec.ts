@@ -36,6 +36,19 @@ async function postedRemarks(control: {
   return (await control.requests(COMMENT, 'POST')).map((r) => r.body as Record<string, unknown>);
 }
 
+/** Picks a photo through the attachment sheet of the Remarks segment. */
+async function addPhoto(page: Page, name: string): Promise<void> {
+  await page.locator('app-job-remarks ion-button.add-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Add Photo' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
+]);
+
 test.describe('alert detail', () => {
   test('shows the job, its remarks and counters, and accepts it', async ({ page, control }) => {
     await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
@@ -92,18 +105,7 @@ test.describe('alert detail', () => {
     await expect(remarks.locator('ion-button.save')).toHaveAttribute('disabled', '');
 
     await remarks.locator('textarea').fill('Duct marked before digging');
-    await remarks.locator('ion-button.add-media').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: 'Add Photo' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'site.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from([
-        0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-      ]),
-    });
+    await addPhoto(page, 'site.jpg');
     await expect(remarks.locator('.attachment-table tbody tr')).toHaveCount(1);
     await expect(remarks.locator('.attachment-table')).toContainText('WDL-26-0101');
 
@@ -131,7 +133,7 @@ test.describe('alert detail', () => {
 });
 
 test.describe('a refused accept', () => {
-  test.use({ allowedConsoleErrors: [/400/, /not accepted/] });
+  test.use({ allowedConsoleErrors: [/400 \(Bad Request\)|failed: 400|not accepted/] });
 
   test('shows the server text and stays on the job', async ({ page, control }) => {
     await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
@@ -148,6 +150,56 @@ test.describe('a refused accept', () => {
     );
     await expect(page).toHaveURL(/\/job$/);
     expect(await postedRemarks(control)).toEqual([]);
+  });
+});
+
+test.describe('remark failures', () => {
+  test.use({ allowedConsoleErrors: [/not saved|Failed to load resource/] });
+
+  test('a refused remark keeps its text and attachment', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await page.locator('app-job ion-segment-button', { hasText: 'Remarks' }).click();
+    const remarks = page.locator('app-job-remarks');
+    await remarks.locator('textarea').fill('Second visit needed');
+    await addPhoto(page, 'site.jpg');
+    await expect(remarks.locator('.attachment-table tbody tr')).toHaveCount(1);
+    await control.fault({
+      method: 'POST',
+      path: COMMENT,
+      statusFalse: 'Comment rejected',
+      times: 1,
+    });
+    await remarks.locator('ion-button.save').click();
+    await confirm(page, 'Save Remark!');
+    await expect(alertBox(page, 'Error Save Remark!')).toContainText('Comment rejected');
+    await expect(remarks.locator('textarea')).toHaveValue('Second visit needed');
+    await expect(remarks.locator('.attachment-table tbody tr')).toHaveCount(1);
+  });
+
+  test('uploads still running count against the limit of three', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await page.locator('app-job ion-segment-button', { hasText: 'Remarks' }).click();
+    await control.fault({ method: 'POST', path: '/api/v1/attachment', delayMs: 4000, times: 3 });
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) await addPhoto(page, name);
+    await page.locator('app-job-remarks ion-button.add-media').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Add Photo' }).click();
+    await expect(alertBox(page, 'Upload Limit Reached!')).toContainText(
+      'You have reached your upload limit.',
+    );
+  });
+});
+
+test.describe('a slow accept', () => {
+  test('keeps its buttons disabled until the answer', async ({ page, control }) => {
+    await openAs(page, 'owner@wardlo.test', 'tab1', 'Kerb lowering near Manhole Row');
+    await control.fault({ path: '/api/v1/inspection/accept-assignment', delayMs: 1500, times: 1 });
+    const job = page.locator('app-job');
+    await button(job, 'ACCEPT JOB').click();
+    await confirm(page, 'Accept Job!');
+    await expect(button(job, 'ACCEPT JOB')).toHaveAttribute('disabled', '');
+    await expect(button(job, 'REASSIGN')).toHaveAttribute('disabled', '');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(await control.requests('/api/v1/inspection/accept-assignment', 'POST')).toHaveLength(1);
   });
 });
 

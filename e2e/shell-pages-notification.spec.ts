@@ -34,9 +34,9 @@ const rows = (page: Page) => page.locator('app-notification .notification-row');
 
 async function openFromHome(page: Page): Promise<void> {
   await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-  // Ionic hands the label to the button inside its shadow root; the badge stays in the host.
-  await expect(page.locator('app-tab1 ion-button.bell ion-badge')).toHaveText('4');
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  const bell = page.locator('app-tab1 ion-button.bell');
+  await expect(bell.locator('ion-badge')).toHaveText('4');
+  await bell.click();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(page.locator('app-notification ion-title')).toHaveText('Notification');
 }

@@ -10,6 +10,7 @@ const settings = {
   WARDLO_MAPS_KEY: 'the web map service key',
   WARDLO_KXP_TOKEN: "the rating gateway's bearer token",
   WARDLO_TILE_URL: 'the map tile URL template with {z}/{x}/{y}',
+  WARDLO_DASHBOARD_URL: "the operator's staff dashboard page, ending /sivra/dashboard#",
 };
 
 const fromFile = {};

@@ -87,7 +87,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   control: Control;
   /** Console errors a test expects (an injected server failure, say); any other fails the test. */
-  allowedConsoleErrors: RegExp[];
+  allowedConsoleErrors: RegExp | RegExp[];
 }
 
 const distDir = resolve(process.env['E2E_DIST'] ?? 'dist/e2e/browser');
@@ -142,7 +142,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   page: async ({ page, control, allowedConsoleErrors }, use) => {
     void control; // the stand-in is reset before the page opens
-    const problems = watchPage(page, allowedConsoleErrors);
+    // test.use() reads a one-element list as [value], so a lone pattern arrives unwrapped.
+    const allowed = Array.isArray(allowedConsoleErrors)
+      ? allowedConsoleErrors
+      : [allowedConsoleErrors];
+    const problems = watchPage(page, allowed);
     await use(page);
     expect(problems, 'the page stayed clean').toEqual([]);
   },

@@ -6,6 +6,7 @@ declare const WARDLO_KXP_URL: string;
 declare const WARDLO_MAPS_KEY: string;
 declare const WARDLO_KXP_TOKEN: string;
 declare const WARDLO_TILE_URL: string;
+declare const WARDLO_DASHBOARD_URL: string;
 
 export const environment = {
   production: true,
@@ -14,6 +15,7 @@ export const environment = {
   baseKXPUrl: WARDLO_KXP_URL,
   mapsKey: WARDLO_MAPS_KEY,
   kxp_token: WARDLO_KXP_TOKEN,
+  sivraDashboardUrl: WARDLO_DASHBOARD_URL,
   standinUrl: '',
   tileUrl: WARDLO_TILE_URL,
   geocoderUrl: '',

@@ -8,6 +8,7 @@ export const environment = {
   baseKXPUrl: `${standinUrl}/gateway/voc/1.0.0`,
   mapsKey: 'standin-maps-key',
   kxp_token: 'standin-gateway-token',
+  sivraDashboardUrl: `${standinUrl}/sivra/dashboard#`,
   standinUrl,
   tileUrl: `${standinUrl}/tiles/{z}/{x}/{y}.png`,
   geocoderUrl: `${standinUrl}/geocode`,

@@ -14,7 +14,6 @@ import { ToastService } from '../../services/toast.service';
 
 export const NO_CONNECTION_TEXT = 'Unable to connect to server';
 export const DEACTIVATED_TEXT = 'Deactivated account';
-export const SIVRA_DASHBOARD_PATH = '/sivra/dashboard#';
 
 function record(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
@@ -129,13 +128,9 @@ export function tooShort(control: AbstractControl): boolean {
   return (control.dirty || control.touched) && !!errors?.['minlength'] && !errors?.['required'];
 }
 
-/** The address of the operator's dashboard page, from the build's settings; '' when it has none. */
+/** The address of the operator's dashboard page, from the build's settings. */
 export function sivraDashboardUrl(): string {
-  const settings = environment as { sivraDashboardUrl?: string; standinUrl?: string };
-  if (settings.sivraDashboardUrl) {
-    return settings.sivraDashboardUrl;
-  }
-  return settings.standinUrl ? `${settings.standinUrl}${SIVRA_DASHBOARD_PATH}` : '';
+  return environment.sivraDashboardUrl;
 }
 
 /** What the account pages share: the side menu, the dashboard link and a refused account. */

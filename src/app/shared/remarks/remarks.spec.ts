@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { CommentRecord } from '../../models/inspection';
 import {
@@ -10,6 +10,7 @@ import {
   taskDetailActivityCard,
 } from './activity-remark';
 import { buildRemarkRows, getFilename } from './remark-rows';
+import { openAttachment } from './safe-open';
 
 describe('activity remark texts', () => {
   it.each([
@@ -125,5 +126,22 @@ describe('remark rows', () => {
     ['http://h/dir/', ''],
   ])('file name of %s is "%s"', (url, name) => {
     expect(getFilename(url)).toBe(name);
+  });
+});
+
+describe('opening an attachment', () => {
+  it.each([
+    ['https://h/uploads/a.pdf', true],
+    ['http://h/uploads/a.pdf', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['/uploads/a.pdf', false],
+    [null, false],
+  ])('%j opens: %s', async (url, opens) => {
+    const browser = { openView: vi.fn(async () => undefined) };
+    const toast = { presentToast: vi.fn(async () => undefined) };
+    await openAttachment(browser as never, toast as never, url);
+    expect(browser.openView).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(toast.presentToast).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 });

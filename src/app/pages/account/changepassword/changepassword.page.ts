@@ -58,6 +58,11 @@ export class ChangepasswordPage {
     this.pages.swipeGesture(false);
   }
 
+  // Typed passwords do not outlive the page's visit.
+  ionViewDidLeave(): void {
+    this.credentials.reset();
+  }
+
   protected backProfilePage(): void {
     this.router.navigate(['/profile'], { replaceUrl: true }).catch((err: unknown) => {
       console.error('Opening the profile failed', err);

@@ -86,6 +86,12 @@ export class LoginPage {
     this.pages.menuOff();
   }
 
+  // The page may be shown again from the navigation stack: it never keeps what was typed.
+  ionViewDidLeave(): void {
+    this.credentials.reset();
+    this.showPassword.set(false);
+  }
+
   protected togglePasswordMode(): void {
     this.showPassword.update((shown) => !shown);
   }

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,6 +46,7 @@ import type { ListenerHandle } from '../../../platform/listener-handle';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
+import { escapeHtml } from '../../../shared/escape-html';
 import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
@@ -112,6 +114,7 @@ export class ProfilePage {
   private readonly router = inject(Router);
   private readonly homeRule = inject(HomeRuleService);
   private readonly pages = inject(AccountPages);
+  private readonly config = inject(Config, { optional: true });
 
   private readonly menuState = this.router.currentNavigation()?.extras.state as
     Partial<MenuState> | undefined;
@@ -290,7 +293,10 @@ export class ProfilePage {
       const alert = await this.alerts.create({
         header: 'USER INFO',
         subHeader: name,
-        message: `(${contact})`,
+        // The directory's text stays text even where alerts read markup.
+        message: this.config?.getBoolean('innerHTMLTemplatesEnabled', false)
+          ? escapeHtml(`(${contact})`)
+          : `(${contact})`,
         buttons: ['OK'],
         backdropDismiss: false,
       });

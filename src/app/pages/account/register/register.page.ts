@@ -73,6 +73,12 @@ export class RegisterPage {
     this.pages.menuOff();
   }
 
+  // Typed passwords do not outlive the page's visit.
+  ionViewDidLeave(): void {
+    this.credentials.reset();
+    this.loginErrorMessage.set('');
+  }
+
   protected backProfilePage(): void {
     this.router.navigate(['/login']).catch((err: unknown) => {
       console.error('Opening the sign-in page failed', err);

@@ -16,7 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isApiFailure, isDeactivated, type ApiResult } from '../../../models/api';
+import { hasApiData, isDeactivated, type ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
 import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api.service';
@@ -249,9 +249,7 @@ export class ReassignPage {
         'Error Reassign Job!',
         reassignRefusalText(answer, returning) || undefined,
       );
-      if (isDeactivated(answer) || (isApiFailure(answer) && answer.status === 403)) {
-        await go(this.router, '/login', undefined, true);
-      }
+      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
     } catch (err) {
       console.error('Handing the job over failed', err);
       await this.toast.presentErrorToast('Error Reassign Job!', FAILED);
