@@ -43,8 +43,6 @@ test.describe('the profile page', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.avatar-button').click();
     await (await chooser).setFiles(PICTURE);
-    await expect(page.locator('image-cropper')).toBeVisible();
-    await page.locator('ion-button.use-photo').click();
 
     await expect
       .poll(
@@ -79,7 +77,6 @@ test.describe('the profile page', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.locator('.avatar-button').click();
       await (await chooser).setFiles(PICTURE);
-      await page.locator('ion-button.use-photo').click();
       await expect(page.locator('ion-toast')).toContainText(
         'Profile photo not updated: Injected fault',
       );
@@ -88,13 +85,12 @@ test.describe('the profile page', () => {
     });
   });
 
-  test('cancelling the crop uploads nothing', async ({ page, control }) => {
+  test('cancelling the photo prompt uploads nothing', async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
     await openFromMenu(page, 'Profile');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.avatar-button').click();
-    await (await chooser).setFiles(PICTURE);
-    await page.locator('.crop-actions ion-button', { hasText: 'Cancel' }).click();
+    await (await chooser).setFiles([]);
     await expect(page.locator('ion-toast')).toContainText('Cancel to upload profile photo.');
     expect(await control.requests('/api/v1/attachment', 'POST')).toEqual([]);
   });

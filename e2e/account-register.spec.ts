@@ -149,4 +149,38 @@ test.describe('staff registration', () => {
     await expect(page).toHaveURL(/\/staffaccount$/);
     await expect(page.locator('input[placeholder="Staff Id"]')).toHaveValue('');
   });
+
+  test('the password step with a staff id opens the confirmation and keeps no password', async ({
+    page,
+    control,
+  }) => {
+    // No screen opens this step; the router takes the history entry's state as its own.
+    await page.goto('/login');
+    await page.evaluate(() =>
+      history.replaceState({ staffid: 'ST3001' }, '', '/staffaccountregister'),
+    );
+    await page.reload();
+    await expect(page.locator('input[placeholder="ST3001"]')).toHaveValue('ST3001');
+    const password = page.locator('input[placeholder="Password"]');
+    await password.fill('Secret#77');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.locator('ion-icon.eye').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toHaveValue('Secret#77');
+    await control.clearLog();
+    await nativeButton(page, 'ion-button.continue').click();
+    await expect(page).toHaveURL(/\/modalpopup$/);
+    await expect(page.getByText('You already have an account')).toBeVisible();
+    const sent = await control.log();
+    expect(JSON.stringify(sent)).not.toContain('Secret#77');
+    const keys = await storedKeys(page);
+    expect(JSON.stringify(keys)).not.toContain('Secret#77');
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('Secret#77');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/staffaccountregister$/);
+    await page.locator('ion-button.cancel').click();
+    await expect(page).toHaveURL(/\/staffaccount$/);
+    await expect(page.locator('input[placeholder="Staff Id"]')).toHaveValue('ST3001');
+  });
 });

@@ -133,7 +133,7 @@ test.describe('alert detail', () => {
 });
 
 test.describe('a refused accept', () => {
-  test.use({ allowedConsoleErrors: [/400 \(Bad Request\)|failed: 400|not accepted/] });
+  test.use({ allowedConsoleErrors: [/400 \(Bad Request\)|failed: 400|not accepted|refused/] });
 
   test('shows the server text and stays on the job', async ({ page, control }) => {
     await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
@@ -287,6 +287,7 @@ test.describe('decline and reassign', () => {
     await decline.locator('textarea').fill('Outside my area');
     await proceed.click();
     await confirm(page, 'Decline Job?');
+    await expect(page.getByText('Successfully declined the Job Assignment.')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab4$/);
 
     const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
@@ -311,6 +312,7 @@ test.describe('decline and reassign', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await button(reassign, 'SUBMIT').click();
     await confirm(page, 'Reassign Job!');
+    await expect(page.getByText('Successfully reassigned the job assignment.')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
     const zone = await control.requests('/api/v1/users/same-zone-users', 'GET');
@@ -338,6 +340,7 @@ test.describe('decline and reassign', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await button(reassign, 'SUBMIT').click();
     await confirm(page, 'Reassign Job!');
+    await expect(page.getByText('Successfully return back the job to supervisor .')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
     const zone = await control.requests('/api/v1/users/same-zone-users', 'GET');
@@ -369,5 +372,35 @@ test.describe('decline and reassign', () => {
     await expect(page).toHaveURL(/\/job$/);
     await expect(job.locator('.job-card')).toBeVisible();
     await expect(button(job, 'ACCEPT JOB')).toHaveCount(0);
+  });
+});
+
+test.describe('a deactivated account', () => {
+  test.use({ allowedConsoleErrors: [/refused/] });
+
+  test('cancel returns to the job; a decline refused as deactivated opens sign-in', async ({
+    page,
+    control,
+  }) => {
+    await openAs(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+    await button(page.locator('app-job'), 'DECLINE JOB').click();
+    await page.locator('app-decline button.cancel').click();
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(page.locator('app-job .job-card')).toContainText('Telecom pole swap at Mast Hill');
+
+    await button(page.locator('app-job'), 'DECLINE JOB').click();
+    await control.fault({
+      method: 'POST',
+      path: '/api/v1/inspection/reject-assignment',
+      statusFalse: 'Deactivated account',
+      times: 1,
+    });
+    await button(page.locator('app-decline'), 'CONTINUE').click();
+    await confirm(page, 'Decline Job?');
+    await expect(alertBox(page, 'Error Decline Job!')).toContainText('Deactivated account');
+    await expect(page).toHaveURL(/\/login$/);
+    const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
+    expect(reject?.body).toEqual({ role: 'LEAD', inspection_id: 'insp-301', reject_remark: '' });
+    expect(await postedRemarks(control)).toEqual([]);
   });
 });

@@ -62,14 +62,27 @@ export interface Route {
   handle(ctx: Ctx): Answer | Promise<Answer>;
 }
 
+// Answers made here are remembered, so a route helper can yield a record or an answer and the
+// caller tells them apart without guessing from the shape of a client's body.
+const answers = new WeakSet<Answer>();
+
+function answer(value: Answer): Answer {
+  answers.add(value);
+  return value;
+}
+
+export function isAnswer(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && answers.has(value as Answer);
+}
+
 export function ok(data: unknown): Answer {
-  return { status: 200, json: { status: true, data, error: null } };
+  return answer({ status: 200, json: { status: true, data, error: null } });
 }
 
 /** A refusal: HTTP status, the message under `error`, and `data` {message, errorcode} when a code is given. */
 export function refuse(status: number, message: string, errorcode?: number): Answer {
   const data = errorcode === undefined ? null : { message, errorcode };
-  return { status, json: { status: false, data, error: message } };
+  return answer({ status, json: { status: false, data, error: message } });
 }
 
 /** A refusal answered with HTTP 200, as the server does for look-ups of unknown records. */
@@ -77,7 +90,21 @@ export function notFound(message: string): Answer {
   return refuse(200, message);
 }
 
-type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'string|number' | 'any';
+type Kind =
+  'string' | 'number' | 'boolean' | 'array' | 'texts' | 'object' | 'string|number' | 'any';
+
+export type BodySpec = Record<string, Kind>;
+
+const KIND_TEXT: Record<Kind, string> = {
+  string: 'a string',
+  number: 'a number',
+  boolean: 'a boolean',
+  array: 'a list',
+  texts: 'a list of texts',
+  object: 'an object',
+  'string|number': 'a number or a numeric string',
+  any: 'present',
+};
 
 function matches(value: unknown, kind: Kind): boolean {
   switch (kind) {
@@ -89,6 +116,8 @@ function matches(value: unknown, kind: Kind): boolean {
       return typeof value === 'boolean';
     case 'array':
       return Array.isArray(value);
+    case 'texts':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'object':
       return typeof value === 'object' && value !== null && !Array.isArray(value);
     case 'string|number':
@@ -102,27 +131,20 @@ function matches(value: unknown, kind: Kind): boolean {
 }
 
 /**
- * Checks a JSON body against required members. Yields the refusal to send (HTTP 400,
- * "Invalid request: <member> ...") or null when the body fits.
+ * Checks a JSON body against required members. Yields the body as a record when it fits, or
+ * the refusal to send (HTTP 400, "Invalid request: <member> must be ...").
  */
-export function checkBody(body: unknown, spec: Record<string, Kind>): Answer | null {
+export function checkBody(body: unknown, spec: BodySpec): Record<string, unknown> | Answer {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return refuse(400, 'Invalid request: a JSON object body is required');
   }
   const record = body as Record<string, unknown>;
   for (const [key, kind] of Object.entries(spec)) {
     if (!(key in record) || !matches(record[key], kind)) {
-      return refuse(
-        400,
-        `Invalid request: ${key} must be ${kind === 'any' ? 'present' : 'a ' + kind}`,
-      );
+      return refuse(400, `Invalid request: ${key} must be ${KIND_TEXT[kind]}`);
     }
   }
-  return null;
-}
-
-export function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return (ctx.body ?? {}) as Record<string, unknown>;
+  return record;
 }
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -6,7 +6,7 @@
 // - GET /voc/status: data {voc_status: "pending" | "none", newVos: [{_id, tenant_id, user_id}]}.
 // - PUT /voc/status closes the named rating request of the caller (HTTP 400 when unknown).
 // - POST /gateway/voc/1.0.0/rating: gateway token alone; answers the envelope with data {_id}.
-import { type Route, bodyOf, checkBody, me, ok, refuse } from '../http';
+import { type Route, checkBody, isAnswer, me, ok, refuse } from '../http';
 import { nextId, nowIso } from '../state';
 
 export const accountRoutes: Route[] = [
@@ -65,9 +65,8 @@ export const accountRoutes: Route[] = [
     auth: 'token',
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { voc_id: 'string', user_id: 'string', data: 'object' });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      const body = checkBody(ctx.body, { voc_id: 'string', user_id: 'string', data: 'object' });
+      if (isAnswer(body)) return body;
       const caller = me(ctx);
       if (body['user_id'] !== caller.user._id)
         return refuse(400, 'The rating belongs to another user');
@@ -86,13 +85,12 @@ export const accountRoutes: Route[] = [
     auth: 'token',
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
+      const body = checkBody(ctx.body, {
         device_token: 'string',
         user_id: 'string',
         override: 'boolean',
       });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      if (isAnswer(body)) return body;
       if (body['user_id'] !== me(ctx).user._id)
         return refuse(400, 'The device belongs to another user');
       const token = String(body['device_token']);
@@ -120,18 +118,18 @@ export const accountRoutes: Route[] = [
     gateway: true,
     handle(ctx) {
       // user_name may be missing: the app leaves out what its device record lacks.
-      const bad = checkBody(ctx.body, {
+      const body = checkBody(ctx.body, {
         project_name: 'string',
         rating: 'number',
         comment: 'string',
         authorized: 'object',
       });
-      if (bad) return bad;
-      const rating = bodyOf(ctx)['rating'] as number;
+      if (isAnswer(body)) return body;
+      const rating = body['rating'] as number;
       if (!Number.isInteger(rating) || rating < 1 || rating > 5)
         return refuse(400, 'Invalid request: rating must be 1 to 5');
       const id = nextId(ctx.state, 'rating');
-      ctx.state.ratings.push({ _id: id, ...bodyOf(ctx), time: nowIso() });
+      ctx.state.ratings.push({ _id: id, ...body, time: nowIso() });
       return ok({ _id: id });
     },
   },

@@ -8,7 +8,7 @@
 //   "Invalid verification code"; the fourth try is refused, even with the right code, with
 //   "Verification code expired, please sign in again", and the code is dropped.
 // - The user name is the e-mail address (any letter case) or the staff id.
-import { type Route, bodyOf, checkBody, ok, refuse, tokenFor } from '../http';
+import { type Route, checkBody, isAnswer, ok, refuse, tokenFor } from '../http';
 import type { Account, State } from '../state';
 
 export function findAccount(state: State, username: string): Account | undefined {
@@ -29,9 +29,8 @@ export const authRoutes: Route[] = [
     path: '/api/v1/authenticate/login',
     auth: 'none',
     handle(ctx) {
-      const bad = checkBody(ctx.body, { username: 'string', password: 'string' });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      const body = checkBody(ctx.body, { username: 'string', password: 'string' });
+      if (isAnswer(body)) return body;
       const account = findAccount(ctx.state, String(body['username']));
       if (!account || account.password !== body['password'])
         return refuse(401, 'Invalid username or password');
@@ -48,9 +47,8 @@ export const authRoutes: Route[] = [
     path: '/api/v1/authenticate/verify-code',
     auth: 'none',
     handle(ctx) {
-      const bad = checkBody(ctx.body, { username: 'string', code: 'string' });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      const body = checkBody(ctx.body, { username: 'string', code: 'string' });
+      if (isAnswer(body)) return body;
       const account = findAccount(ctx.state, String(body['username']));
       const pending = account && ctx.state.codes.find((c) => c.username === account.user._id);
       if (!account || !pending)

@@ -12,7 +12,7 @@
 //   records, as the phone's geocoder gives them; bad input is HTTP 400 {error}.
 import { jpegWithExif, pdf, photoPng, readExif, tilePng, videoStub } from '../assets';
 import { BASE, near } from '../fixtures/base';
-import { type Answer, type Ctx, type Route, me, ok, refuse } from '../http';
+import { type Answer, type Ctx, type Route, isAnswer, me, ok, refuse } from '../http';
 import { nextId, nowIso } from '../state';
 
 function upload(
@@ -151,7 +151,7 @@ export const fileRoutes: Route[] = [
     auth: 'token',
     handle(ctx) {
       const got = upload(ctx, 'myFile');
-      if ('status' in got) return got;
+      if (isAnswer(got)) return got;
       const saved = store(ctx, got.type, got.file);
       return ok({ url: saved.url, fileName: saved.name, size: got.file.size });
     },
@@ -162,7 +162,7 @@ export const fileRoutes: Route[] = [
     auth: 'token',
     handle(ctx) {
       const got = upload(ctx, 'imageFile');
-      if ('status' in got) return got;
+      if (isAnswer(got)) return got;
       const meta = readExif(got.file.bytes);
       const image: { fileUrl?: string; fileName: string } = { fileName: got.file.filename };
       if (isImage(got.file.bytes)) {

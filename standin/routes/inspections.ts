@@ -21,8 +21,9 @@ import {
   type Answer,
   type Ctx,
   type Route,
-  bodyOf,
+  type BodySpec,
   checkBody,
+  isAnswer,
   me,
   notFound,
   ok,
@@ -41,7 +42,9 @@ import {
 const UPCOMING = ['PENDING_AUTO_ASSIGNMENT', 'PENDING_MANUAL_ASSIGNMENT'];
 const REJECTED = ['AUTO_ASSIGNMENT_REJECTED', 'MANUAL_ASSIGNMENT_REJECTED'];
 const SCHEDULING = ['AUTO_ASSIGNED', 'MANUAL_ASSIGNED'];
-const FINISHED = ['IN_REVIEW', 'INVALID', 'COMPLETED', 'VERIFIED_INVALID'];
+const OPEN = [...UPCOMING, ...REJECTED, ...SCHEDULING, 'IN_PROGRESS', 'INSPECTION'];
+const CHECKABLE = ['IN_PROGRESS', 'INSPECTION', ...SCHEDULING];
+const REPORTABLE = ['IN_PROGRESS', 'INSPECTION'];
 
 function person(state: State, id: string) {
   const user = accountById(state, id)?.user;
@@ -159,26 +162,37 @@ function byUpdatedDesc(a: Job, b: Job): number {
   return b.updated_at.localeCompare(a.updated_at);
 }
 
-/** The job named by `inspection_id` (or `_id`) of the body, on which the caller may act. */
-function actionJob(ctx: Ctx, key = 'inspection_id'): Job | Answer {
-  const id = bodyOf(ctx)[key];
-  const job = ctx.state.jobs.find((j) => j._id === id);
+/**
+ * The checks of every job action, in order: the body, the job it names on which the caller may
+ * act (its lead, an invited member, or the supervisor of the lead's division), and a status from
+ * which the action leads on (`statuses` null takes any).
+ */
+function jobAction(
+  ctx: Ctx,
+  spec: BodySpec,
+  statuses: readonly string[] | null,
+  wrongStatus: string,
+  key = 'inspection_id',
+): { body: Record<string, unknown>; job: Job } | Answer {
+  const body = checkBody(ctx.body, spec);
+  if (isAnswer(body)) return body;
+  const job = ctx.state.jobs.find((j) => j._id === body[key]);
   if (!job) return refuse(400, 'Inspection not found');
   const account = me(ctx);
   const supervisorOfDivision = account.user.role === 21 && sameDivision(ctx.state, job, account);
   if (!involved(job, account) && !supervisorOfDivision)
     return refuse(400, 'You are not assigned to this inspection');
-  return job;
+  if (statuses && !statuses.includes(job.inspection_status)) return refuse(400, wrongStatus);
+  return { body, job };
 }
 
-function isAnswer(value: unknown): value is Answer {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'status' in value &&
-    typeof (value as Answer).status === 'number' &&
-    ('json' in value || 'raw' in value)
-  );
+/** A check-in, by GPS or from a photo, marks the site visited and the job ready for its report. */
+function arrived(job: Job, lat: number, lon: number): Answer {
+  job.last_check_in_location = { lat, lon };
+  job.visited = true;
+  job.pending_visit = false;
+  job.inspection_status = 'INSPECTION';
+  return touched(job);
 }
 
 function touched(job: Job): Answer {
@@ -314,13 +328,14 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/accept-assignment',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { role: 'string', inspection_id: 'string' });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (![...UPCOMING, ...REJECTED].includes(job.inspection_status)) {
-        return refuse(400, 'This job is not waiting for acceptance');
-      }
+      const got = jobAction(
+        ctx,
+        { role: 'string', inspection_id: 'string' },
+        [...UPCOMING, ...REJECTED],
+        'This job is not waiting for acceptance',
+      );
+      if (isAnswer(got)) return got;
+      const { job } = got;
       const account = me(ctx);
       if (!involved(job, account)) job.lead_id = account.user._id; // a supervisor takes a rejected job
       job.inspection_status = 'IN_PROGRESS';
@@ -333,21 +348,15 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/reject-assignment',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        role: 'string',
-        inspection_id: 'string',
-        reject_remark: 'string',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (
-        ![...UPCOMING, ...REJECTED, ...SCHEDULING, 'IN_PROGRESS'].includes(job.inspection_status)
-      ) {
-        return refuse(400, 'This job can no longer be declined');
-      }
+      const got = jobAction(
+        ctx,
+        { role: 'string', inspection_id: 'string', reject_remark: 'string' },
+        [...UPCOMING, ...REJECTED, ...SCHEDULING, 'IN_PROGRESS'],
+        'This job can no longer be declined',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       const account = me(ctx);
-      const body = bodyOf(ctx);
       let taker: Account | undefined;
       if (body['user_id'] !== undefined) {
         taker =
@@ -373,18 +382,14 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/re-assign-user',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        user_id: 'string',
-        forced: 'boolean',
-        inspection_id: 'string',
-        reassignReason: 'string',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (FINISHED.includes(job.inspection_status))
-        return refuse(400, 'A finished job cannot be reassigned');
-      const body = bodyOf(ctx);
+      const got = jobAction(
+        ctx,
+        { user_id: 'string', forced: 'boolean', inspection_id: 'string', reassignReason: 'string' },
+        OPEN,
+        'A finished job cannot be reassigned',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       const target = accountById(ctx.state, String(body['user_id']));
       if (!target || !target.active || (target.user.role !== 30 && target.user.role !== 21)) {
         return refuse(400, 'User not found');
@@ -413,19 +418,19 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/check-in',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        lat: 'string|number',
-        lon: 'string|number',
-        inspection_id: 'string',
-        update_status: 'boolean',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (!['IN_PROGRESS', 'INSPECTION', ...SCHEDULING].includes(job.inspection_status)) {
-        return refuse(400, 'Check-in is only possible on a job in progress');
-      }
-      const body = bodyOf(ctx);
+      const got = jobAction(
+        ctx,
+        {
+          lat: 'string|number',
+          lon: 'string|number',
+          inspection_id: 'string',
+          update_status: 'boolean',
+        },
+        CHECKABLE,
+        'Check-in is only possible on a job in progress',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       const lat = number(body['lat'])!;
       const lon = number(body['lon'])!;
       const account = me(ctx);
@@ -439,11 +444,7 @@ export const inspectionRoutes: Route[] = [
         created_at,
       });
       job.inspection_progress.push({ created_at, lat, lon, user_id: account.user._id });
-      job.last_check_in_location = { lat, lon };
-      job.visited = true;
-      job.pending_visit = false;
-      job.inspection_status = 'INSPECTION';
-      return touched(job);
+      return arrived(job, lat, lon);
     },
   },
   {
@@ -451,22 +452,22 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/offline/check-in',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        inspection_id: 'string',
-        lat: 'string|number',
-        lon: 'string|number',
-        images: 'string',
-        photo_created_at: 'string|number',
-        offline_checkin_date_time: 'string|number',
-        remarks: 'string',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (!['IN_PROGRESS', 'INSPECTION', ...SCHEDULING].includes(job.inspection_status)) {
-        return refuse(400, 'Check-in is only possible on a job in progress');
-      }
-      const body = bodyOf(ctx);
+      const got = jobAction(
+        ctx,
+        {
+          inspection_id: 'string',
+          lat: 'string|number',
+          lon: 'string|number',
+          images: 'string',
+          photo_created_at: 'string|number',
+          offline_checkin_date_time: 'string|number',
+          remarks: 'string',
+        },
+        CHECKABLE,
+        'Check-in is only possible on a job in progress',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       const lat = number(body['lat'])!;
       const lon = number(body['lon'])!;
       job.offline_checkin = {
@@ -477,11 +478,7 @@ export const inspectionRoutes: Route[] = [
         remarks: [String(body['remarks'])],
         photo_created_at: [number(body['photo_created_at'])!],
       };
-      job.last_check_in_location = { lat, lon };
-      job.visited = true;
-      job.pending_visit = false;
-      job.inspection_status = 'INSPECTION';
-      return touched(job);
+      return arrived(job, lat, lon);
     },
   },
   {
@@ -490,19 +487,16 @@ export const inspectionRoutes: Route[] = [
     auth: TOKEN,
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        schedule_date_time_unix: 'number',
-        inspection_id: 'string',
-        update: 'boolean',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (![...SCHEDULING, 'IN_PROGRESS', 'INSPECTION'].includes(job.inspection_status)) {
-        return refuse(400, 'This job cannot be scheduled now');
-      }
+      const got = jobAction(
+        ctx,
+        { schedule_date_time_unix: 'number', inspection_id: 'string', update: 'boolean' },
+        CHECKABLE,
+        'This job cannot be scheduled now',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       job.next_inspection_schedule = {
-        scheduled_date_time: bodyOf(ctx)['schedule_date_time_unix'] as number,
+        scheduled_date_time: body['schedule_date_time_unix'] as number,
       };
       if (SCHEDULING.includes(job.inspection_status)) job.inspection_status = 'IN_PROGRESS';
       return touched(job);
@@ -514,17 +508,15 @@ export const inspectionRoutes: Route[] = [
     auth: TOKEN,
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        user_id: 'string',
-        forced: 'boolean',
-        inspection_id: 'string',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (FINISHED.includes(job.inspection_status))
-        return refuse(400, 'A finished job takes no new team members');
-      const target = accountById(ctx.state, String(bodyOf(ctx)['user_id']));
+      const got = jobAction(
+        ctx,
+        { user_id: 'string', forced: 'boolean', inspection_id: 'string' },
+        OPEN,
+        'A finished job takes no new team members',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
+      const target = accountById(ctx.state, String(body['user_id']));
       if (!target || !target.active || target.user.role !== 30)
         return refuse(400, 'User not found');
       if (target.user._id === job.lead_id) return refuse(400, 'This user already leads the job');
@@ -546,23 +538,19 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/comment',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
+      const body = checkBody(ctx.body, {
         inspection_id: 'string',
-        attachment_url: 'array',
+        attachment_url: 'texts',
         comment: 'string',
       });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
-      const urls = body['attachment_url'] as unknown[];
-      if (!urls.every((u) => typeof u === 'string'))
-        return refuse(400, 'Invalid request: attachment_url must be a list of texts');
+      if (isAnswer(body)) return body;
       const job = ctx.state.jobs.find((j) => j._id === body['inspection_id']);
       if (!job) return refuse(400, 'Inspection not found');
       const comment = {
         _id: nextId(ctx.state, 'cmt'),
         inspection_id: job._id,
         comment: String(body['comment']),
-        attachment_url: urls as string[],
+        attachment_url: body['attachment_url'] as string[],
         created_at: nowIso(),
         created_by: me(ctx).user._id,
       };
@@ -611,10 +599,9 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/site-inspection/submit',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { _id: 'string' });
-      if (bad) return bad;
-      const job = actionJob(ctx, '_id');
-      if (isAnswer(job)) return job;
+      const got = jobAction(ctx, { _id: 'string' }, null, '', '_id');
+      if (isAnswer(got)) return got;
+      const { job } = got;
       const next: Record<string, string> = {
         IN_PROGRESS: 'IN_REVIEW',
         INSPECTION: 'IN_REVIEW',
@@ -636,21 +623,21 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/invalid-inspection',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        _id: 'string',
-        invalid_inspection_remark: 'string',
-        invalid_inspection_image_urls: 'array',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx, '_id');
-      if (isAnswer(job)) return job;
-      if (!['IN_PROGRESS', 'INSPECTION'].includes(job.inspection_status))
-        return refuse(400, 'This job takes no report now');
-      const body = bodyOf(ctx);
-      job.invalid_inspection_remark = String(body['invalid_inspection_remark']);
-      job.invalid_inspection_image_urls = (body['invalid_inspection_image_urls'] as unknown[]).map(
-        String,
+      const got = jobAction(
+        ctx,
+        {
+          _id: 'string',
+          invalid_inspection_remark: 'string',
+          invalid_inspection_image_urls: 'texts',
+        },
+        REPORTABLE,
+        'This job takes no report now',
+        '_id',
       );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
+      job.invalid_inspection_remark = String(body['invalid_inspection_remark']);
+      job.invalid_inspection_image_urls = body['invalid_inspection_image_urls'] as string[];
       job.inspection_status = 'INVALID';
       return touched(job);
     },
@@ -661,20 +648,22 @@ export const inspectionRoutes: Route[] = [
     auth: TOKEN,
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { _id: 'string', inspection_forms: 'object' });
-      if (bad) return bad;
-      const forms = bodyOf(ctx)['inspection_forms'];
-      const badForms = checkBody(forms, {
+      const got = jobAction(
+        ctx,
+        { _id: 'string', inspection_forms: 'object' },
+        REPORTABLE,
+        'This job takes no report now',
+        '_id',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
+      const forms = checkBody(body['inspection_forms'], {
         inspection_form_project_details: 'object',
         inspection_form_team_members: 'object',
         inspection_form_site_inspections: 'object',
         inspection_update_comment: 'string',
       });
-      if (badForms) return badForms;
-      const job = actionJob(ctx, '_id');
-      if (isAnswer(job)) return job;
-      if (!['IN_PROGRESS', 'INSPECTION'].includes(job.inspection_status))
-        return refuse(400, 'This job takes no report now');
+      if (isAnswer(forms)) return forms;
       const f = forms as Record<string, Record<string, unknown>>;
       const visit = {
         ...f['inspection_form_site_inspections'],
@@ -698,20 +687,17 @@ export const inspectionRoutes: Route[] = [
     auth: TOKEN,
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        inspection_id: 'string',
-        remark: 'string',
-        document_urls: 'array',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      if (!['IN_PROGRESS', 'INSPECTION'].includes(job.inspection_status))
-        return refuse(400, 'This job takes no report now');
-      const body = bodyOf(ctx);
+      const got = jobAction(
+        ctx,
+        { inspection_id: 'string', remark: 'string', document_urls: 'texts' },
+        REPORTABLE,
+        'This job takes no report now',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       job.inspection_forms.inspection_forms_team_member.push({
         remark: String(body['remark']),
-        document_urls: (body['document_urls'] as unknown[]).map(String),
+        document_urls: body['document_urls'] as string[],
         user_id: me(ctx).user._id,
       });
       job.inspection_status = 'IN_REVIEW';
@@ -723,15 +709,14 @@ export const inspectionRoutes: Route[] = [
     path: '/api/v1/inspection/schedule-high-risk',
     auth: TOKEN,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
-        inspection_id: 'string',
-        message: 'string',
-        date_time_stamp: 'number',
-      });
-      if (bad) return bad;
-      const job = actionJob(ctx);
-      if (isAnswer(job)) return job;
-      const body = bodyOf(ctx);
+      const got = jobAction(
+        ctx,
+        { inspection_id: 'string', message: 'string', date_time_stamp: 'number' },
+        null,
+        '',
+      );
+      if (isAnswer(got)) return got;
+      const { body, job } = got;
       const mail = {
         _id: nextId(ctx.state, 'mail'),
         inspection_id: job._id,

@@ -7,7 +7,7 @@
 // - GET /report/{id} answers a list of one report; another reporter's report, or an unknown
 //   id, is HTTP 200 with status false "Report not found".
 // - PUT /inspection/cancel-report sets status "CANCELLED"; a second cancel is HTTP 400.
-import { type Route, bodyOf, checkBody, me, notFound, ok, refuse } from '../http';
+import { type Route, checkBody, isAnswer, me, notFound, ok, refuse } from '../http';
 import { type LodgedReport, type State, divisionOf, nextId, nowIso } from '../state';
 
 function numeric(value: unknown): boolean {
@@ -46,7 +46,7 @@ export const reportRoutes: Route[] = [
     auth: 'token',
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
+      const body = checkBody(ctx.body, {
         person_incharge: 'string',
         person_incharge_phone: 'string',
         person_incharge_email: 'string',
@@ -57,8 +57,7 @@ export const reportRoutes: Route[] = [
         state: 'string',
         source_locations: 'array',
       });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      if (isAnswer(body)) return body;
       const images = body['base64_images'] as unknown[];
       if (
         images.length > 3 ||
@@ -118,10 +117,10 @@ export const reportRoutes: Route[] = [
     auth: 'token',
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { report_id: 'string' });
-      if (bad) return bad;
+      const body = checkBody(ctx.body, { report_id: 'string' });
+      if (isAnswer(body)) return body;
       const report = ctx.state.lodgedReports.find(
-        (r) => r._id === bodyOf(ctx)['report_id'] && r.created_by_user_id === me(ctx).user._id,
+        (r) => r._id === body['report_id'] && r.created_by_user_id === me(ctx).user._id,
       );
       if (!report) return refuse(400, 'Report not found');
       if (report.status === 'CANCELLED') return refuse(400, 'Report already cancelled');

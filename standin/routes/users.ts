@@ -8,7 +8,17 @@
 // - Password and registration refusals are HTTP 400 {status:false, data:{message, errorcode},
 //   error:<message>}; errorcode 2024 on a forgotten password means "signs in with a staff id".
 // - A non-staff registration is kept for approval; it creates no account that can sign in.
-import { type Route, bodyOf, checkBody, me, notFound, ok, refuse } from '../http';
+import {
+  type Answer,
+  type Ctx,
+  type Route,
+  checkBody,
+  isAnswer,
+  me,
+  notFound,
+  ok,
+  refuse,
+} from '../http';
 import { type State, divisionOf, nextId, nowIso, zoneOf } from '../state';
 import { findAccount } from './auth';
 
@@ -34,6 +44,12 @@ function directory(state: State) {
       })),
     ...STAFF_WITHOUT_ACCOUNT,
   ];
+}
+
+/** The directory entry of the query's `staff_number`, or the refusal a look-up answers. */
+function staffEntry(ctx: Ctx): ReturnType<typeof directory>[number] | Answer {
+  const staff = ctx.query['staff_number'];
+  return directory(ctx.state).find((d) => d.Staff_No === staff) ?? notFound('Staff not found');
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -104,9 +120,8 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/search/kd-user',
     auth: 'token',
     handle(ctx) {
-      const staff = ctx.query['staff_number'];
-      const entry = directory(ctx.state).find((d) => d.Staff_No === staff);
-      if (!entry) return notFound('Staff not found');
+      const entry = staffEntry(ctx);
+      if (isAnswer(entry)) return entry;
       return ok([{ Name: entry.Name, Staff_No: entry.Staff_No, Email: entry.Email }]);
     },
   },
@@ -115,9 +130,8 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/search/kd-user/contact-details',
     auth: 'token',
     handle(ctx) {
-      const staff = ctx.query['staff_number'];
-      const entry = directory(ctx.state).find((d) => d.Staff_No === staff);
-      if (!entry) return notFound('Staff not found');
+      const entry = staffEntry(ctx);
+      if (isAnswer(entry)) return entry;
       return ok({ Cell_No: entry.Cell_No, Staff_No: entry.Staff_No });
     },
   },
@@ -126,9 +140,8 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/update-profile-picture',
     auth: 'token',
     handle(ctx) {
-      const bad = checkBody(ctx.body, { _id: 'string', profile_picture_url: 'string' });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      const body = checkBody(ctx.body, { _id: 'string', profile_picture_url: 'string' });
+      if (isAnswer(body)) return body;
       const caller = me(ctx);
       // The id travels in the body; only the signed-in user's own record may change.
       if (body['_id'] !== caller.user._id)
@@ -142,9 +155,8 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/change-password',
     auth: 'token',
     handle(ctx) {
-      const bad = checkBody(ctx.body, { old_password: 'string', new_password: 'string' });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      const body = checkBody(ctx.body, { old_password: 'string', new_password: 'string' });
+      if (isAnswer(body)) return body;
       const caller = me(ctx);
       if (caller.user.user_type !== 2)
         return refuse(400, 'Staff accounts change their password on the operator dashboard', 2033);
@@ -161,9 +173,9 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/forgot-password',
     auth: 'none',
     handle(ctx) {
-      const bad = checkBody(ctx.body, { username: 'string' });
-      if (bad) return bad;
-      const username = String(bodyOf(ctx)['username']);
+      const body = checkBody(ctx.body, { username: 'string' });
+      if (isAnswer(body)) return body;
+      const username = String(body['username']);
       const account = findAccount(ctx.state, username);
       if (!account) return refuse(400, 'No account found for this user name', 2023);
       if (account.user.user_type === 1)
@@ -177,14 +189,13 @@ export const userRoutes: Route[] = [
     path: '/api/v1/users/self-register/none-kd',
     auth: 'none',
     handle(ctx) {
-      const bad = checkBody(ctx.body, {
+      const body = checkBody(ctx.body, {
         email: 'string',
         name: 'string',
         contact_number: 'string',
         pass_txt: 'string',
       });
-      if (bad) return bad;
-      const body = bodyOf(ctx);
+      if (isAnswer(body)) return body;
       const email = String(body['email']).trim();
       if (!EMAIL.test(email)) return refuse(400, 'Please enter a valid e-mail address');
       if (!String(body['name']).trim()) return refuse(400, 'Please enter your name');
@@ -214,9 +225,9 @@ export const userRoutes: Route[] = [
     auth: 'none',
     gateway: true,
     handle(ctx) {
-      const bad = checkBody(ctx.body, { staff_id: 'string' });
-      if (bad) return bad;
-      const staff = String(bodyOf(ctx)['staff_id']).trim();
+      const body = checkBody(ctx.body, { staff_id: 'string' });
+      if (isAnswer(body)) return body;
+      const staff = String(body['staff_id']).trim();
       if (ctx.state.accounts.some((a) => a.user.staff_id === staff))
         return refuse(400, 'An account for this staff id already exists');
       if (!STAFF_WITHOUT_ACCOUNT.some((d) => d.Staff_No === staff))

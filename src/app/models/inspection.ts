@@ -343,8 +343,8 @@ export interface LodgeReportBody {
   start_date: null;
   end_date: null;
   address?: string;
-  postcode?: string;
-  state?: string;
+  postcode?: string | null;
+  state?: string | null;
   source_locations: { lat?: number | string | null; lon?: number | string | null }[];
   categories: [];
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import type { ApiAnswer, ApiFailure } from '../models/api';
+import type { LodgeReportDraft } from '../models/offline';
 import { NavigationAppsPort } from '../platform/navigation-apps.port';
 import { type ApiRequest, ApiService } from './api.service';
 import { ToastService } from './toast.service';
@@ -269,7 +270,7 @@ describe('ApiService', () => {
       expect(api.postVOCStatusViaKXP(rating, device).body).toEqual(expected);
     });
 
-    const draft = {
+    const draft: LodgeReportDraft = {
       pic_name: 'Rita',
       pic_phone: '0123',
       pic_email: 'r@x',

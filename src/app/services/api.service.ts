@@ -40,6 +40,7 @@ import type {
   TeamMembers,
 } from '../models/inspection';
 import type { NotificationRecord } from '../models/notification';
+import type { LodgeReportDraft } from '../models/offline';
 import type { UserRecord } from '../models/user';
 import { NavigationAppsPort, type NavigationApp } from '../platform/navigation-apps.port';
 import { ToastService } from './toast.service';
@@ -97,25 +98,22 @@ export interface ApiRequestSpec<F extends FailureForm> {
   base?: string;
 }
 
-/** The members of a report draft that the lodged-report body is built from. */
-export interface LodgeReportFields {
-  pic_name?: string;
-  pic_phone?: string;
-  pic_email?: string;
-  src_type?: string;
-  opt_remarks?: string;
-  imgs?: string[];
-  loc?: string;
-  loc_postcode?: string;
-  loc_state?: string;
-  lat?: number | string | null;
-  lng?: number | string | null;
-}
+/** The members of a report draft that the lodged-report body is built from; any may be missing. */
+export type LodgeReportFields = Partial<LodgeReportDraft>;
 
 type Token = string;
 type Position = number | string;
 
 const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
+
+/** How long a GET may take, and what its wrapper yields when it fails. */
+interface GetTiming<F extends FailureForm> {
+  readonly timeoutMs: number | null;
+  readonly form: F;
+}
+
+// The two untimed GETs (same-zone users, the team's job list) yield the `ApiFailure`.
+const UNTIMED: GetTiming<'failure'> = { timeoutMs: null, form: 'failure' };
 
 /** Drops absent members, so the record holds exactly the keys that reach the wire. */
 function compact<T extends object>(record: T): T {
@@ -132,6 +130,15 @@ export class ApiService {
   readonly timeoutMilliSecond = 15000;
   readonly timeoutMilliSecondGetList = 60000;
   readonly timeoutMilliSecondPOST = 180000;
+
+  private readonly within15s: GetTiming<'null'> = {
+    timeoutMs: this.timeoutMilliSecond,
+    form: 'null',
+  };
+  private readonly within60s: GetTiming<'null'> = {
+    timeoutMs: this.timeoutMilliSecondGetList,
+    form: 'null',
+  };
 
   // ---- the one runner -------------------------------------------------------------------------
 
@@ -211,37 +218,26 @@ export class ApiService {
     return { status: 0, statusText: text, error: null };
   }
 
+  /** A GET with the token header, timed as the call's kind asks. */
+  private get<T, F extends FailureForm>(
+    timing: GetTiming<F>,
+    token: Token,
+    template: PathTemplate,
+    query?: QueryParams,
+  ) {
+    return this.build<T, F>({ method: 'GET', path: template, query, auth: { token }, ...timing });
+  }
+
   private get15<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.build<T, 'null'>({
-      method: 'GET',
-      path: template,
-      query,
-      auth: { token },
-      timeoutMs: this.timeoutMilliSecond,
-      form: 'null',
-    });
+    return this.get<T, 'null'>(this.within15s, token, template, query);
   }
 
   private get60<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.build<T, 'null'>({
-      method: 'GET',
-      path: template,
-      query,
-      auth: { token },
-      timeoutMs: this.timeoutMilliSecondGetList,
-      form: 'null',
-    });
+    return this.get<T, 'null'>(this.within60s, token, template, query);
   }
 
   private getUntimed<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.build<T, 'failure'>({
-      method: 'GET',
-      path: template,
-      query,
-      auth: { token },
-      timeoutMs: null,
-      form: 'failure',
-    });
+    return this.get<T, 'failure'>(UNTIMED, token, template, query);
   }
 
   private send<T = unknown>(
@@ -294,8 +290,8 @@ export class ApiService {
       [['showOwnerView', ownerView]],
     );
   }
-  requestInspectionListSummary(token: Token, ownerView: boolean) {
-    return this.run(this.getInspectionList(token, ownerView));
+  requestInspectionListSummary(...args: Parameters<ApiService['getInspectionList']>) {
+    return this.run(this.getInspectionList(...args));
   }
 
   getActiveInspectionList(token: Token, statuses: string, ownerView: boolean) {
@@ -308,15 +304,15 @@ export class ApiService {
       ],
     );
   }
-  getActiveInspectionListing(token: Token, statuses: string, ownerView: boolean) {
-    return this.run(this.getActiveInspectionList(token, statuses, ownerView));
+  getActiveInspectionListing(...args: Parameters<ApiService['getActiveInspectionList']>) {
+    return this.run(this.getActiveInspectionList(...args));
   }
 
   getInspectionDetailsData(token: Token, id: string) {
     return this.get15<InspectionDetail>(token, path`/inspection/${id}`, [['includeReport', true]]);
   }
-  requestInspectionDetailsData(token: Token, id: string) {
-    return this.run(this.getInspectionDetailsData(token, id));
+  requestInspectionDetailsData(...args: Parameters<ApiService['getInspectionDetailsData']>) {
+    return this.run(this.getInspectionDetailsData(...args));
   }
 
   postAcceptInspectionAssignment(id: string, role: string, token: Token) {
@@ -327,8 +323,10 @@ export class ApiService {
       token,
     );
   }
-  requestPostAcceptInspectionAssignment(id: string, role: string, token: Token) {
-    return this.run(this.postAcceptInspectionAssignment(id, role, token));
+  requestPostAcceptInspectionAssignment(
+    ...args: Parameters<ApiService['postAcceptInspectionAssignment']>
+  ) {
+    return this.run(this.postAcceptInspectionAssignment(...args));
   }
 
   postCheckInInspectionAssignment(
@@ -346,13 +344,9 @@ export class ApiService {
     );
   }
   requestPostCheckInInspectionAssignment(
-    id: string,
-    lat: Position,
-    lon: Position,
-    token: Token,
-    updateStatus: boolean,
+    ...args: Parameters<ApiService['postCheckInInspectionAssignment']>
   ) {
-    return this.run(this.postCheckInInspectionAssignment(id, lat, lon, token, updateStatus));
+    return this.run(this.postCheckInInspectionAssignment(...args));
   }
 
   postRejectJobAssignment(id: string, role: string, remark: string, token: Token) {
@@ -363,15 +357,15 @@ export class ApiService {
       token,
     );
   }
-  requestPostRejectJobAssignment(id: string, role: string, remark: string, token: Token) {
-    return this.run(this.postRejectJobAssignment(id, role, remark, token));
+  requestPostRejectJobAssignment(...args: Parameters<ApiService['postRejectJobAssignment']>) {
+    return this.run(this.postRejectJobAssignment(...args));
   }
 
   updateCloseTask(id: string, token: Token) {
     return this.send('PUT', path`/inspection/site-inspection/submit`, { _id: id }, token);
   }
-  requestUpdateCloseTask(id: string, token: Token) {
-    return this.run(this.updateCloseTask(id, token));
+  requestUpdateCloseTask(...args: Parameters<ApiService['updateCloseTask']>) {
+    return this.run(this.updateCloseTask(...args));
   }
 
   updateInvalidReport(id: string, remark: string, imageUrls: string[], token: Token) {
@@ -382,8 +376,8 @@ export class ApiService {
       token,
     );
   }
-  requestUpdateInvalidReport(id: string, remark: string, imageUrls: string[], token: Token) {
-    return this.run(this.updateInvalidReport(id, remark, imageUrls, token));
+  requestUpdateInvalidReport(...args: Parameters<ApiService['updateInvalidReport']>) {
+    return this.run(this.updateInvalidReport(...args));
   }
 
   updateValidReport(
@@ -405,17 +399,8 @@ export class ApiService {
     };
     return this.send('PUT', path`/inspection/v2/site-inspection`, body, token, true);
   }
-  requestUpdateValidReport(
-    id: string,
-    projectDetails: ProjectDetails,
-    teamMembers: TeamMembers,
-    siteVisit: SiteVisit,
-    updateComment: string,
-    token: Token,
-  ) {
-    return this.run(
-      this.updateValidReport(id, projectDetails, teamMembers, siteVisit, updateComment, token),
-    );
+  requestUpdateValidReport(...args: Parameters<ApiService['updateValidReport']>) {
+    return this.run(this.updateValidReport(...args));
   }
 
   postJobScheduling(update: boolean, visitTimeMs: number, id: string, token: Token) {
@@ -427,8 +412,8 @@ export class ApiService {
       true,
     );
   }
-  requestPostJobScheduling(update: boolean, visitTimeMs: number, id: string, token: Token) {
-    return this.run(this.postJobScheduling(update, visitTimeMs, id, token));
+  requestPostJobScheduling(...args: Parameters<ApiService['postJobScheduling']>) {
+    return this.run(this.postJobScheduling(...args));
   }
 
   getPersonalListing(token: Token, name: string) {
@@ -437,8 +422,8 @@ export class ApiService {
       ['name', name],
     ]);
   }
-  requestPersonalListing(token: Token, name: string) {
-    return this.run(this.getPersonalListing(token, name));
+  requestPersonalListing(...args: Parameters<ApiService['getPersonalListing']>) {
+    return this.run(this.getPersonalListing(...args));
   }
 
   postPersonalInvitation(userId: string, id: string, token: Token) {
@@ -450,8 +435,8 @@ export class ApiService {
       true,
     );
   }
-  requestPostPersonalInvitation(userId: string, id: string, token: Token) {
-    return this.run(this.postPersonalInvitation(userId, id, token));
+  requestPostPersonalInvitation(...args: Parameters<ApiService['postPersonalInvitation']>) {
+    return this.run(this.postPersonalInvitation(...args));
   }
 
   getPersonInCharge(token: Token, id: string) {
@@ -459,8 +444,8 @@ export class ApiService {
       ['inspection_id', id],
     ]);
   }
-  requestPersonInCharge(token: Token, id: string) {
-    return this.run(this.getPersonInCharge(token, id));
+  requestPersonInCharge(...args: Parameters<ApiService['getPersonInCharge']>) {
+    return this.run(this.getPersonInCharge(...args));
   }
 
   updateNDFTReport(id: string, remark: string, documentUrls: string[], token: Token) {
@@ -472,8 +457,8 @@ export class ApiService {
       true,
     );
   }
-  requestUpdateNDFTReport(id: string, remark: string, documentUrls: string[], token: Token) {
-    return this.run(this.updateNDFTReport(id, remark, documentUrls, token));
+  requestUpdateNDFTReport(...args: Parameters<ApiService['updateNDFTReport']>) {
+    return this.run(this.updateNDFTReport(...args));
   }
 
   postUpdateJobRemarks(token: Token, id: string, attachmentUrls: string[], comment: string) {
@@ -484,15 +469,15 @@ export class ApiService {
       token,
     );
   }
-  requestPostUpdateJobRemarks(token: Token, id: string, attachmentUrls: string[], comment: string) {
-    return this.run(this.postUpdateJobRemarks(token, id, attachmentUrls, comment));
+  requestPostUpdateJobRemarks(...args: Parameters<ApiService['postUpdateJobRemarks']>) {
+    return this.run(this.postUpdateJobRemarks(...args));
   }
 
   getJobRemarksListing(token: Token, id: string) {
     return this.get15<CommentRecord[]>(token, path`/inspection/comment`, [['inspection_id', id]]);
   }
-  requestGetJobRemarksListing(token: Token, id: string) {
-    return this.run(this.getJobRemarksListing(token, id));
+  requestGetJobRemarksListing(...args: Parameters<ApiService['getJobRemarksListing']>) {
+    return this.run(this.getJobRemarksListing(...args));
   }
 
   getCheckInListing(token: Token, id: string) {
@@ -500,8 +485,8 @@ export class ApiService {
       ['inspection_id', id],
     ]);
   }
-  requestGetCheckInListing(token: Token, id: string) {
-    return this.run(this.getCheckInListing(token, id));
+  requestGetCheckInListing(...args: Parameters<ApiService['getCheckInListing']>) {
+    return this.run(this.getCheckInListing(...args));
   }
 
   postReassignedJobAcceptance(token: Token, id: string, userId: string, reason: string) {
@@ -512,8 +497,10 @@ export class ApiService {
       token,
     );
   }
-  requestPostReassignedJobAcceptance(token: Token, id: string, userId: string, reason: string) {
-    return this.run(this.postReassignedJobAcceptance(token, id, userId, reason));
+  requestPostReassignedJobAcceptance(
+    ...args: Parameters<ApiService['postReassignedJobAcceptance']>
+  ) {
+    return this.run(this.postReassignedJobAcceptance(...args));
   }
 
   postFTReassignedJobRejected(token: Token, id: string, userId: string, reason: string) {
@@ -524,8 +511,10 @@ export class ApiService {
       token,
     );
   }
-  requestPostFTReassignedJobRejected(token: Token, id: string, userId: string, reason: string) {
-    return this.run(this.postFTReassignedJobRejected(token, id, userId, reason));
+  requestPostFTReassignedJobRejected(
+    ...args: Parameters<ApiService['postFTReassignedJobRejected']>
+  ) {
+    return this.run(this.postFTReassignedJobRejected(...args));
   }
 
   /**
@@ -544,15 +533,15 @@ export class ApiService {
           : [['role', 21]];
     return this.getUntimed<UserRecord[]>(token, path`/users/same-zone-users`, query);
   }
-  requestGetSameZoneUsersList(token: Token, roleId: string | number, divisionName: string) {
-    return this.run(this.getSameZoneUsersList(token, roleId, divisionName));
+  requestGetSameZoneUsersList(...args: Parameters<ApiService['getSameZoneUsersList']>) {
+    return this.run(this.getSameZoneUsersList(...args));
   }
 
   getAppSettingsInfo(token: Token) {
     return this.get15<AppSettings>(token, path`/users/settings`);
   }
-  requestGetAppSettingsInfo(token: Token) {
-    return this.run(this.getAppSettingsInfo(token));
+  requestGetAppSettingsInfo(...args: Parameters<ApiService['getAppSettingsInfo']>) {
+    return this.run(this.getAppSettingsInfo(...args));
   }
 
   getMyTeamJobListing(token: Token, statuses: string) {
@@ -562,8 +551,8 @@ export class ApiService {
       [['inspection_statuses', commaList(statuses)]],
     );
   }
-  requestGetMyTeamJobListing(token: Token, statuses: string) {
-    return this.run(this.getMyTeamJobListing(token, statuses));
+  requestGetMyTeamJobListing(...args: Parameters<ApiService['getMyTeamJobListing']>) {
+    return this.run(this.getMyTeamJobListing(...args));
   }
 
   /** The photo's capture time goes out twice: as the photo's time and as the check-in time. */
@@ -592,17 +581,9 @@ export class ApiService {
     );
   }
   requestPostOfflineCheckInJobAssignment(
-    token: Token,
-    id: string,
-    lat: string,
-    lon: string,
-    photoUrl: string,
-    photoTimeMs: number,
-    remark: string,
+    ...args: Parameters<ApiService['postOfflineCheckInJobAssignment']>
   ) {
-    return this.run(
-      this.postOfflineCheckInJobAssignment(token, id, lat, lon, photoUrl, photoTimeMs, remark),
-    );
+    return this.run(this.postOfflineCheckInJobAssignment(...args));
   }
 
   sendEmailForHighRiskStatus(id: string, message: string, appointmentMs: number, token: Token) {
@@ -613,13 +594,8 @@ export class ApiService {
       token,
     );
   }
-  requestSendEmailForHighRiskStatus(
-    id: string,
-    message: string,
-    appointmentMs: number,
-    token: Token,
-  ) {
-    return this.run(this.sendEmailForHighRiskStatus(id, message, appointmentMs, token));
+  requestSendEmailForHighRiskStatus(...args: Parameters<ApiService['sendEmailForHighRiskStatus']>) {
+    return this.run(this.sendEmailForHighRiskStatus(...args));
   }
 
   getVideoListing(token: Token, id: string) {
@@ -627,8 +603,8 @@ export class ApiService {
       ['inspection_id', id],
     ]);
   }
-  requestGetVideoListing(token: Token, id: string) {
-    return this.run(this.getVideoListing(token, id));
+  requestGetVideoListing(...args: Parameters<ApiService['getVideoListing']>) {
+    return this.run(this.getVideoListing(...args));
   }
 
   getSiteQuestionForm(token: Token, tenantId: string) {
@@ -636,8 +612,8 @@ export class ApiService {
       ['tenant_id', tenantId],
     ]);
   }
-  requestGetSiteQuestionForm(token: Token, tenantId: string) {
-    return this.run(this.getSiteQuestionForm(token, tenantId));
+  requestGetSiteQuestionForm(...args: Parameters<ApiService['getSiteQuestionForm']>) {
+    return this.run(this.getSiteQuestionForm(...args));
   }
 
   // ---- attachments and user look-ups ----------------------------------------------------------
@@ -652,13 +628,8 @@ export class ApiService {
       'failure',
     );
   }
-  requestPostUploadPhotoAttachment(
-    image: Blob,
-    inspectionNumber: string,
-    type: string,
-    token: Token,
-  ) {
-    return this.run(this.postUploadPhotoAttachment(image, inspectionNumber, type, token));
+  requestPostUploadPhotoAttachment(...args: Parameters<ApiService['postUploadPhotoAttachment']>) {
+    return this.run(this.postUploadPhotoAttachment(...args));
   }
 
   /** The inspection number plays no part: the file goes under its own name. */
@@ -679,15 +650,9 @@ export class ApiService {
     );
   }
   requestPostUploadDocumentAttachment(
-    file: Blob,
-    inspectionNumber: string,
-    type: string,
-    fileName: string,
-    token: Token,
+    ...args: Parameters<ApiService['postUploadDocumentAttachment']>
   ) {
-    return this.run(
-      this.postUploadDocumentAttachment(file, inspectionNumber, type, fileName, token),
-    );
+    return this.run(this.postUploadDocumentAttachment(...args));
   }
 
   /** No wrapper: the profile page runs it, and a failed exchange rejects with the `ApiFailure`. */
@@ -719,19 +684,16 @@ export class ApiService {
     );
   }
   requestPostUploadExifPhotoAttachment(
-    image: Blob,
-    inspectionNumber: string,
-    type: string,
-    token: Token,
+    ...args: Parameters<ApiService['postUploadExifPhotoAttachment']>
   ) {
-    return this.run(this.postUploadExifPhotoAttachment(image, inspectionNumber, type, token));
+    return this.run(this.postUploadExifPhotoAttachment(...args));
   }
 
   getUserInfo(token: Token, userId: string) {
     return this.get15<UserRecord>(token, path`/users/${userId}`);
   }
-  requestGetUserInfo(token: Token, userId: string) {
-    return this.run(this.getUserInfo(token, userId));
+  requestGetUserInfo(...args: Parameters<ApiService['getUserInfo']>) {
+    return this.run(this.getUserInfo(...args));
   }
 
   getUserNameById(token: Token, staffNumber: string) {
@@ -739,8 +701,8 @@ export class ApiService {
       ['staff_number', staffNumber],
     ]);
   }
-  requestGetUserNameById(token: Token, staffNumber: string) {
-    return this.run(this.getUserNameById(token, staffNumber));
+  requestGetUserNameById(...args: Parameters<ApiService['getUserNameById']>) {
+    return this.run(this.getUserNameById(...args));
   }
 
   getUserPhoneNoById(token: Token, staffNumber: string) {
@@ -748,8 +710,8 @@ export class ApiService {
       ['staff_number', staffNumber],
     ]);
   }
-  requestGetUserPhoneNoById(token: Token, staffNumber: string) {
-    return this.run(this.getUserPhoneNoById(token, staffNumber));
+  requestGetUserPhoneNoById(...args: Parameters<ApiService['getUserPhoneNoById']>) {
+    return this.run(this.getUserPhoneNoById(...args));
   }
 
   // ---- account, device, notifications, help and rating ----------------------------------------
@@ -757,8 +719,8 @@ export class ApiService {
   getNotificationList(token: Token) {
     return this.get15<NotificationRecord[]>(token, path`/notifications`, [['read', false]]);
   }
-  requestNotificationList(token: Token) {
-    return this.run(this.getNotificationList(token));
+  requestNotificationList(...args: Parameters<ApiService['getNotificationList']>) {
+    return this.run(this.getNotificationList(...args));
   }
 
   /** The id travels in the query; the request carries the JSON content type and no body. */
@@ -773,8 +735,8 @@ export class ApiService {
       form: 'failure',
     });
   }
-  requestUpdateNotificationList(token: Token, notificationId: string) {
-    return this.run(this.updateNotification(token, notificationId));
+  requestUpdateNotificationList(...args: Parameters<ApiService['updateNotification']>) {
+    return this.run(this.updateNotification(...args));
   }
 
   /** Resolves to the answer; a failed exchange rejects with the `ApiFailure`. */
@@ -795,8 +757,8 @@ export class ApiService {
   postForgotPassword(username: string, token?: Token | null) {
     return this.send('POST', path`/users/forgot-password`, { username }, token);
   }
-  requestForgotPassword(username: string, token?: Token | null) {
-    return this.run(this.postForgotPassword(username, token));
+  requestForgotPassword(...args: Parameters<ApiService['postForgotPassword']>) {
+    return this.run(this.postForgotPassword(...args));
   }
 
   postSelfRegisterationNonKD(
@@ -813,21 +775,15 @@ export class ApiService {
       token,
     );
   }
-  requestPostSelfRegisterationNonKD(
-    email: string,
-    name: string,
-    password: string,
-    contactNumber: string,
-    token?: Token | null,
-  ) {
-    return this.run(this.postSelfRegisterationNonKD(email, name, password, contactNumber, token));
+  requestPostSelfRegisterationNonKD(...args: Parameters<ApiService['postSelfRegisterationNonKD']>) {
+    return this.run(this.postSelfRegisterationNonKD(...args));
   }
 
   postSelfRegisterationKD(staffId: string, token?: Token | null) {
     return this.send('POST', path`/users/self-register/kd`, { staff_id: staffId }, token, true);
   }
-  requestPostSelfRegisterationKD(staffId: string, token?: Token | null) {
-    return this.run(this.postSelfRegisterationKD(staffId, token));
+  requestPostSelfRegisterationKD(...args: Parameters<ApiService['postSelfRegisterationKD']>) {
+    return this.run(this.postSelfRegisterationKD(...args));
   }
 
   postFCMRegistration(pushToken: string, userId: string, token: Token) {
@@ -839,8 +795,8 @@ export class ApiService {
       true,
     );
   }
-  requestPostFCMRegistration(pushToken: string, userId: string, token: Token) {
-    return this.run(this.postFCMRegistration(pushToken, userId, token));
+  requestPostFCMRegistration(...args: Parameters<ApiService['postFCMRegistration']>) {
+    return this.run(this.postFCMRegistration(...args));
   }
 
   getMobileAppsVersion() {
@@ -859,15 +815,15 @@ export class ApiService {
   getFAQ(token: Token) {
     return this.get15<FaqItem[]>(token, path`/faq`);
   }
-  requestGetFAQ(token: Token) {
-    return this.run(this.getFAQ(token));
+  requestGetFAQ(...args: Parameters<ApiService['getFAQ']>) {
+    return this.run(this.getFAQ(...args));
   }
 
   getVOCStatus(token: Token) {
     return this.get15<VocStatus>(token, path`/voc/status`);
   }
-  requestVOCStatus(token: Token) {
-    return this.run(this.getVOCStatus(token));
+  requestVOCStatus(...args: Parameters<ApiService['getVOCStatus']>) {
+    return this.run(this.getVOCStatus(...args));
   }
 
   updateVOCStatus(
@@ -886,14 +842,8 @@ export class ApiService {
       true,
     );
   }
-  requestUpdateVOCStatus(
-    tenantId: string,
-    userId: string,
-    vocId: string,
-    status: RatingStatusRecord | null | undefined,
-    token: Token,
-  ) {
-    return this.run(this.updateVOCStatus(tenantId, userId, vocId, status, token));
+  requestUpdateVOCStatus(...args: Parameters<ApiService['updateVOCStatus']>) {
+    return this.run(this.updateVOCStatus(...args));
   }
 
   /** Goes to the rating gateway with its own header alone; an empty comment is sent as "N/A". */
@@ -920,8 +870,8 @@ export class ApiService {
       form: 'failure',
     });
   }
-  requestPostVOCStatusViaKXP(rating: RatingRecord, device: RatingDeviceRecord | null | undefined) {
-    return this.run(this.postVOCStatusViaKXP(rating, device));
+  requestPostVOCStatusViaKXP(...args: Parameters<ApiService['postVOCStatusViaKXP']>) {
+    return this.run(this.postVOCStatusViaKXP(...args));
   }
 
   // ---- lodged reports, dashboard and plant layers ---------------------------------------------
@@ -929,8 +879,8 @@ export class ApiService {
   getLodgeReportList(token: Token) {
     return this.get15<LodgedReport[]>(token, path`/data-report/report/own`);
   }
-  requestLodgeReportList(token: Token) {
-    return this.run(this.getLodgeReportList(token));
+  requestLodgeReportList(...args: Parameters<ApiService['getLodgeReportList']>) {
+    return this.run(this.getLodgeReportList(...args));
   }
 
   /** Members the draft lacks leave their keys out; the fixed members always go. */
@@ -960,29 +910,29 @@ export class ApiService {
     });
     return this.send('POST', path`/report/user-report`, body, token, true);
   }
-  requestPostLodgeReport(draft: LodgeReportFields, token: Token) {
-    return this.run(this.postLodgeReport(draft, token));
+  requestPostLodgeReport(...args: Parameters<ApiService['postLodgeReport']>) {
+    return this.run(this.postLodgeReport(...args));
   }
 
   getLodgeReportById(token: Token, reportId: string) {
     return this.get15<LodgedReport[]>(token, path`/report/${reportId}`);
   }
-  requestLodgeReportById(token: Token, reportId: string) {
-    return this.run(this.getLodgeReportById(token, reportId));
+  requestLodgeReportById(...args: Parameters<ApiService['getLodgeReportById']>) {
+    return this.run(this.getLodgeReportById(...args));
   }
 
   updateLodgeReportList(reportId: string, token: Token) {
     return this.send('PUT', path`/inspection/cancel-report`, { report_id: reportId }, token, true);
   }
-  requestUpdateLodgeReportList(reportId: string, token: Token) {
-    return this.run(this.updateLodgeReportList(reportId, token));
+  requestUpdateLodgeReportList(...args: Parameters<ApiService['updateLodgeReportList']>) {
+    return this.run(this.updateLodgeReportList(...args));
   }
 
   getRegularUserDataSummary(token: Token) {
     return this.get15<ReporterSummary>(token, path`/dashboard/mobile-dash-board`);
   }
-  requestRegularUserDataSummary(token: Token) {
-    return this.run(this.getRegularUserDataSummary(token));
+  requestRegularUserDataSummary(...args: Parameters<ApiService['getRegularUserDataSummary']>) {
+    return this.run(this.getRegularUserDataSummary(...args));
   }
 
   private layer<T>(token: Token, template: PathTemplate, lat: Position, lon: Position) {
@@ -995,50 +945,50 @@ export class ApiService {
   getFCBL(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/fcbl/filter/gio-code`, lat, lon);
   }
-  requestFCBL(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFCBL(token, lat, lon));
+  requestFCBL(...args: Parameters<ApiService['getFCBL']>) {
+    return this.run(this.getFCBL(...args));
   }
 
   getFDCBL(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/fdcbl/filter/gio-code`, lat, lon);
   }
-  requestFDCBL(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFDCBL(token, lat, lon));
+  requestFDCBL(...args: Parameters<ApiService['getFDCBL']>) {
+    return this.run(this.getFDCBL(...args));
   }
 
   getFiberDuctPath(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/duct-path/filter/gio-code`, lat, lon);
   }
-  requestFiberDuctPath(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFiberDuctPath(token, lat, lon));
+  requestFiberDuctPath(...args: Parameters<ApiService['getFiberDuctPath']>) {
+    return this.run(this.getFiberDuctPath(...args));
   }
 
   getFiberManholePath(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/manhole/filter/gio-code`, lat, lon);
   }
-  requestFiberManholePath(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFiberManholePath(token, lat, lon));
+  requestFiberManholePath(...args: Parameters<ApiService['getFiberManholePath']>) {
+    return this.run(this.getFiberManholePath(...args));
   }
 
   getFiberPolePath(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/pole/filter/gio-code`, lat, lon);
   }
-  requestFiberPolePath(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFiberPolePath(token, lat, lon));
+  requestFiberPolePath(...args: Parameters<ApiService['getFiberPolePath']>) {
+    return this.run(this.getFiberPolePath(...args));
   }
 
   getFiberNodePath(token: Token, lat: Position, lon: Position) {
     return this.layer<InfraFeature>(token, path`/infra/node/filter/gio-code`, lat, lon);
   }
-  requestFiberNodePath(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getFiberNodePath(token, lat, lon));
+  requestFiberNodePath(...args: Parameters<ApiService['getFiberNodePath']>) {
+    return this.run(this.getFiberNodePath(...args));
   }
 
   getVUDS(token: Token, lat: Position, lon: Position) {
     return this.layer<FibreAlarm>(token, path`/inspection/tolvena/locations`, lat, lon);
   }
-  requestGetVUDS(token: Token, lat: Position, lon: Position) {
-    return this.run(this.getVUDS(token, lat, lon));
+  requestGetVUDS(...args: Parameters<ApiService['getVUDS']>) {
+    return this.run(this.getVUDS(...args));
   }
 
   private impactAnalysis(token: Token, cableCode: string, exchangeCode: string) {
@@ -1051,15 +1001,19 @@ export class ApiService {
   getCableTypeDImpactAnalysis(token: Token, cableCode: string, exchangeCode: string) {
     return this.impactAnalysis(token, cableCode, exchangeCode);
   }
-  requestGetCableTypeDImpactAnalysis(token: Token, cableCode: string, exchangeCode: string) {
-    return this.run(this.getCableTypeDImpactAnalysis(token, cableCode, exchangeCode));
+  requestGetCableTypeDImpactAnalysis(
+    ...args: Parameters<ApiService['getCableTypeDImpactAnalysis']>
+  ) {
+    return this.run(this.getCableTypeDImpactAnalysis(...args));
   }
 
   getCableTypeEImpactAnalysis(token: Token, cableCode: string, exchangeCode: string) {
     return this.impactAnalysis(token, cableCode, exchangeCode);
   }
-  requestGetCableTypeEImpactAnalysis(token: Token, cableCode: string, exchangeCode: string) {
-    return this.run(this.getCableTypeEImpactAnalysis(token, cableCode, exchangeCode));
+  requestGetCableTypeEImpactAnalysis(
+    ...args: Parameters<ApiService['getCableTypeEImpactAnalysis']>
+  ) {
+    return this.run(this.getCableTypeEImpactAnalysis(...args));
   }
 
   // ---- navigation-app hand-off ----------------------------------------------------------------

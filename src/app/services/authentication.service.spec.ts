@@ -40,8 +40,15 @@ class FakeStorage {
   remove(key: string) {
     return this.op(`remove ${key}`, () => void this.plain.delete(key));
   }
+  /** Keys whose secure write fails, as a full or broken key store would. */
+  readonly failingWrites = new Set<string>();
+
   secureStore(key: string, value: string) {
-    return this.op(`secureStore ${key}`, () => void this.secure.set(key, value));
+    return this.op(`secureStore ${key}`, () => {
+      if (this.failingWrites.has(key)) return false;
+      this.secure.set(key, value);
+      return true;
+    });
   }
   secureGet(key: string) {
     return this.op(`secureGet ${key}`, () => {
@@ -219,12 +226,27 @@ describe('AuthenticationService', () => {
       expect(JSON.parse(storage.secure.get(StorageKey.C00006) ?? '')).toEqual(userSummary(user));
     });
 
-    it('stores the empty layout text for a reporter', async () => {
+    it('stores the empty layout text and an empty dash-cam record when the answer has none', async () => {
       const auth = create();
-      const reporter = { ...signInData, mobile_layout_type: undefined };
+      const reporter = { ...signInData, mobile_layout_type: undefined, dash_cam_app_version: null };
       await verify(auth, { status: true, data: reporter, error: null });
       expect(storage.secure.get(StorageKey.USER_CAT)).toBe('');
+      expect(storage.secure.get(StorageKey.DCAM_INFO)).toBe('{}');
     });
+
+    it.each([StorageKey.C00001, StorageKey.C00004])(
+      'fails the sign-in and keeps no token when %s cannot be written',
+      async (key) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const auth = create();
+        storage.failingWrites.add(key);
+        const answer = await verify(auth, { status: true, data: signInData, error: null });
+        expect(answer.status).toBe(false);
+        expect(storage.secure.has(StorageKey.C00001)).toBe(false);
+        expect(storage.secure.has(StorageKey.C00006)).toBe(false);
+        expect(auth.authenticated()).toBe(false);
+      },
+    );
 
     const refusals: [what: string, reply: object, status: number][] = [
       ['a refused code', { status: false, data: null, error: 'Invalid code' }, 200],
@@ -312,6 +334,8 @@ describe('AuthenticationService', () => {
       `remove ${StorageKey.USER_CAT_DS}`,
       `remove ${StorageKey.C00005}`,
       `remove ${StorageKey.IS_JOB_SELECTED}`,
+      `remove ${StorageKey.PREV_PAGE}`,
+      `remove ${StorageKey.USR_AGREE}`,
       `store ${StorageKey.APPS_LOGOUT}`,
     ];
 

@@ -40,7 +40,12 @@ const PLAIN_SIGN_IN_KEYS = [
   StorageKey.USER_CAT_DS,
   StorageKey.C00005,
   StorageKey.IS_JOB_SELECTED,
+  // One user's report answers and agreement must not reach the next user.
+  StorageKey.PREV_PAGE,
+  StorageKey.USR_AGREE,
 ] as const;
+
+const NOT_SAVED_TEXT = 'Unable to save the sign-in on this phone. Please try again';
 
 /** Owns the signed-in state: the two sign-in steps, the sign-in keys and sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -126,19 +131,21 @@ export class AuthenticationService {
     const user = data?.user;
     if (typeof token !== 'string' || token === '' || typeof user !== 'object' || user === null) {
       console.error('The sign-in answer carries no token or no user record');
-      return {
-        status: false,
-        data: null as unknown as SignInData,
-        error: { error: 'Unauthorized' },
-      };
+      return refusal('Unauthorized');
     }
     await this.storage.store(StorageKey.C00003, { ...BLANK_REMEMBER_ME });
-    await this.storage.secureStore(StorageKey.C00001, token);
-    await this.storage.secureStore(StorageKey.C00004, JSON.stringify(user));
+    if (!(await this.storage.secureStore(StorageKey.C00001, token))) {
+      return refusal(NOT_SAVED_TEXT);
+    }
+    if (!(await this.storage.secureStore(StorageKey.C00004, JSON.stringify(user)))) {
+      // A token without its user record would pass the guard with nobody to show.
+      await this.removeStorage(StorageKey.C00001);
+      return refusal(NOT_SAVED_TEXT);
+    }
     await this.storage.secureStore(StorageKey.USER_CAT, data?.mobile_layout_type ?? '');
     await this.storage.secureStore(
       StorageKey.DCAM_INFO,
-      JSON.stringify(data?.dash_cam_app_version ?? null),
+      JSON.stringify(data?.dash_cam_app_version ?? {}),
     );
     await this.storage.store(StorageKey.APPS_LOGOUT, false);
     await this.storage.store(StorageKey.C00005, user.tenant_id);
@@ -188,6 +195,11 @@ export class AuthenticationService {
     this.stateSignal.set(value);
     this.state.next(value);
   }
+}
+
+/** An accepted code that could not be taken up, in the form of the server's refusals. */
+function refusal(text: string): ApiAnswer<SignInData> {
+  return { status: false, data: null as unknown as SignInData, error: { error: text } };
 }
 
 /** The `User` summary of a user record; a user without a division gets the four placeholder words. */

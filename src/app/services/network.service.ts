@@ -6,6 +6,7 @@ import { GeocoderPort, GeocoderResult } from '../platform/geocoder.port';
 import { GeolocationPort } from '../platform/geolocation.port';
 import type { ListenerHandle } from '../platform/listener-handle';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
+import { MissingKeyError } from '../platform/secure-store.port';
 import { distanceInMeters } from '../shared/distance';
 import { ApiService, LodgeReportFields } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
@@ -325,10 +326,14 @@ export class NetworkService {
     });
   }
 
+  /** The secure text, or null when nobody is signed in (the key is missing) or the store fails. */
   private async secureText(key: string): Promise<string | null> {
     try {
       return await this.storage.secureGet(key);
-    } catch {
+    } catch (err) {
+      if (!(err instanceof MissingKeyError)) {
+        console.error(`Reading ${key} failed; queued reports wait`, err);
+      }
       return null;
     }
   }

@@ -87,8 +87,10 @@ describe('StorageService', () => {
     ['Base64 of no JSON', btoa('%7Bnope')],
     ['the text of a value without a JSON form', encodePlain(undefined)],
   ])('reads a key %s as null', async (_, stored) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     if (stored !== null) plain.data.set('k', stored);
     expect(await storage.get('k')).toBeNull();
+    error.mockRestore();
   });
 
   it('reads "[object Object]" as the empty text in both stores', async () => {
@@ -117,6 +119,18 @@ describe('StorageService', () => {
     vi.spyOn(plain, 'set').mockRejectedValueOnce(new Error('disk full'));
     await expect(storage.store('k', 1)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('tells a failed secure write apart and logs its key, never its value', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const secure = TestBed.inject(SecureStorePort);
+    vi.spyOn(secure, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(storage.secureStore(StorageKey.C00001, 'jwt-secret')).resolves.toBe(false);
+    await expect(storage.secureStore(StorageKey.C00001, 'jwt-secret')).resolves.toBe(true);
+    const logged = error.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain(StorageKey.C00001);
+    expect(logged).not.toContain('jwt-secret');
     error.mockRestore();
   });
 

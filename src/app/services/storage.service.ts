@@ -110,19 +110,28 @@ export function unescapeUnits(text: string): string {
   );
 }
 
+// What earlier installs wrote for a value with no JSON form; it reads back as null.
+const NO_JSON = 'undefined';
+
 /** The plain store's form of a value: compact JSON, escaped per UTF-16 code unit, then Base64. */
 export function encodePlain(value: unknown): string {
   // A value with no JSON form is written so that it reads back as null.
-  const json = JSON.stringify(value) ?? 'undefined';
+  const json = JSON.stringify(value) ?? NO_JSON;
   return btoa(escapeUnits(json));
 }
 
 /** Reverses `encodePlain`; throws on anything that is not such a value. */
 export function decodePlain(stored: string): unknown {
-  return JSON.parse(unescapeUnits(atob(stored)));
+  const json = unescapeUnits(atob(stored));
+  return json === NO_JSON ? null : JSON.parse(json);
 }
 
 const OBJECT_TEXT = '[object Object]';
+
+// A store's error may quote what it was given; only its kind and message go to the log.
+function errorName(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : typeof err;
+}
 
 /** The app's local state that outlives a launch: a plain and a secure key-value store. */
 @Injectable({ providedIn: 'root' })
@@ -138,7 +147,7 @@ export class StorageService {
       try {
         await this.plain.set(key, encodePlain(value));
       } catch (err) {
-        console.error(`Storing ${key} failed`, err);
+        console.error(`Storing ${key} failed`, errorName(err));
       }
     });
   }
@@ -174,12 +183,17 @@ export class StorageService {
     });
   }
 
-  /** Writes a text unchanged to secure storage; a failure is only logged. */
-  async secureStore(key: string, value: string): Promise<void> {
+  /**
+   * Writes a text unchanged to secure storage; a failure is only logged (by key, never the value).
+   * Resolves whether the text was written, for the few callers that cannot go on without it.
+   */
+  async secureStore(key: string, value: string): Promise<boolean> {
     try {
       await this.secure.set(key, String(value));
+      return true;
     } catch (err) {
-      console.error(`Storing ${key} securely failed`, err);
+      console.error(`Storing ${key} securely failed`, errorName(err));
+      return false;
     }
   }
 
@@ -208,7 +222,9 @@ export class StorageService {
     try {
       const value = decodePlain(stored);
       return value === OBJECT_TEXT ? '' : (value ?? null);
-    } catch {
+    } catch (err) {
+      // A damaged value reads as missing; the key says where, the value stays out of the log.
+      console.error(`Stored ${key} cannot be read`, errorName(err));
       return null;
     }
   }

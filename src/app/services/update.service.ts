@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { BrowserPort, type SystemBrowserOptions } from '../platform/browser.port';
 import { DevicePort } from '../platform/device.port';
+import { isWebUrl } from '../platform/listener-handle';
 import { updateKind } from '../shared/version';
 import { ApiService } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
@@ -111,7 +112,7 @@ export class UpdateService {
     if (platform !== 'ios' && platform !== 'android') {
       return;
     }
-    if (!isWebLink(this.downloadLink)) {
+    if (!isWebUrl(this.downloadLink)) {
       console.error('No usable download link in the version announcement');
       await this.toast.presentToast(NO_DOWNLOAD_LINK, 'bottom', 'warning', 2000);
       return;
@@ -177,15 +178,6 @@ export class UpdateService {
       console.error('The version announcement file could not be read', err);
     }
     return null;
-  }
-}
-
-function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
   }
 }
 

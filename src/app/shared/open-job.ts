@@ -319,6 +319,8 @@ export class JobOpener {
       case 'schedule':
         return { kind: 'open', opening: scheduleOpening(card, detail, user) };
       case 'report': {
+        // The job pages read the flag from storage as they start, so it is written first.
+        await this.storage.store(StorageKey.OFFLINE_CHECKIN, checkInOf(detail).offline);
         const division = await this.readDivision();
         const userCat = await this.storage.secureGet(StorageKey.USER_CAT);
         const opening = pendingReportOpening(card, detail, user, {
@@ -326,24 +328,33 @@ export class JobOpener {
           userCat,
           division,
         });
-        // The job pages read the flag from storage as they start, so it is written first.
-        await this.storage.store(StorageKey.OFFLINE_CHECKIN, opening.offlineCheckIn);
         return opening.route ? { kind: 'open', opening } : { kind: 'stay' };
       }
     }
   }
 
   private async readUser(): Promise<UserRecord> {
-    const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord | null;
-    if (!user || typeof user !== 'object') throw new Error('The signed-in user could not be read.');
+    const user = await this.readRecord<UserRecord>(StorageKey.C00004, 'signed-in user');
+    if (!user) throw new Error('The signed-in user could not be read.');
     return user;
   }
 
   private async readDivision(): Promise<string> {
-    const record = JSON.parse(
-      await this.storage.secureGet(StorageKey.C00008),
-    ) as DivisionRecord | null;
+    const record = await this.readRecord<DivisionRecord>(StorageKey.C00008, 'division');
     return record?.div_name ?? '';
+  }
+
+  /** A stored JSON record; text that does not parse is told in plain words. */
+  private async readRecord<T extends object>(key: string, what: string): Promise<T | null> {
+    const text = await this.storage.secureGet(key);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (err) {
+      console.error(`The stored ${what} is not readable`, err);
+      throw new Error(`The stored ${what} could not be read.`);
+    }
+    return value && typeof value === 'object' ? (value as T) : null;
   }
 
   private async finish(outcome: Outcome): Promise<void> {

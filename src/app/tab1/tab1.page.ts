@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 
 import { hasApiData, isApiSuccess } from '../models/api';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { StorageKey } from '../services/storage.service';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
+import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import {
   NO_TEAM_COUNTS,
   assignTaskSummary,
@@ -39,16 +32,11 @@ const NO_ANSWER_TEXT = 'Please retry again';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonBadge,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
+    HomeHeaderComponent,
+    StatusCardComponent,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
@@ -57,11 +45,6 @@ export class Tab1Page extends HomeDashboard {
   protected readonly tasksummary = signal<OwnerCounts>({ ...NO_TEAM_COUNTS });
   protected readonly isSupervisor = signal(false);
   private team: TeamCounts = { ...NO_TEAM_COUNTS };
-
-  constructor() {
-    super();
-    addIcons({ chevronForwardOutline, notificationsOutline, personOutline });
-  }
 
   override ionViewWillEnter(): void {
     void this.storage.get<boolean>(StorageKey.IS_ND).then((nd) => this.isNDUser.set(nd === true));

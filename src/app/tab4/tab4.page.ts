@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 
 import { isApiSuccess } from '../models/api';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
+import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
 
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
@@ -25,27 +18,17 @@ const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonBadge,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
+    HomeHeaderComponent,
+    StatusCardComponent,
   ],
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
 })
 export class Tab4Page extends HomeDashboard {
   protected readonly tasksummary = signal<MemberCounts>({ ...NO_COUNTS });
-
-  constructor() {
-    super();
-    addIcons({ chevronForwardOutline, notificationsOutline, personOutline });
-  }
 
   protected resetCounts(): void {
     this.tasksummary.set({ ...NO_COUNTS });

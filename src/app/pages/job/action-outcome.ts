@@ -1,4 +1,17 @@
-import { apiErrorText, isApiFailure, type ApiResult } from '../../models/api';
+import { Injectable, inject, type WritableSignal } from '@angular/core';
+import { Router } from '@angular/router';
+
+import {
+  apiErrorText,
+  hasApiData,
+  isApiFailure,
+  isDeactivated,
+  type ApiResult,
+} from '../../models/api';
+import { ToastService } from '../../services/toast.service';
+import { HomeRuleService } from '../../shared/home-rule';
+import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
+import { go } from './job-shared';
 
 /**
  * The text of a refused job action: the server's message of a failed exchange (none when no
@@ -12,4 +25,56 @@ export function refusalText(
   if (isApiFailure(answer)) return apiErrorText(answer);
   if (answer.error === null || answer.error === undefined) return fallback;
   return apiErrorText(answer);
+}
+
+/** One submission of accept, decline or reassign. */
+export interface JobAction {
+  /** Title of every error alert of the action. */
+  errorTitle: string;
+  /** Alert text when something on the way fails outright. */
+  failedText: string;
+  send: () => Promise<ApiResult<unknown>>;
+  /** Alert text of a refused answer; '' shows the title alone. */
+  refusal: (answer: ApiResult<unknown>) => string;
+  successToast: () => string;
+  /** The activity remark, posted once the server has taken the action. */
+  remark: () => Promise<void>;
+  /** Whether going home waits until the remark has been posted. */
+  waitForRemark: boolean;
+  loader?: LoaderOptions;
+}
+
+/**
+ * Runs a job action from the press to its end: `busy` is held the whole time so nothing is sent
+ * twice; success leaves through the home rule, a deactivated account through sign-in.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobActionRunner {
+  private readonly router = inject(Router);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly homeRule = inject(HomeRuleService);
+
+  async run(busy: WritableSignal<boolean>, action: JobAction): Promise<void> {
+    if (busy()) return;
+    busy.set(true);
+    try {
+      const answer = await this.loader.run(action.send, action.loader);
+      if (hasApiData(answer)) {
+        void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
+        const posting = action.remark();
+        if (action.waitForRemark) await posting;
+        await this.homeRule.returnHome();
+        return;
+      }
+      console.error(`${action.errorTitle} (refused)`, answer);
+      await this.toast.presentErrorToast(action.errorTitle, action.refusal(answer) || undefined);
+      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    } catch (err) {
+      console.error(`${action.errorTitle} (failed)`, err);
+      await this.toast.presentErrorToast(action.errorTitle, action.failedText);
+    } finally {
+      busy.set(false);
+    }
+  }
 }

@@ -1,7 +1,9 @@
 import type { Router } from '@angular/router';
 import type { MenuController } from '@ionic/angular/menu-controller';
 
+import type { UserRecord } from '../../models/user';
 import type { PhoneCallPort } from '../../platform/phone-call.port';
+import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
 
 /** The navigation state that brought the page on screen, with the navigation's id. */
@@ -86,4 +88,16 @@ export async function go(
   } catch (err) {
     console.error(`Opening ${route} failed`, err);
   }
+}
+
+/** The signed-in user's record as stored at sign-in; undefined (and logged) when it cannot be read. */
+export async function readStoredUser(storage: StorageService): Promise<UserRecord | undefined> {
+  try {
+    const record = JSON.parse(await storage.secureGet(StorageKey.C00004)) as unknown;
+    if (record !== null && typeof record === 'object') return record as UserRecord;
+    console.error('The stored user is not a record', record);
+  } catch (err) {
+    console.error('The stored user could not be read', err);
+  }
+  return undefined;
 }

@@ -4,7 +4,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
-import { listReturnState } from './attachment-lists';
+import { BrowserPort } from '../../platform/browser.port';
+import { ToastService } from '../../services/toast.service';
+import { openAttachment } from '../../shared/remarks/safe-open';
+import { listReturnState, type FileRow } from './attachment-lists';
 import { disableMenuSwipe, go, readArrival } from './job-shared';
 
 /** What the three attachment list pages share: the state they were opened with, and the way back. */
@@ -31,5 +34,22 @@ export abstract class AttachmentListPage {
       return;
     }
     await go(this.router, route, listReturnState(this.state));
+  }
+}
+
+/** The file and video lists: a numbered table of names, each opening its entry. */
+@Directive()
+export abstract class FileListPage extends AttachmentListPage {
+  private readonly browser = inject(BrowserPort);
+  private readonly toast = inject(ToastService);
+
+  protected abstract readonly title: string;
+  protected readonly rows: FileRow[] = this.assignFilesData();
+
+  /** The table rows, built from `files_ds` as the state brought it. */
+  abstract assignFilesData(): FileRow[];
+
+  protected displayFileDocument(row: FileRow): void {
+    void openAttachment(this.browser, this.toast, row.url);
   }
 }

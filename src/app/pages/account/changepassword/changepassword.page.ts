@@ -3,8 +3,6 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 
 import { isApiSuccess, type ApiAnswer } from '../../../models/api';
 import type { UserRecord } from '../../../models/user';
@@ -18,18 +16,18 @@ import {
   codedMessage,
   isDeactivatedAnswer,
   serverText,
-  shows,
-  tooShort,
 } from '../account-shared';
+import { ErrorLineComponent } from '../form-parts/error-line.component';
+import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
 
 /** Sets a new password for a signed-in user who changes it in the app. */
 @Component({
   selector: 'app-changepassword',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonText],
+  imports: [ReactiveFormsModule, IonContent, IonButton, ErrorLineComponent, PasswordFieldComponent],
   templateUrl: './changepassword.page.html',
-  styleUrl: './changepassword.page.scss',
+  styleUrl: '../form-parts/account-form.scss',
 })
 export class ChangepasswordPage {
   private readonly api = inject(ApiService);
@@ -50,8 +48,6 @@ export class ChangepasswordPage {
     password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
     password2: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
   });
-  protected readonly shows = shows;
-  protected readonly tooShort = tooShort;
   protected readonly pwdErrorMessage = signal('');
 
   ionViewWillEnter(): void {

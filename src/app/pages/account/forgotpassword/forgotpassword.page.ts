@@ -8,7 +8,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -17,6 +16,8 @@ import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { ApiService } from '../../../services/api.service';
 import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { ErrorLineComponent } from '../form-parts/error-line.component';
+import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { TimedLoader } from '../timed-loader';
 
 /** The account signs in with a staff id: its password is reset on the dashboard page. */
@@ -58,10 +59,11 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
     IonTitle,
     IonContent,
     IonInput,
-    IonText,
+    ErrorLineComponent,
+    FieldErrorComponent,
   ],
   templateUrl: './forgotpassword.page.html',
-  styleUrl: './forgotpassword.page.scss',
+  styleUrl: '../form-parts/account-form.scss',
 })
 export class ForgotpasswordPage {
   private readonly api = inject(ApiService);

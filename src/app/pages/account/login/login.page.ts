@@ -4,12 +4,8 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import type {
@@ -28,8 +24,9 @@ import {
   isDeactivatedAnswer,
   refusalText,
   shows,
-  tooShort,
 } from '../account-shared';
+import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { SignInState } from './sign-in-state';
 
 const CODE_TRIES = 3;
@@ -45,7 +42,15 @@ export function afterRefusal(triesLeft: number): { left: number; text: string | 
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon, IonSpinner, IonText],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    FieldErrorComponent,
+    PasswordFieldComponent,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -65,10 +70,8 @@ export class LoginPage {
     remember: [false],
   });
   protected readonly shows = shows;
-  protected readonly tooShort = tooShort;
 
   protected readonly showLoginText = signal(true);
-  protected readonly showPassword = signal(false);
   protected readonly appsVersion = signal('');
   protected readonly appsStage = signal('');
 
@@ -78,7 +81,6 @@ export class LoginPage {
   private verifying = false;
 
   constructor() {
-    addIcons({ eye, eyeOff });
     void this.readVersion();
   }
 
@@ -89,11 +91,6 @@ export class LoginPage {
   // The page may be shown again from the navigation stack: it never keeps what was typed.
   ionViewDidLeave(): void {
     this.credentials.reset();
-    this.showPassword.set(false);
-  }
-
-  protected togglePasswordMode(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   protected forgotPassword(): void {
@@ -226,7 +223,12 @@ export class LoginPage {
       await this.auth.requestPostVerifyCodeUserAuthentication(request, false);
     if (answer.status === true) {
       await this.closePrompt(prompt);
-      await this.signInState.complete(answer.data);
+      try {
+        await this.signInState.complete(answer.data);
+      } catch (err) {
+        console.error('The sign-in could not be completed', err);
+        await this.toast.presentToastWithOk('Authentication Failed', describe(err));
+      }
       return;
     }
     if (isDeactivatedAnswer(answer)) {

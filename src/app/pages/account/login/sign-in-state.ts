@@ -41,7 +41,9 @@ export class SignInState {
     const division = divisionRecord(user);
     await this.storage.secureStore(StorageKey.C00008, JSON.stringify(division));
     await this.storage.store(StorageKey.USER_ROLE, user.role);
-    void this.registerPush(user._id, token);
+    void this.registerPush(user._id, token).catch((err: unknown) => {
+      console.error('The push registration failed', err);
+    });
     await this.storage.store(StorageKey.USER_CAT_DS, layoutList(data.mobile_layout_type));
     await this.storage.store(StorageKey.IS_JOB_SELECTED, false);
     await this.storage.store(StorageKey.IS_ND, division.div_name === DivisionName.ND);

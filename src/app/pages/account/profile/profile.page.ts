@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
@@ -30,7 +23,6 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { ImageCropperComponent } from 'ngx-image-cropper';
 
 import {
   isApiSuccess,
@@ -98,7 +90,6 @@ export function changesPasswordInApp(userType: unknown): boolean {
     IonList,
     IonItem,
     IonLabel,
-    ImageCropperComponent,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -128,11 +119,8 @@ export class ProfilePage {
   protected readonly division = signal('');
   protected readonly userPhoto = signal(DEFAULT_AVATAR);
   protected readonly photoLoaded = signal(false);
-  /** The picture being cropped, while the crop step shows. */
-  protected readonly cropSource = signal<string | null>(null);
   protected readonly showsDivision = () => this.isFT && this.division() === DivisionName.ZUZ;
 
-  private readonly cropper = viewChild(ImageCropperComponent);
   private userType: unknown;
   private browserClosed: ListenerHandle | null = null;
 
@@ -152,10 +140,7 @@ export class ProfilePage {
       this.pages.swipeGesture(this.menuState.enabledMenu === true);
     }
     void this.listenForBrowserClosed();
-    inject(DestroyRef).onDestroy(() => {
-      void this.browserClosed?.remove();
-      this.dropCropSource();
-    });
+    inject(DestroyRef).onDestroy(() => void this.browserClosed?.remove());
   }
 
   protected photoReady(): void {
@@ -167,8 +152,11 @@ export class ProfilePage {
     this.photoLoaded.set(false);
   }
 
-  /** Camera or library, then the crop step. */
+  /** Camera or library; the photo goes to the server as the camera gives it. */
   protected async getPicture(): Promise<void> {
+    let picture: Blob;
+    let token: string;
+    let userId: string;
     try {
       const photo = await this.camera.getPhoto({
         quality: 100,
@@ -177,52 +165,24 @@ export class ProfilePage {
         resultType: 'uri',
         source: 'prompt',
       });
-      if (!photo.webPath) {
-        throw new Error('The photo has no file reference');
+      try {
+        picture = await readPhotoBlob(photo);
+      } finally {
+        if (photo.webPath?.startsWith('blob:')) {
+          URL.revokeObjectURL(photo.webPath);
+        }
       }
-      this.dropCropSource();
-      this.cropSource.set(photo.webPath);
-    } catch (err) {
-      console.warn('No profile photo was taken', err);
-      await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
-    }
-  }
-
-  protected async cancelCrop(): Promise<void> {
-    this.dropCropSource();
-    await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
-  }
-
-  protected cropFailed(): void {
-    console.error('The photo could not be opened for cropping');
-    void this.cancelCrop();
-  }
-
-  /** Uploads the cropped picture; the avatar changes only once the server has kept it. */
-  protected async useCrop(): Promise<void> {
-    const source = this.cropSource();
-    let picture: Blob;
-    let token: string;
-    let userId: string;
-    try {
-      if (!source) {
-        throw new Error('No picture to upload');
-      }
-      const cropped = await this.cropper()?.crop('blob');
-      // Without a crop the picture goes as the camera gave it.
-      picture = cropped?.blob ?? (await readPhotoBlob({ format: 'jpeg', webPath: source }));
       token = await this.storage.secureGet(StorageKey.C00001);
       userId = (JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord)._id;
     } catch (err) {
-      console.error('The profile photo could not be prepared', err);
-      this.dropCropSource();
+      console.warn('No profile photo to upload', err);
       await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
       return;
     }
-    this.dropCropSource();
     await this.loader.run(() => this.savePhoto(picture, token, userId));
   }
 
+  /** The avatar changes only once the server has kept the picture. */
   private async savePhoto(picture: Blob, token: string, userId: string): Promise<void> {
     let url: string;
     try {
@@ -352,14 +312,6 @@ export class ProfilePage {
     } catch (err) {
       console.error('Listening for the browser failed', err);
     }
-  }
-
-  private dropCropSource(): void {
-    const source = this.cropSource();
-    if (source?.startsWith('blob:')) {
-      URL.revokeObjectURL(source);
-    }
-    this.cropSource.set(null);
   }
 }
 

@@ -4,24 +4,23 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/api';
 import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import {
   AccountPages,
   MIN_PASSWORD_LENGTH,
   isDeactivatedAnswer,
   serverText,
   shows,
-  tooShort,
 } from '../account-shared';
+import { ErrorLineComponent } from '../form-parts/error-line.component';
+import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { PasswordFieldComponent } from '../form-parts/password-field.component';
 
 /** One "@", a name of letters, digits and . _ % + - on each side, ending in "." and two letters. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9._%+-]+\.[A-Za-z]{2,}$/;
@@ -37,9 +36,17 @@ export function isDigitKey(key: string): boolean {
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonIcon, IonText],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonButton,
+    ErrorLineComponent,
+    FieldErrorComponent,
+    PasswordFieldComponent,
+  ],
   templateUrl: './register.page.html',
-  styleUrl: './register.page.scss',
+  styleUrls: ['../form-parts/account-form.scss', './register.page.scss'],
 })
 export class RegisterPage {
   private readonly api = inject(ApiService);
@@ -57,18 +64,10 @@ export class RegisterPage {
     password2: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
   });
   protected readonly shows = shows;
-  protected readonly tooShort = tooShort;
   protected readonly contactMaxLength = CONTACT_MAX_LENGTH;
   protected readonly exampleAddress = EXAMPLE_ADDRESS;
 
   protected readonly loginErrorMessage = signal('');
-  protected readonly showPassword = signal(false);
-  protected readonly showPassword2 = signal(false);
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
-
   ionViewWillEnter(): void {
     this.pages.menuOff();
   }
@@ -83,14 +82,6 @@ export class RegisterPage {
     this.router.navigate(['/login']).catch((err: unknown) => {
       console.error('Opening the sign-in page failed', err);
     });
-  }
-
-  protected togglePasswordMode(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  protected togglePasswordMode2(): void {
-    this.showPassword2.update((shown) => !shown);
   }
 
   protected numericOnly(event: KeyboardEvent): void {
@@ -127,19 +118,14 @@ export class RegisterPage {
   }
 
   private async submitRegisterNonKDAcount(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: 'Create Account!',
-        message: 'You are about to create an account.',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Continue', handler: () => void this.registerNonKDAcount() },
-        ],
-        backdropDismiss: false,
-      });
-      await alert.present();
-    } catch (err) {
-      console.error('The confirmation could not be shown', err);
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Create Account!',
+      'You are about to create an account.',
+      { mode: 'ios' },
+    );
+    if (confirmed) {
+      await this.registerNonKDAcount();
     }
   }
 

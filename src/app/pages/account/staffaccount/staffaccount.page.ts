@@ -3,19 +3,17 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { isApiSuccess } from '../../../models/api';
 import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 
 /** Navigation state of the staff account pages. */
 export interface StaffAccountState {
@@ -35,17 +33,14 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonInput,
-    IonText,
+    FieldErrorComponent,
+    StaffAccountHeaderComponent,
   ],
   templateUrl: './staffaccount.page.html',
-  styleUrl: './staffaccount.page.scss',
+  styleUrls: ['../form-parts/account-form.scss', '../form-parts/staff-account.scss'],
 })
 export class StaffaccountPage {
   private readonly api = inject(ApiService);
@@ -79,20 +74,14 @@ export class StaffaccountPage {
   }
 
   private async submitRegisterKDAcount(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        mode: 'ios',
-        header: 'Account Registration',
-        message: 'You are about to register your staff id in Wardlo Apps.',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Continue', handler: () => void this.registerKDAcount() },
-        ],
-        backdropDismiss: false,
-      });
-      await alert.present();
-    } catch (err) {
-      console.error('The confirmation could not be shown', err);
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Account Registration',
+      'You are about to register your staff id in Wardlo Apps.',
+      { mode: 'ios' },
+    );
+    if (confirmed) {
+      await this.registerKDAcount();
     }
   }
 

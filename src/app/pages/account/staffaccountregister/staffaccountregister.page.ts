@@ -1,19 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
-import { AccountPages, MIN_PASSWORD_LENGTH, shows, tooShort } from '../account-shared';
+import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
+import { PasswordFieldComponent } from '../form-parts/password-field.component';
+import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import type { StaffAccountState } from '../staffaccount/staffaccount.page';
 
 /** The state that shows only the account-confirmation pane of the message-pane page. */
@@ -36,18 +30,18 @@ export const ACCOUNT_CONFIRMATION_STATE = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonInput,
-    IonIcon,
-    IonText,
+    PasswordFieldComponent,
+    StaffAccountHeaderComponent,
   ],
   templateUrl: './staffaccountregister.page.html',
-  styleUrl: './staffaccountregister.page.scss',
+  styleUrls: [
+    '../form-parts/account-form.scss',
+    '../form-parts/staff-account.scss',
+    './staffaccountregister.page.scss',
+  ],
 })
 export class StaffaccountregisterPage {
   private readonly router = inject(Router);
@@ -60,21 +54,10 @@ export class StaffaccountregisterPage {
     userid: [this.staffId, Validators.required],
     password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
   });
-  protected readonly shows = shows;
-  protected readonly tooShort = tooShort;
-  protected readonly showPassword = signal(false);
   protected readonly placeholder = this.staffId;
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   ionViewWillEnter(): void {
     this.pages.menuOff();
-  }
-
-  protected togglePasswordMode(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   protected submitRegisterStaffAccount(): void {

@@ -15,23 +15,18 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack } from 'ionicons/icons';
 
-import { hasApiData, isDeactivated } from '../../../models/api';
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard } from '../../../models/navigation';
-import type { UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
-import { LoaderService } from '../../../shared/loader.service';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { refusalText } from '../action-outcome';
-import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
+import { JobActionRunner, refusalText } from '../action-outcome';
+import { disableMenuSwipe, go, pickPresent, readArrival, readStoredUser } from '../job-shared';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -64,11 +59,9 @@ export class DeclinePage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
 
   private readonly state: Record<string, unknown>;
@@ -127,60 +120,34 @@ export class DeclinePage {
   /** Sends the decline once; CONTINUE stays disabled until the answer is handled. */
   async declineJob(rejectRemark: string): Promise<void> {
     const job = this.state['job_ds'] as JobCard | undefined;
-    if (!job || this.busy()) return;
-    this.busy.set(true);
-    try {
-      const answer = await this.loader.run(
-        async () => {
-          const token = await this.storage.secureGet(StorageKey.C00001);
-          return this.api.requestPostRejectJobAssignment(
-            job.projectid,
-            AssignmentRole.Lead,
-            rejectRemark,
-            token,
-          );
-        },
-        { limitMs: DECLINE_OVERLAY_MS },
-      );
-      if (hasApiData(answer)) {
-        void this.toast.presentToast(
-          'Successfully declined the Job Assignment.',
-          'middle',
-          'success',
-          1500,
+    if (!job) return;
+    await this.actions.run(this.busy, {
+      errorTitle: 'Error Decline Job!',
+      failedText: 'Failed to decline the Job Assignment',
+      send: async () => {
+        const token = await this.storage.secureGet(StorageKey.C00001);
+        return this.api.requestPostRejectJobAssignment(
+          job.projectid,
+          AssignmentRole.Lead,
+          rejectRemark,
+          token,
         );
-        await this.activity.postActivityJobRemarks(
+      },
+      loader: { limitMs: DECLINE_OVERLAY_MS },
+      refusal: (answer) => refusalText(answer, 'Failed to decline the Job Assignment'),
+      successToast: () => 'Successfully declined the Job Assignment.',
+      remark: () =>
+        this.activity.postActivityJobRemarks(
           job.projectid,
           ActivityCard.Upcoming,
           ActivityAction.Declined,
-        );
-        await this.homeRule.returnHome();
-        return;
-      }
-      console.error('The job was not declined', answer);
-      await this.toast.presentErrorToast(
-        'Error Decline Job!',
-        refusalText(answer, 'Failed to decline the Job Assignment'),
-      );
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
-    } catch (err) {
-      console.error('Declining the job failed', err);
-      await this.toast.presentErrorToast(
-        'Error Decline Job!',
-        'Failed to decline the Job Assignment',
-      );
-    } finally {
-      this.busy.set(false);
-    }
+        ),
+      waitForRemark: true,
+    });
   }
 
   protected async cancelDeclineJob(): Promise<void> {
-    let user: UserRecord | undefined;
-    try {
-      user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-    } catch (err) {
-      console.error('The stored user could not be read', err);
-    }
+    const user = await readStoredUser(this.storage);
     const back = pickPresent(this.state, [
       'job_ds',
       'inspection_ds',

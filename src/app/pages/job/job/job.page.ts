@@ -16,7 +16,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, filmOutline, informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isDeactivated } from '../../../models/api';
 import { AssignmentRole } from '../../../models/inspection';
 import type {
   AdditionalInfo,
@@ -29,7 +28,6 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import {
   ActivityAction,
@@ -39,7 +37,7 @@ import {
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { refusalText } from '../action-outcome';
+import { JobActionRunner, refusalText } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
 import {
   callPhoneNumber,
@@ -48,6 +46,7 @@ import {
   mergeArrival,
   pickPresent,
   readArrival,
+  readStoredUser,
 } from '../job-shared';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
@@ -124,7 +123,7 @@ export class JobPage {
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly phone = inject(PhoneCallPort);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
   private readonly videos = inject(VideoListService);
@@ -293,22 +292,18 @@ export class JobPage {
     return this.staff.getUserInfoDetail(this.assign_to_id());
   }
 
-  private async storedUser(): Promise<UserRecord | undefined> {
-    try {
-      return JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-    } catch (err) {
-      console.error('The stored user could not be read', err);
-      return undefined;
-    }
+  /** Decline and reassign get the user record afresh from storage; the held one stands in for it. */
+  private async freshUser(): Promise<UserRecord | undefined> {
+    return (await readStoredUser(this.storage)) ?? this.held.user_ds;
   }
 
   protected async declineJobAssignment(): Promise<void> {
-    const user = await this.storedUser();
+    const user = await this.freshUser();
     await go(this.router, '/decline', this.handOn({ user_ds: user, navigatepage: '/job' }));
   }
 
   protected async reassignJobAssignment(): Promise<void> {
-    const user = await this.storedUser();
+    const user = await this.freshUser();
     await go(this.router, '/reassign', this.handOn({ user_ds: user, navigatepage: '/job' }));
   }
 
@@ -326,46 +321,27 @@ export class JobPage {
   /** Sends the acceptance once; the buttons stay disabled until the answer is handled. */
   async acceptJob(): Promise<void> {
     const job = this.held.job_ds;
-    if (!job || this.busy()) return;
-    this.busy.set(true);
-    try {
-      const answer = await this.loader.run(async () => {
+    if (!job) return;
+    await this.actions.run(this.busy, {
+      errorTitle: 'Error Accept Job!',
+      failedText: 'Failed to accept the Job Assignment',
+      send: async () => {
         const token = await this.storage.secureGet(StorageKey.C00001);
         return this.api.requestPostAcceptInspectionAssignment(
           job.projectid,
           AssignmentRole.Lead,
           token,
         );
-      });
-      if (hasApiData(answer)) {
-        void this.toast.presentToast(
-          'Successfully accepted the Job Assignment.',
-          'middle',
-          'success',
-          1500,
-        );
-        await this.activity.postActivityJobRemarks(
+      },
+      refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+      successToast: () => 'Successfully accepted the Job Assignment.',
+      remark: () =>
+        this.activity.postActivityJobRemarks(
           job.projectid,
           ActivityCard.Upcoming,
           ActivityAction.Accepted,
-        );
-        await this.homeRule.returnHome();
-        return;
-      }
-      console.error('The job was not accepted', answer);
-      await this.toast.presentErrorToast(
-        'Error Accept Job!',
-        refusalText(answer, 'Failed to accept the Job Assignment'),
-      );
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
-    } catch (err) {
-      console.error('Accepting the job failed', err);
-      await this.toast.presentErrorToast(
-        'Error Accept Job!',
-        'Failed to accept the Job Assignment',
-      );
-    } finally {
-      this.busy.set(false);
-    }
+        ),
+      waitForRemark: true,
+    });
   }
 }

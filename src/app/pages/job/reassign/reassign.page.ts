@@ -16,13 +16,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isDeactivated, type ApiResult } from '../../../models/api';
+import { hasApiData, type ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
 import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import {
   ActivityAction,
@@ -33,6 +31,7 @@ import {
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import { JobActionRunner } from '../action-outcome';
 import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
 
 export const REASSIGN_REASON_MAX = 150;
@@ -109,11 +108,10 @@ export class ReassignPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
 
@@ -147,7 +145,8 @@ export class ReassignPage {
     if (arrival && Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
     void this.storage
       .get<boolean>(StorageKey.SUPERVISOR)
-      .then((flag) => this.isSupervisor.set(flag === true));
+      .then((flag) => this.isSupervisor.set(flag === true))
+      .catch((err: unknown) => console.error('The supervisor flag could not be read', err));
   }
 
   ionViewWillEnter(): void {
@@ -162,9 +161,10 @@ export class ReassignPage {
     try {
       const answer = await this.loader.run(async () => {
         const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord>(StorageKey.C00004);
+        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
         const division = await this.readJson<DivisionRecord | null>(StorageKey.C00008);
-        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : String(user?.role ?? '');
+        // A supervisor lists the whole zone; anyone else only its supervisors.
+        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
         return this.api.requestGetSameZoneUsersList(token, role, division?.div_name ?? '');
       });
       this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
@@ -216,46 +216,34 @@ export class ReassignPage {
   /** Sends the hand-over once; SUBMIT stays disabled until the answer is handled. */
   async reassignJob(): Promise<void> {
     const job = this.state['job_ds'] as JobCard | undefined;
-    if (!job || this.busy()) return;
-    this.busy.set(true);
+    if (!job) return;
     const assignee = this.selectedUserId();
     const reason = this.textValue();
     let returning = false;
-    try {
-      const answer = await this.loader.run(async () => {
+    await this.actions.run(this.busy, {
+      errorTitle: 'Error Reassign Job!',
+      failedText: FAILED,
+      send: async () => {
         const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord>(StorageKey.C00004);
+        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
         returning = hasRole(user?.role, UserRole.FieldTeamMember);
         return returning
           ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)
           : this.api.requestPostReassignedJobAcceptance(token, job.projectid, assignee, reason);
-      });
-      if (hasApiData(answer)) {
-        const toastText = returning
-          ? 'Successfully return back the job to supervisor .'
-          : ActivityAction.Reassigned;
-        void this.toast.presentToast(toastText, 'middle', 'success', 1500);
+      },
+      refusal: (answer) => reassignRefusalText(answer, returning),
+      successToast: () =>
+        returning ? 'Successfully return back the job to supervisor .' : ActivityAction.Reassigned,
+      remark: () => {
         this.accept_status = returning ? 'DECLINED' : 'REASSIGNED';
         const action = returning ? reason : ActivityAction.Reassigned;
-        void this.activity.post(
+        return this.activity.post(
           job.projectid,
           reassignRemarkText(this.activity_card, action, this.accept_status),
         );
-        await this.homeRule.returnHome();
-        return;
-      }
-      console.error('The job was not handed over', answer);
-      await this.toast.presentErrorToast(
-        'Error Reassign Job!',
-        reassignRefusalText(answer, returning) || undefined,
-      );
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
-    } catch (err) {
-      console.error('Handing the job over failed', err);
-      await this.toast.presentErrorToast('Error Reassign Job!', FAILED);
-    } finally {
-      this.busy.set(false);
-    }
+      },
+      waitForRemark: false,
+    });
   }
 
   protected backJobPage(): Promise<void> {

@@ -1,49 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 
-import { isApiSuccess } from '../../../models/api';
-import { AssignmentRole, StatusList } from '../../../models/inspection';
+import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
-import {
-  otherHoldersRows,
-  rowsOf,
-  sortUpcoming,
-  upcomingCard,
-} from '../../../shared/job-list/job-cards';
-import { JobRowComponent } from '../../../shared/job-list/job-row.component';
-import {
-  TEAM_OVERLAY_LIMIT_MS,
-  disableMenuSwipe,
-  endRefreshLater,
-  readUserRecord,
-  secureText,
-  storedRoleIsSupervisor,
-  type RefresherEventLike,
-} from '../../../shared/job-list/list-support';
-import { JobListView, allTicks, type TaskTicks } from '../../../shared/job-list/task-filter';
-import { TaskFilterDialog } from '../../../shared/job-list/task-filter-dialog';
-import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/open-job';
-
-const NO_ANSWER_TITLE = 'Unable to connect to server';
-const NO_ANSWER_TEXT = 'Please refresh the page';
+import { StorageKey } from '../../../services/storage.service';
+import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
+import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
+import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
+import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
+import { allTicks } from '../../../shared/job-list/task-filter';
+import type { OpenFrom } from '../../../shared/open-job';
 
 /** The upcoming list: jobs sent to the user, and for a supervisor to the team, awaiting acceptance. */
 @Component({
@@ -51,47 +22,24 @@ const NO_ANSWER_TEXT = 'Please refresh the page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    JobRowComponent,
+    JobListHeaderComponent,
+    JobListsComponent,
   ],
   templateUrl: './jobalert.page.html',
   styleUrl: './jobalert.page.scss',
 })
-export class JobalertPage {
-  private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
-  private readonly menu = inject(MenuController);
-  private readonly filterDialog = inject(TaskFilterDialog);
-  private readonly opener = inject(JobOpener);
-  private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly ticks = signal<TaskTicks>(allTicks());
-  protected readonly own = new JobListView(this.ticks);
-  protected readonly team = new JobListView(this.ticks);
-  protected readonly type = signal<JobType>(JobType.MyTask);
-  protected readonly inputValue = signal('');
-  protected readonly isSupervisor = signal(false);
+export class JobalertPage extends JobListPage {
+  protected readonly openFrom: OpenFrom = 'upcoming';
+  protected readonly noAnswerText = 'Please refresh the page';
 
   private isJobOwner = false;
-  private currentUserName = '';
-  private currentUserId = '';
 
   ionViewWillEnter(): void {
-    disableMenuSwipe(this.menu);
-    void this.loadJobAssignment();
+    this.switchMenuSwipeOff();
+    this.run('Loading the upcoming jobs', this.loadJobAssignment());
   }
 
   /** Every entry starts afresh: all ticks set, "My Task", no search, both lists loaded again. */
@@ -105,21 +53,18 @@ export class JobalertPage {
     const supervisor = await storedRoleIsSupervisor(this.storage);
     this.isJobOwner =
       (await secureText(this.storage, StorageKey.USER_CAT)) === LayoutCategory.JobOwner;
-    const user = await readUserRecord(this.storage);
-    this.currentUserName = user?.name ?? '';
-    this.currentUserId = user?.staff_id ?? '';
+    await this.readCurrentUser();
 
-    void this.requestGetActiveJobAssignment(false);
+    this.run('Loading the own upcoming jobs', this.requestGetActiveJobAssignment(false));
     this.isSupervisor.set(supervisor);
-    if (supervisor) void this.requestGetActiveMyTeamJobAssignment();
+    if (supervisor) this.run('Loading the team jobs', this.requestGetActiveMyTeamJobAssignment());
   }
 
   /** The own-list request: supervisors also see the rejected jobs; owner view by role and layout. */
   private async getActiveJobAssignment() {
-    const token = await secureText(this.storage, StorageKey.C00001);
+    const token = await this.token();
     const supervisorFlag = await this.storage.get<boolean>(StorageKey.SUPERVISOR);
-    const supervisor = supervisorFlag === true && (await storedRoleIsSupervisor(this.storage));
-    if (supervisor) {
+    if (supervisorFlag === true && (await storedRoleIsSupervisor(this.storage))) {
       return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
     }
     const userCat = await secureText(this.storage, StorageKey.USER_CAT);
@@ -130,80 +75,35 @@ export class JobalertPage {
     );
   }
 
-  /**
-   * The own load, at entry and on a pull to refresh. A failed load keeps the rows shown; no answer
-   * at all is told to the user.
-   */
-  private async requestGetActiveJobAssignment(reload: boolean): Promise<void> {
-    const answer = await this.loader.run(() => this.getActiveJobAssignment());
-    if (answer === null) {
-      await this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
-      return;
-    }
-    if (!isApiSuccess(answer)) return;
+  /** The own load at entry and the reload of a pull to refresh, which sorts by the last change. */
+  private requestGetActiveJobAssignment(reload: boolean): Promise<void> {
     const wanted = this.isJobOwner ? AssignmentRole.Lead : AssignmentRole.TeamMember;
-    const rows = rowsOf(answer.data).filter((row) => row.role === wanted);
-    const cards = rows.map((row) =>
-      upcomingCard(row, { lowIgnoresCase: reload, sortByUpdate: reload }),
+    return this.loadOwn(
+      () => this.getActiveJobAssignment(),
+      (rows) =>
+        sortUpcoming(
+          rows
+            .filter((row) => row.role === wanted)
+            .map((row) => upcomingCard(row, { lowIgnoresCase: reload, sortByUpdate: reload })),
+        ),
     );
-    this.own.replace(sortUpcoming(cards));
   }
 
-  private async requestGetActiveMyTeamJobAssignment(): Promise<void> {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const answer = await this.loader.run(
-      () => this.api.requestGetMyTeamJobListing(token, StatusList.Upcoming),
-      {
-        limitMs: TEAM_OVERLAY_LIMIT_MS,
-        onLimit: () => void this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT),
-      },
+  private requestGetActiveMyTeamJobAssignment(): Promise<void> {
+    return this.loadTeam(StatusList.Upcoming, (rows: InspectionRow[]) =>
+      sortUpcoming(
+        rows.map((row) => upcomingCard(row, { lowIgnoresCase: true, sortByUpdate: false })),
+      ),
     );
-    if (!isApiSuccess(answer)) return;
-    const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
-    const cards = rows.map((row) =>
-      upcomingCard(row, { lowIgnoresCase: true, sortByUpdate: false }),
-    );
-    this.team.replace(sortUpcoming(cards));
   }
 
   protected doRefresh(event: Event): void {
     this.inputValue.set('');
     this.own.applyTicks();
-    void this.requestGetActiveJobAssignment(true);
-    if (this.isSupervisor()) void this.requestGetActiveMyTeamJobAssignment();
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
-  }
-
-  protected segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.type.set(value === JobType.TeamTask ? JobType.TeamTask : JobType.MyTask);
-  }
-
-  protected onInputPlace(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.inputValue.set(value);
-    this.own.search(value);
-  }
-
-  protected async searchAndFilterJobInspection(): Promise<void> {
-    const chosen = await this.filterDialog.choose(this.ticks());
-    if (!chosen) return;
-    this.ticks.set(chosen);
-    if (Object.values(chosen).some(Boolean)) {
-      this.own.applyTicks();
-      this.team.applyTicks();
-    } else {
-      this.own.blank();
-      this.team.blank();
+    this.run('Reloading the own upcoming jobs', this.requestGetActiveJobAssignment(true));
+    if (this.isSupervisor()) {
+      this.run('Reloading the team jobs', this.requestGetActiveMyTeamJobAssignment());
     }
-  }
-
-  protected gotoJobPage(idx: number, jobteamstatus: boolean): void {
-    const list = jobteamstatus ? this.team : this.own;
-    void this.opener.open({
-      from: 'upcoming',
-      card: list.at(idx),
-      jobType: jobteamstatus ? JobType.TeamTask : JobType.MyTask,
-    });
+    this.endRefresh(event);
   }
 }

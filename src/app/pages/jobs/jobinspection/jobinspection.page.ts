@@ -1,65 +1,33 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  chevronBackOutline,
-  chevronDownCircleOutline,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
 import {
   isApiFailure,
-  isApiSuccess,
   type ApiAnswer,
   type ApiErrorData,
   type ApiFailure,
 } from '../../../models/api';
-import { StatusList } from '../../../models/inspection';
+import { StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
-import {
-  otherHoldersRows,
-  progressCard,
-  rowsOf,
-  sortNewestFirst,
-} from '../../../shared/job-list/job-cards';
-import { JobRowComponent } from '../../../shared/job-list/job-row.component';
-import {
-  TEAM_OVERLAY_LIMIT_MS,
-  backToHome,
-  disableMenuSwipe,
-  endRefreshLater,
-  readUserRecord,
-  secureText,
-  storedRoleIsSupervisor,
-  type RefresherEventLike,
-} from '../../../shared/job-list/list-support';
-import { JobListView, allTicks, type TaskTicks } from '../../../shared/job-list/task-filter';
-import { TaskFilterDialog } from '../../../shared/job-list/task-filter-dialog';
-import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/open-job';
+import { StorageKey } from '../../../services/storage.service';
+import { progressCard, sortNewestFirst } from '../../../shared/job-list/job-cards';
+import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
+import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
+import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
+import type { OpenFrom } from '../../../shared/open-job';
 
-const NO_ANSWER_TITLE = 'Unable to connect to server';
-const NO_ANSWER_TEXT = 'Please try again.';
 const FAILURE_TITLE = 'Error Inspection Reporting';
+
+const reportCards = (rows: InspectionRow[]) => sortNewestFirst(rows.map(progressCard));
 
 /**
  * The text of the failure alert: the coded message of the answer's `data` record, else the HTTP
@@ -80,72 +48,44 @@ export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    JobRowComponent,
+    JobListHeaderComponent,
+    JobListsComponent,
   ],
   templateUrl: './jobinspection.page.html',
   styleUrl: './jobinspection.page.scss',
 })
-export class JobinspectionPage {
-  private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
-  private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
-  private readonly filterDialog = inject(TaskFilterDialog);
-  private readonly opener = inject(JobOpener);
-  private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly ticks = signal<TaskTicks>(allTicks());
-  protected readonly own = new JobListView(this.ticks);
-  protected readonly team = new JobListView(this.ticks);
-  protected readonly type = signal<JobType>(JobType.MyTask);
-  protected readonly isSupervisor = signal(false);
+export class JobinspectionPage extends JobListPage {
+  protected readonly openFrom: OpenFrom = 'report';
+  protected readonly noAnswerText = 'Please try again.';
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;
 
-  private currentUserName = '';
-  private currentUserId = '';
-
   constructor() {
-    addIcons({
-      chevronBackOutline,
-      chevronDownCircleOutline,
-      addCircleOutline,
-      removeCircleOutline,
-    });
-    void this.start();
+    super();
+    addIcons({ chevronDownCircleOutline, addCircleOutline, removeCircleOutline });
+    this.run('Loading the team jobs pending report', this.start());
   }
 
   /** The team list loads once per page; the own list on every entry. */
   private async start(): Promise<void> {
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    const user = await readUserRecord(this.storage);
-    this.currentUserName = user?.name ?? '';
-    this.currentUserId = user?.staff_id ?? '';
+    await this.readCurrentUser();
     this.isSupervisor.set(supervisor);
-    if (supervisor) void this.requestTeamInspectionListing();
+    if (supervisor) await this.requestTeamInspectionListing();
   }
 
   ionViewWillEnter(): void {
-    disableMenuSwipe(this.menu);
-    void this.requestInspectionListing();
+    this.switchMenuSwipeOff();
+    this.run('Loading the jobs pending report', this.requestInspectionListing());
   }
 
   private async getInspectionListing() {
-    const token = await secureText(this.storage, StorageKey.C00001);
+    const token = await this.token();
     const supervisorFlag = await this.storage.get<boolean>(StorageKey.SUPERVISOR);
     const supervisor = supervisorFlag === true && (await storedRoleIsSupervisor(this.storage));
     const userCat = await secureText(this.storage, StorageKey.USER_CAT);
@@ -154,35 +94,18 @@ export class JobinspectionPage {
   }
 
   /** Entry load and pull-to-refresh reload alike: a failed answer leaves the rows as they were. */
-  private async requestInspectionListing(): Promise<void> {
-    const answer = await this.loader.run(() => this.getInspectionListing());
-    if (answer === null) {
-      await this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
-      return;
-    }
-    if (!isApiSuccess(answer)) {
-      await this.showFailure(answer);
-      return;
-    }
-    this.own.replace(sortNewestFirst(rowsOf(answer.data).map(progressCard)));
+  private requestInspectionListing(): Promise<void> {
+    return this.loadOwn(
+      () => this.getInspectionListing(),
+      reportCards,
+      (answer) => this.showFailure(answer),
+    );
   }
 
-  private async requestTeamInspectionListing(): Promise<void> {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const answer = await this.loader.run(
-      () => this.api.requestGetMyTeamJobListing(token, StatusList.PendingReport),
-      {
-        limitMs: TEAM_OVERLAY_LIMIT_MS,
-        onLimit: () => void this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT),
-      },
+  private requestTeamInspectionListing(): Promise<void> {
+    return this.loadTeam(StatusList.PendingReport, reportCards, (answer) =>
+      this.showFailure(answer),
     );
-    if (answer === null || answer === undefined) return;
-    if (!isApiSuccess(answer)) {
-      await this.showFailure(answer);
-      return;
-    }
-    const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
-    this.team.replace(sortNewestFirst(rows.map(progressCard)));
   }
 
   private async showFailure(answer: ApiAnswer<unknown> | ApiFailure): Promise<void> {
@@ -191,22 +114,18 @@ export class JobinspectionPage {
   }
 
   protected doRefresh(event: Event): void {
-    void this.requestInspectionListing();
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
+    this.run('Reloading the jobs pending report', this.requestInspectionListing());
+    this.endRefresh(event);
   }
 
-  protected segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === JobType.TeamTask) {
-      this.type.set(JobType.TeamTask);
-      this.panelOpen.set(true);
-      this.flag = 1;
-    } else {
-      this.type.set(JobType.MyTask);
-    }
+  /** Choosing "Team Task" opens its panel, and leaves it open for the toggle's first tap. */
+  protected override segmentChanged(value: JobType): void {
+    super.segmentChanged(value);
+    if (value !== JobType.TeamTask) return;
+    this.panelOpen.set(true);
+    this.flag = 1;
   }
 
-  /** The team panel's toggle; choosing "Team Task" leaves it open for the first tap. */
   protected accordion(): void {
     if (this.flag === 0) {
       this.panelOpen.set(false);
@@ -215,27 +134,5 @@ export class JobinspectionPage {
       this.panelOpen.set(true);
       this.flag = 0;
     }
-  }
-
-  protected async searchAndFilterJobInspection(): Promise<void> {
-    const chosen = await this.filterDialog.choose(this.ticks());
-    if (!chosen) return;
-    this.ticks.set(chosen);
-    if (Object.values(chosen).some(Boolean)) {
-      this.own.applyTicks();
-      this.team.applyTicks();
-    } else {
-      this.own.blank();
-      this.team.blank();
-    }
-  }
-
-  protected gotoJobPage(idx: number, jobteamstatus: boolean): void {
-    const list = jobteamstatus ? this.team : this.own;
-    void this.opener.open({ from: 'report', card: list.at(idx), jobType: this.type() });
-  }
-
-  protected backMainPage(): Promise<void> {
-    return backToHome(this.storage, this.router);
   }
 }

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, locationOutline } from 'ionicons/icons';
+import { chevronBackOutline } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
@@ -48,8 +48,10 @@ export class JobschedulePage {
   protected readonly rows = signal<readonly ScheduleRow[]>([]);
 
   constructor() {
-    addIcons({ chevronBackOutline, locationOutline });
-    void this.requestGetActiveJobAssignment();
+    addIcons({ chevronBackOutline });
+    this.requestGetActiveJobAssignment().catch((err: unknown) =>
+      console.error('Loading the jobs pending scheduling failed', err),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -102,7 +104,9 @@ export class JobschedulePage {
     });
   }
 
-  protected backMainPage(): Promise<void> {
-    return backToHome(this.storage, this.router);
+  protected backMainPage(): void {
+    backToHome(this.storage, this.router).catch((err: unknown) =>
+      console.error('Going home failed', err),
+    );
   }
 }

@@ -2,29 +2,27 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, videocam } from 'ionicons/icons';
+import { videocam } from 'ionicons/icons';
 
-import type { MenuState } from '../../../models/navigation';
 import type { DashcamAppInfo } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { homeRoute, readSecureText } from './home-route';
+import { goHome, readSecureText } from '../../../shared/back-home';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { applyMenuState } from '../../../shared/menu-state';
 
 /** Presents the companion dash-cam app and hands its download link to the phone's browser. */
 @Component({
   selector: 'app-dashcam',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, BackToolbarComponent],
   templateUrl: './dashcam.page.html',
   styleUrl: './dashcam.page.scss',
 })
@@ -37,13 +35,8 @@ export class DashcamPage {
   private readonly device = inject(DevicePort);
 
   constructor() {
-    addIcons({ chevronBack, videocam });
-    const state = this.router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
-    if (state?.validCall === true) {
-      this.menu
-        .swipeGesture(state.enabledMenu === true)
-        .catch((err: unknown) => console.error('Setting the menu gesture failed', err));
-    }
+    addIcons({ videocam });
+    applyMenuState(this.router, this.menu);
   }
 
   protected async downloadDashCam(): Promise<void> {
@@ -95,9 +88,7 @@ export class DashcamPage {
     return this.browser.openSystem(url, { ...optionsAndroid });
   }
 
-  protected async backMainPage(): Promise<void> {
-    const home = await homeRoute(this.storage, { reportersGoHome: true });
-    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
-    if (home.route) await this.router.navigate([home.route], { replaceUrl: true });
+  protected backMainPage(): Promise<void> {
+    return goHome(this.storage, this.router, { reportersGoHome: true });
   }
 }

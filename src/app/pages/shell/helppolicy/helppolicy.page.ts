@@ -1,29 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { add, chevronBack, chevronDown, chevronUp, remove } from 'ionicons/icons';
+import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { type ApiErrorData, isDeactivated } from '../../../models/api';
-import type { MenuState } from '../../../models/navigation';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { homeRoute } from '../dashcam/home-route';
+import { goHome } from '../../../shared/back-home';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { LoaderService } from '../../../shared/loader.service';
+import { applyMenuState } from '../../../shared/menu-state';
 import {
   type FaqCard,
   ZOOM_BUTTON_STEP,
@@ -65,16 +64,14 @@ const PINCH_RATIO = 1.1;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonItem,
     IonLabel,
     IonImg,
     PrivacyViewerComponent,
+    BackToolbarComponent,
   ],
   templateUrl: './helppolicy.page.html',
   styleUrl: './helppolicy.page.scss',
@@ -87,6 +84,7 @@ export class HelppolicyPage {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(DevicePort);
+  private readonly loader = inject(LoaderService);
 
   protected readonly faqs = signal<FaqCard[]>([]);
   protected readonly isButtonOpen = signal(false);
@@ -97,13 +95,8 @@ export class HelppolicyPage {
   private pinchBase: number | null = null;
 
   constructor() {
-    addIcons({ add, chevronBack, chevronDown, chevronUp, remove });
-    const state = this.router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
-    if (state?.validCall === true) {
-      this.menu
-        .swipeGesture(state.enabledMenu === true)
-        .catch((err: unknown) => console.error('Setting the menu gesture failed', err));
-    }
+    addIcons({ add, chevronDown, chevronUp, remove });
+    applyMenuState(this.router, this.menu);
   }
 
   ionViewWillEnter(): void {
@@ -113,7 +106,7 @@ export class HelppolicyPage {
   async getFAQDataset(): Promise<void> {
     try {
       const token = await this.storage.secureGet(StorageKey.C00001);
-      const answer = await this.api.requestGetFAQ(token);
+      const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
       if (answer === null) return;
       if (answer.status === true && answer.error === null) {
         this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
@@ -206,14 +199,8 @@ export class HelppolicyPage {
     }
   }
 
-  protected async backMainPage(): Promise<void> {
-    const home = await homeRoute(this.storage, { reportersGoHome: true });
-    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
-    if (home.route) {
-      await this.router
-        .navigate([home.route], { replaceUrl: true })
-        .catch((err: unknown) => console.error(`Opening ${home.route} failed`, err));
-    }
+  protected backMainPage(): Promise<void> {
+    return goHome(this.storage, this.router, { reportersGoHome: true });
   }
 
   private openWithInAppBrowser(url: string): Promise<void> {

@@ -2,18 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, close, construct } from 'ionicons/icons';
+import { close, construct } from 'ionicons/icons';
 
 import {
   type ApiAnswer,
@@ -30,7 +27,8 @@ import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
 import { buildOpening } from '../../../shared/job-records';
 import { LoaderService } from '../../../shared/loader.service';
-import { homeRoute, readSecureText, readUserRecord } from '../dashcam/home-route';
+import { goHome, readSecureText, readUserRecord } from '../../../shared/back-home';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { type NotificationRow, buildNotificationRows, opensJob } from './notification-rows';
 
 const ERROR_TITLE = 'Error Notification';
@@ -47,15 +45,13 @@ const QUIET: Outcome = { kind: 'quiet' };
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
+    BackToolbarComponent,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -75,7 +71,7 @@ export class NotificationPage {
   private loadShown = 0;
 
   constructor() {
-    addIcons({ chevronBack, close, construct });
+    addIcons({ close, construct });
     void this.requestNotificationListing();
   }
 
@@ -166,7 +162,8 @@ export class NotificationPage {
         optRemark: true,
       });
       if (!opening) return true;
-      void this.dismissNotificationMessage(notificationId);
+      // Only a notification whose job page opens counts as read.
+      if (opening.route) void this.dismissNotificationMessage(notificationId);
       if (opening.storeReporterFalse) await this.storage.store(StorageKey.REPORTER, false);
       if (opening.route) {
         this.router
@@ -183,14 +180,8 @@ export class NotificationPage {
     return this.api.requestInspectionDetailsData(token, inspectionId);
   }
 
-  protected async backMainPage(): Promise<void> {
-    const home = await homeRoute(this.storage, { reportersGoHome: false });
-    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
-    if (home.route) {
-      await this.router
-        .navigate([home.route], { replaceUrl: true })
-        .catch((err: unknown) => console.error(`Opening ${home.route} failed`, err));
-    }
+  protected backMainPage(): Promise<void> {
+    return goHome(this.storage, this.router, { reportersGoHome: false });
   }
 
   protected trackRow(row: NotificationRow): string {

@@ -1,5 +1,8 @@
-import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../../models/user';
-import { StorageKey, type StorageService } from '../../../services/storage.service';
+import type { Router } from '@angular/router';
+
+import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../models/user';
+import { MissingKeyError } from '../platform/secure-store.port';
+import { StorageKey, type StorageService } from '../services/storage.service';
 
 /** Where a page opened from the menu or a home header sends the user back to. */
 export interface HomeRoute {
@@ -32,6 +35,25 @@ export async function homeRoute(
   return { route: null, reporter: false };
 }
 
+/**
+ * The back action of the shell's pages: stores `REPORTER` as the home needs it, then opens that
+ * home in place of the page with no navigation state.
+ */
+export async function goHome(
+  storage: StorageService,
+  router: Router,
+  opts: { reportersGoHome: boolean },
+): Promise<void> {
+  const home = await homeRoute(storage, opts);
+  if (home.reporter !== null) await storage.store(StorageKey.REPORTER, home.reporter);
+  if (!home.route) return;
+  try {
+    await router.navigate([home.route], { replaceUrl: true });
+  } catch (err) {
+    console.error(`Opening ${home.route} failed`, err);
+  }
+}
+
 /** The stored `UserRecord`, or null when none is stored or it cannot be read. */
 export async function readUserRecord(storage: StorageService): Promise<UserRecord | null> {
   const text = await readSecureText(storage, StorageKey.C00004);
@@ -49,8 +71,9 @@ export async function readUserRecord(storage: StorageService): Promise<UserRecor
 export async function readSecureText(storage: StorageService, key: string): Promise<string | null> {
   try {
     return await storage.secureGet(key);
-  } catch {
-    // A missing key is the usual case for a signed-out user.
+  } catch (err) {
+    // A missing key is the usual case for a signed-out user; anything else is a broken store.
+    if (!(err instanceof MissingKeyError)) console.error(`Reading ${key} failed`, err);
     return null;
   }
 }

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/sign-in';
+import { storedKeys } from './support/stored-keys';
+
+const OUTBOX_KEY = 'c00014';
+const REPORT_PATH = '/api/v1/report/user-report';
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+
+// One report queued while offline by an earlier run, before any owner was recorded.
+const queued = [
+  {
+    data: {
+      pic_name: 'Riley Reporter',
+      pic_phone: '0700100005',
+      pic_email: 'reporter@wardlo.test',
+      lat: 51.5072,
+      lng: -0.1276,
+      loc: '',
+      imgs: [PHOTO],
+      loc_postcode: null,
+      loc_state: null,
+      src_type: 'MANUAL',
+    },
+  },
+];
+
+/** Writes the queue before the app loads, in the plain store's form: escaped JSON in Base64. */
+async function seedOutbox(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('outbox-seeded')) return;
+      sessionStorage.setItem('outbox-seeded', '1');
+      localStorage.setItem(`wardlo.plain.${key}`, btoa(escape(JSON.stringify(value))));
+    },
+    { key: OUTBOX_KEY, value: queued },
+  );
+}
+
+async function goOfflineAndBack(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  const alert = page.locator('ion-alert').filter({ hasText: 'No Internet Connection' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Please check your internet Connection and try again.');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await page.context().setOffline(false);
+}
+
+test.describe('offline report outbox', () => {
+  test.describe('sent when the connection returns', () => {
+    // The reporter's home page is not built yet, so its route is missing.
+    test.use({ allowedConsoleErrors: [/NG04002/] });
+
+    test('going offline warns, coming back sends the queued report and empties the queue', async ({
+      page,
+      control,
+    }) => {
+      await seedOutbox(page);
+      await signIn(page, 'reporter@wardlo.test', { landing: null });
+      // Nobody was signed in when the app started, so the report is still waiting.
+      expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(0);
+
+      await goOfflineAndBack(page);
+
+      await expect.poll(async () => (await control.requests(REPORT_PATH, 'POST')).length).toBe(1);
+      const [post] = await control.requests(REPORT_PATH, 'POST');
+      expect(post.headers['authorization-vardlo']).toMatch(/^Bearer \S+/);
+      expect(post.headers['authorization']).toBe('Bearer standin-gateway-token');
+      const body = post.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual([
+        'subject',
+        'description',
+        'other_work',
+        'contractor_company',
+        'contractor_pesron_incharge',
+        'contractor_contactnum',
+        'contractor_email',
+        'person_incharge',
+        'person_incharge_phone',
+        'person_incharge_email',
+        'source_type',
+        'base64_images',
+        'files',
+        'start_date',
+        'end_date',
+        'address',
+        'postcode',
+        'state',
+        'source_locations',
+        'categories',
+      ]);
+      expect(body).toMatchObject({
+        person_incharge: 'Riley Reporter',
+        person_incharge_phone: '0700100005',
+        person_incharge_email: 'reporter@wardlo.test',
+        source_type: 'MANUAL',
+        base64_images: [PHOTO],
+        source_locations: [{ lat: '51.507200', lon: '-0.127600' }],
+      });
+      expect(typeof body['address']).toBe('string');
+
+      await expect.poll(async () => (await storedKeys(page)).plain[OUTBOX_KEY]).toBeUndefined();
+    });
+  });
+
+  test.describe('refused by the server', () => {
+    // One pattern: test.use() does not take a list of several as the option's value.
+    test.use({
+      allowedConsoleErrors:
+        /NG04002|status of 500|user-report failed: 500|did not take a queued report/,
+    });
+
+    test('a 500 leaves the report queued', async ({ page, control }) => {
+      await seedOutbox(page);
+      await signIn(page, 'reporter@wardlo.test', { landing: null });
+      await control.fault({ method: 'POST', path: REPORT_PATH, status: 500 });
+
+      const refused = page.waitForEvent('console', (message) =>
+        message.text().includes('did not take a queued report'),
+      );
+      await goOfflineAndBack(page);
+
+      await refused;
+      expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(1);
+      const outbox = (await storedKeys(page)).plain[OUTBOX_KEY] as { data: unknown }[];
+      expect(outbox).toHaveLength(1);
+      expect(outbox[0].data).toMatchObject({ pic_name: 'Riley Reporter', lat: 51.5072 });
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { ApiResult } from '../../models/api';
+import { ToastService } from '../../services/toast.service';
+import { HomeRuleService } from '../../shared/home-rule';
+import { LoaderService } from '../../shared/loader.service';
+import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
+
+function setUp() {
+  const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
+  toast.presentErrorToast.mockResolvedValue(undefined);
+  const router = { navigate: vi.fn(async () => true) };
+  const homeRule = { returnHome: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastService, useValue: toast },
+      { provide: Router, useValue: router },
+      { provide: HomeRuleService, useValue: homeRule },
+      { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
+    ],
+  });
+  return { runner: TestBed.inject(JobActionRunner), toast, router, homeRule };
+}
+
+function action(send: () => Promise<ApiResult<unknown>>): JobAction {
+  return {
+    errorTitle: 'Error Accept Job!',
+    failedText: 'Failed to accept the Job Assignment',
+    send: vi.fn(send),
+    refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+    successToast: () => 'Done.',
+    remark: vi.fn(async () => undefined),
+    waitForRemark: true,
+  };
+}
+
+describe('JobActionRunner', () => {
+  it('on success shows the toast, posts the remark and goes home', async () => {
+    const { runner, toast, homeRule } = setUp();
+    const accept = action(async () => ({ status: true, data: {}, error: null }));
+    await runner.run(signal(false), accept);
+    expect(toast.presentToast).toHaveBeenCalledWith('Done.', 'middle', 'success', 1500);
+    expect(accept.remark).toHaveBeenCalledTimes(1);
+    expect(homeRule.returnHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal with its text',
+      async () => ({ status: false, data: null, error: 'Job taken' }),
+      'Job taken',
+      false,
+    ],
+    [
+      'success without data',
+      async () => ({ status: true, data: null }),
+      'Failed to accept the Job Assignment',
+      false,
+    ],
+    [
+      'a deactivated account',
+      async () => ({ status: false, data: null, error: 'Deactivated account' }),
+      'Deactivated account',
+      true,
+    ],
+    [
+      'HTTP 403',
+      async () => ({ status: 403, statusText: 'Forbidden', error: { error: 'No access' } }),
+      'No access',
+      true,
+    ],
+    [
+      'a request that throws',
+      async () => {
+        throw new Error('boom');
+      },
+      'Failed to accept the Job Assignment',
+      false,
+    ],
+  ] as const)('%s shows the error alert and stays or signs out', async (_n, send, text, out) => {
+    const { runner, toast, router, homeRule } = setUp();
+    const accept = action(send as () => Promise<ApiResult<unknown>>);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const busy = signal(false);
+    await runner.run(busy, accept);
+    expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', text);
+    expect(accept.remark).not.toHaveBeenCalled();
+    expect(homeRule.returnHome).not.toHaveBeenCalled();
+    expect(router.navigate).toHaveBeenCalledTimes(out ? 1 : 0);
+    expect(busy()).toBe(false);
+  });
+
+  it('sends nothing while an earlier press is still running', async () => {
+    const { runner } = setUp();
+    const accept = action(async () => ({ status: true, data: {}, error: null }));
+    await runner.run(signal(true), accept);
+    expect(accept.send).not.toHaveBeenCalled();
+  });
+});

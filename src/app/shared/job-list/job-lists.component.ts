@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+
+import { JobType } from '../../models/navigation';
+import { JobRowsComponent } from './job-rows.component';
+import type { JobListView } from './task-filter';
+
+export interface RowTap {
+  /** 0-based, in the list as shown. */
+  idx: number;
+  team: boolean;
+}
+
+/**
+ * The body of a job list: the optional search over "My Task", the two segments with their counts
+ * and the chosen segment's rows. "Team Task" shows a note to users who are not supervisors; a
+ * page may put its own line above the team rows (`[teamHead]`) and hide them (`teamOpen`).
+ */
+@Component({
+  selector: 'app-job-lists',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSearchbar, IonSegment, IonSegmentButton, IonLabel, JobRowsComponent],
+  template: `
+    @if (searchable()) {
+      <ion-searchbar
+        placeholder="Search"
+        [value]="searchText()"
+        [debounce]="0"
+        (ionInput)="searched($event)"
+      />
+    }
+
+    <ion-segment [value]="type()" (ionChange)="changed($event)">
+      <ion-segment-button value="mytask">
+        <ion-label>My Task ({{ own().count() }})</ion-label>
+      </ion-segment-button>
+      <ion-segment-button value="teamtask">
+        <ion-label>Team Task ({{ team().count() }})</ion-label>
+      </ion-segment-button>
+    </ion-segment>
+
+    @if (type() === 'mytask') {
+      <app-job-rows [cards]="own().shown()" (opened)="opened.emit({ idx: $event, team: false })" />
+    } @else if (!supervisor()) {
+      <p class="empty">Only for supervisor view.</p>
+    } @else {
+      <ng-content select="[teamHead]" />
+      @if (teamOpen()) {
+        @if (team().count() === 0) {
+          <p class="empty">No data available.</p>
+        } @else {
+          <app-job-rows
+            [cards]="team().shown()"
+            (opened)="opened.emit({ idx: $event, team: true })"
+          />
+        }
+      }
+    }
+  `,
+  styles: `
+    ion-segment {
+      margin: 4px 12px 8px;
+      width: auto;
+    }
+    .empty {
+      margin: 24px 16px;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class JobListsComponent {
+  readonly own = input.required<JobListView>();
+  readonly team = input.required<JobListView>();
+  readonly type = input.required<JobType>();
+  readonly supervisor = input.required<boolean>();
+  readonly searchable = input(false);
+  readonly searchText = input('');
+  readonly teamOpen = input(true);
+  readonly typeChange = output<JobType>();
+  readonly searchChange = output<string>();
+  readonly opened = output<RowTap>();
+
+  protected changed(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.typeChange.emit(value === JobType.TeamTask ? JobType.TeamTask : JobType.MyTask);
+  }
+
+  protected searched(event: Event): void {
+    this.searchChange.emit((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+}

@@ -1,0 +1,21 @@
+import type { Router } from '@angular/router';
+import type { MenuController } from '@ionic/angular/menu-controller';
+
+import type { MenuState } from '../models/navigation';
+
+/**
+ * Reads the `MenuState` a side-menu entry sent, once, while the page is built, and sets the
+ * menu's swipe gesture as it asks. Without a state the gesture stays as it was.
+ */
+export function applyMenuState(
+  router: Router,
+  menu: MenuController,
+): Partial<MenuState> | undefined {
+  const state = router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
+  if (state?.validCall === true) {
+    menu
+      .swipeGesture(state.enabledMenu === true)
+      .catch((err: unknown) => console.error('Setting the menu gesture failed', err));
+  }
+  return state;
+}

@@ -1,0 +1,247 @@
+// The real-server rules the app relies on: sign-in token and gateway token, refused bodies,
+// three tries per e-mailed code, and job actions moving a job along its road.
+// Run: npx tsx --test standin/server.test.ts
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { type RunningStandin, startStandin } from './server';
+
+const GATEWAY = 'Bearer standin-gateway-token';
+let standin: RunningStandin;
+let tokens: Record<string, string>;
+
+interface Reply {
+  status: number;
+  body: { status?: boolean; data?: unknown; error?: unknown } & Record<string, unknown>;
+}
+
+async function call(
+  method: string,
+  path: string,
+  opts: { token?: string; gateway?: boolean; json?: unknown; raw?: string } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  if (opts.token !== undefined) headers['Authorization-vardlo'] = `Bearer ${opts.token}`;
+  if (opts.gateway) headers['Authorization'] = GATEWAY;
+  let body: string | undefined;
+  if (opts.json !== undefined || opts.raw !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = opts.raw ?? JSON.stringify(opts.json);
+  }
+  const res = await fetch(standin.url + path, { method, headers, body });
+  return { status: res.status, body: (await res.json()) as Reply['body'] };
+}
+
+const owner = () => tokens['owner@wardlo.test']!;
+const detailStatus = async (id: string) =>
+  (
+    (await call('GET', `/api/v1/inspection/${id}`, { token: owner() })).body.data as {
+      inspection_status: string;
+    }
+  ).inspection_status;
+
+before(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+});
+after(() => standin.close());
+beforeEach(async () => {
+  await call('POST', '/__control/reset', { json: {} });
+  tokens = (await call('GET', '/__control/state')).body['tokens'] as Record<string, string>;
+});
+
+describe('sign-in token', () => {
+  const cases: [string, () => string | undefined, number, string][] = [
+    ['no header', () => undefined, 401, 'Unauthorized'],
+    ['an unknown token', () => 'not-a-token', 401, 'Unauthorized'],
+    ['a deactivated account', () => tokens['deactivated@wardlo.test'], 403, 'Deactivated account'],
+  ];
+  for (const [name, token, status, error] of cases) {
+    it(`refuses ${name}`, async () => {
+      const reply = await call('GET', '/api/v1/faq', { token: token() });
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.status, false);
+      assert.equal(reply.body.error, error);
+    });
+  }
+
+  it('answers the version call without any header', async () => {
+    const reply = await call('GET', '/api/v1/device/mobile-app-version');
+    assert.equal(reply.body.status, true);
+  });
+});
+
+describe('gateway token', () => {
+  const calls: [string, string, object][] = [
+    [
+      'POST',
+      '/gateway/voc/1.0.0/rating',
+      { project_name: 'WARDLO', rating: 5, comment: 'N/A', authorized: { mac: '' } },
+    ],
+    [
+      'POST',
+      '/api/v1/inspection/schedule-site-visit',
+      { schedule_date_time_unix: 1, inspection_id: 'insp-104', update: true },
+    ],
+    ['PUT', '/api/v1/inspection/cancel-report', { report_id: 'x' }],
+  ];
+  for (const [method, path, json] of calls) {
+    it(`${method} ${path} needs it`, async () => {
+      const without = await call(method, path, { token: owner(), json });
+      assert.equal(without.status, 401);
+      assert.equal(without.body.error, 'Invalid gateway token');
+      const withIt = await call(method, path, { token: owner(), json, gateway: true });
+      assert.notEqual(withIt.body.error, 'Invalid gateway token');
+    });
+  }
+});
+
+describe('bad bodies', () => {
+  const cases: [string, string, { json?: unknown; raw?: string }, RegExp][] = [
+    ['POST', '/api/v1/inspection/accept-assignment', { raw: '{not json' }, /not valid JSON/],
+    ['POST', '/api/v1/inspection/accept-assignment', { json: [] }, /JSON object body/],
+    [
+      'POST',
+      '/api/v1/inspection/accept-assignment',
+      { json: { role: 'LEAD' } },
+      /inspection_id must be a string/,
+    ],
+    [
+      'POST',
+      '/api/v1/inspection/comment',
+      { json: { inspection_id: 'insp-101', attachment_url: [1], comment: 'x' } },
+      /attachment_url must be a list of texts/,
+    ],
+    [
+      'PUT',
+      '/api/v1/inspection/invalid-inspection',
+      {
+        json: {
+          _id: 'insp-106',
+          invalid_inspection_remark: 'x',
+          invalid_inspection_image_urls: [{}],
+        },
+      },
+      /list of texts/,
+    ],
+  ];
+  for (const [method, path, body, message] of cases) {
+    it(`${method} ${path} refuses ${JSON.stringify(body).slice(0, 60)}`, async () => {
+      const reply = await call(method, path, { token: owner(), ...body });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.status, false);
+      assert.match(String(reply.body.error), message);
+    });
+  }
+});
+
+describe('e-mailed code', () => {
+  const signIn = () =>
+    call('POST', '/api/v1/authenticate/login', {
+      json: { username: 'owner@wardlo.test', password: 'Wardlo#2026' },
+    });
+  const verify = (code: string) =>
+    call('POST', '/api/v1/authenticate/verify-code', {
+      json: { username: 'owner@wardlo.test', code },
+    });
+
+  it('takes the right code on the third try', async () => {
+    await signIn();
+    assert.equal((await verify('000000')).status, 401);
+    assert.equal((await verify('111111')).status, 401);
+    const third = await verify('123456');
+    assert.equal(third.body.status, true);
+    assert.equal((third.body.data as { jwt_token: string }).jwt_token, owner());
+  });
+
+  it('refuses a fourth try even with the right code, until a new sign-in', async () => {
+    await signIn();
+    for (const code of ['1', '2', '3']) assert.equal((await verify(code)).status, 401);
+    const fourth = await verify('123456');
+    assert.equal(fourth.body.status, false);
+    assert.match(String(fourth.body.error), /expired/);
+    await signIn();
+    assert.equal((await verify('123456')).body.status, true);
+  });
+});
+
+describe('road of a job', () => {
+  it('moves insp-101 from accept to completed', async () => {
+    const steps: [string, string, object, string][] = [
+      [
+        'POST',
+        '/api/v1/inspection/accept-assignment',
+        { role: 'LEAD', inspection_id: 'insp-101' },
+        'IN_PROGRESS',
+      ],
+      [
+        'POST',
+        '/api/v1/inspection/check-in',
+        { lat: 51.5072, lon: -0.1276, inspection_id: 'insp-101', update_status: false },
+        'INSPECTION',
+      ],
+      [
+        'PUT',
+        '/api/v1/inspection/invalid-inspection',
+        {
+          _id: 'insp-101',
+          invalid_inspection_remark: 'No works',
+          invalid_inspection_image_urls: [],
+        },
+        'INVALID',
+      ],
+      ['PUT', '/api/v1/inspection/site-inspection/submit', { _id: 'insp-101' }, 'VERIFIED_INVALID'],
+    ];
+    for (const [method, path, json, status] of steps) {
+      const reply = await call(method, path, { token: owner(), json });
+      assert.equal(reply.body.status, true, `${path}: ${String(reply.body.error)}`);
+      assert.equal(await detailStatus('insp-101'), status);
+    }
+  });
+
+  it('refuses an action the job is past, and leaves the job as it was', async () => {
+    const reply = await call('POST', '/api/v1/inspection/accept-assignment', {
+      token: owner(),
+      json: { role: 'LEAD', inspection_id: 'insp-112' },
+    });
+    assert.equal(reply.status, 400);
+    assert.equal(reply.body.error, 'This job is not waiting for acceptance');
+    assert.equal(await detailStatus('insp-112'), 'COMPLETED');
+  });
+
+  it('refuses a user who is not on the job', async () => {
+    const reply = await call('POST', '/api/v1/inspection/accept-assignment', {
+      token: tokens['zuz@wardlo.test'],
+      json: { role: 'LEAD', inspection_id: 'insp-101' },
+    });
+    assert.equal(reply.body.error, 'You are not assigned to this inspection');
+  });
+});
+
+describe('control API', () => {
+  it('answers a fault for its number of hits, then the route again', async () => {
+    await call('POST', '/__control/fault', {
+      json: { path: '/api/v1/faq', statusFalse: 'Deactivated account', times: 1 },
+    });
+    const first = await call('GET', '/api/v1/faq', { token: owner() });
+    assert.deepEqual(first.body, { status: false, data: null, error: 'Deactivated account' });
+    assert.equal((await call('GET', '/api/v1/faq', { token: owner() })).body.status, true);
+  });
+
+  it('logs the requests with lower-case headers and the parsed body', async () => {
+    await call('POST', '/api/v1/inspection/comment', {
+      token: owner(),
+      json: { inspection_id: 'insp-101', attachment_url: [], comment: 'hello' },
+    });
+    const log = (await fetch(`${standin.url}/__control/log`).then((r) => r.json())) as {
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+    }[];
+    const entry = log.find((e) => e.path === '/api/v1/inspection/comment');
+    assert.equal(entry?.headers['authorization-vardlo'], `Bearer ${owner()}`);
+    assert.deepEqual(entry?.body, {
+      inspection_id: 'insp-101',
+      attachment_url: [],
+      comment: 'hello',
+    });
+  });
+});
