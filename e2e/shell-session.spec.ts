@@ -157,3 +157,23 @@ test.describe('logout', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
+
+test.describe('push tap', () => {
+  test('a push tap while signed in opens the job by its status', async ({ page, control }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: null });
+    await page.goto('/tabs');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await control.clearLog();
+
+    await control.push({
+      title: 'New job',
+      body: 'A job waits for you',
+      data: { body: JSON.stringify({ inspection_id: 'insp-101', type: 'NEW' }) },
+      tap: true,
+    });
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(page.locator('app-job .job-card')).toContainText('Road widening at Fibre Lane');
+    const [fetched] = await control.requests('/api/v1/inspection/insp-101', 'GET');
+    expect(fetched?.query).toMatchObject({ includeReport: 'true' });
+  });
+});
