@@ -6,6 +6,13 @@ import { signIn } from './support/sign-in';
 // Until the home tabs are built, the first-screen choice asks for a tab the table does not hold yet.
 test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
 
+const NEW_JOB_TAP = {
+  title: 'New job',
+  body: 'A job waits for you',
+  data: { body: JSON.stringify({ inspection_id: 'insp-101', type: 'NEW' }) },
+  tap: true,
+};
+
 const SIGN_IN_KEYS = ['c00001', 'c00004', 'c00006', 'c00008', 'c00016'];
 
 function secureKeys(page: Page): Promise<string[]> {
@@ -131,12 +138,7 @@ test.describe('logout', () => {
     await expect(page).toHaveURL(/\/login$/);
     await control.clearLog();
 
-    await control.push({
-      title: 'New job',
-      body: 'A job waits for you',
-      data: { body: JSON.stringify({ inspection_id: 'insp-101', type: 'NEW' }) },
-      tap: true,
-    });
+    await control.push(NEW_JOB_TAP);
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('Login session is expired')).toBeVisible();
     await expect(alert.getByText('Please login again.')).toBeVisible();
@@ -165,12 +167,7 @@ test.describe('push tap', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await control.clearLog();
 
-    await control.push({
-      title: 'New job',
-      body: 'A job waits for you',
-      data: { body: JSON.stringify({ inspection_id: 'insp-101', type: 'NEW' }) },
-      tap: true,
-    });
+    await control.push(NEW_JOB_TAP);
     await expect(page).toHaveURL(/\/job$/);
     await expect(page.locator('app-job .job-card')).toContainText('Road widening at Fibre Lane');
     const [fetched] = await control.requests('/api/v1/inspection/insp-101', 'GET');

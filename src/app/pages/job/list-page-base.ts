@@ -1,8 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 
 import { BrowserPort } from '../../platform/browser.port';
 import { ToastService } from '../../services/toast.service';
@@ -18,7 +16,6 @@ export abstract class AttachmentListPage {
   protected readonly state: Record<string, unknown>;
 
   constructor() {
-    addIcons({ chevronBack });
     this.state = readArrival(this.router)?.state ?? {};
   }
 

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
-/** The title row of a page that leads back home: a back chevron at the start and the title. */
+/** The title row of a page with a way back: a back chevron at the start and the title. */
 @Component({
   selector: 'app-back-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,16 +15,17 @@ import { chevronBack } from 'ionicons/icons';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="back.emit()">
+        <ion-button class="back" aria-label="Back" (click)="back.emit()">
           <ion-icon slot="icon-only" name="chevron-back" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title [class.ion-text-end]="titleAtEnd()">{{ title() }}</ion-title>
     </ion-toolbar>
   `,
 })
 export class BackToolbarComponent {
   readonly title = input.required<string>();
+  readonly titleAtEnd = input(false);
   readonly back = output<void>();
 
   constructor() {

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { usableImages } from '../attachment-lists';
 import { AttachmentListPage } from '../list-page-base';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 
 /** The photos of a job, one under another, each fetched only as it scrolls into view. */
 @Component({
   selector: 'app-images',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [BackToolbarComponent, IonHeader, IonContent],
   templateUrl: './images.page.html',
   styleUrl: './images.page.scss',
 })

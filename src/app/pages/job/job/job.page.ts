@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,11 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, filmOutline, informationCircle } from 'ionicons/icons';
+import { filmOutline, informationCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type {
@@ -48,6 +45,7 @@ import {
   readArrival,
   readStoredUser,
 } from '../job-shared';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -98,12 +96,10 @@ export function nextJobState(held: JobPageState, arriving: JobPageState): JobPag
   selector: 'app-job',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -161,7 +157,7 @@ export class JobPage {
   protected readonly picPhones = computed(() => listOf(this.additionInfo()?.pic_phone));
 
   constructor() {
-    addIcons({ chevronBack, informationCircle, filmOutline });
+    addIcons({ informationCircle, filmOutline });
     this.takeArrival();
   }
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,11 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, informationCircle } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 
 import { hasApiData, type ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
@@ -33,6 +30,7 @@ import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 
 export const REASSIGN_REASON_MAX = 150;
 const FAILED = 'Failed to reassign the job assignment';
@@ -89,12 +87,10 @@ export function reassignRefusalText(
   selector: 'app-reassign',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BackToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonTextarea,
     IonCheckbox,
@@ -135,7 +131,7 @@ export class ReassignPage {
   );
 
   constructor() {
-    addIcons({ chevronBack, informationCircle });
+    addIcons({ informationCircle });
     const arrival = readArrival(this.router);
     this.state = arrival?.state ?? {};
     const user = this.state['user_ds'] as Partial<UserRecord> | undefined;
