@@ -158,4 +158,27 @@ test.describe('change password', () => {
       email: 'owner@wardlo.test',
     });
   });
+
+  test('a deactivated account is signed out to sign-in', async ({ page, control }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await openFromMenu(page, 'Profile');
+    await page.getByText('Change Password').click();
+    await control.fault({
+      path: '/api/v1/users/change-password',
+      status: 403,
+      body: { status: false, data: null, error: 'Deactivated account' },
+    });
+    await page.locator('input[placeholder="Current password"]').fill(DEMO_PASSWORD);
+    await page.locator('input[placeholder="Password"]').fill('Fresh#2027');
+    await page.locator('input[placeholder="Confirm password"]').fill('Fresh#2027');
+    await nativeButton(page, 'ion-button.confirm').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await storedKeys(page)).secure['c00001']).toBeUndefined();
+    // Within the running app the guard now refuses the signed-in pages.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/profile');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page).toHaveURL(/\/login$/);
+  });
 });

@@ -67,22 +67,41 @@ test.describe('the profile page', () => {
       .toBe(url);
   });
 
-  test.describe('when the picture update fails', () => {
+  test.describe('when the server does not keep the photo', () => {
     test.use({ allowedConsoleErrors: [/failed: \d+|Failed to load resource/] });
 
-    test('keeps the old photo and says why', async ({ page, control }) => {
-      await control.fault({ path: '/api/v1/users/update-profile-picture', status: 500 });
-      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await openFromMenu(page, 'Profile');
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.avatar-button').click();
-      await (await chooser).setFiles(PICTURE);
-      await expect(page.locator('ion-toast')).toContainText(
-        'Profile photo not updated: Injected fault',
-      );
-      await expect(page.locator('img.avatar-photo')).toHaveAttribute('src', 'assets/avatar.png');
-      expect(await control.requests('/api/v1/users/u-owner', 'GET')).toEqual([]);
-    });
+    const failures = [
+      {
+        name: 'a failed upload',
+        fault: { path: '/api/v1/attachment', status: 500 },
+        text: 'Profile photo not updated: Injected fault',
+      },
+      {
+        name: 'a failed picture update',
+        fault: { path: '/api/v1/users/update-profile-picture', status: 500 },
+        text: 'Profile photo not updated: Injected fault',
+      },
+      {
+        name: 'a refused picture update',
+        fault: { path: '/api/v1/users/update-profile-picture', statusFalse: 'Picture refused' },
+        text: 'Profile photo not updated: Picture refused',
+      },
+    ];
+    for (const c of failures) {
+      test(`${c.name} keeps the old photo and says why`, async ({ page, control }) => {
+        await control.fault(c.fault);
+        await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+        const stored = (await storedKeys(page)).secure['c00004'];
+        await openFromMenu(page, 'Profile');
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('.avatar-button').click();
+        await (await chooser).setFiles(PICTURE);
+        await expect(page.locator('ion-toast')).toContainText(c.text);
+        await expect(page.locator('img.avatar-photo')).toHaveAttribute('src', 'assets/avatar.png');
+        expect(await control.requests('/api/v1/users/u-owner', 'GET')).toEqual([]);
+        expect((await storedKeys(page)).secure['c00004']).toBe(stored);
+      });
+    }
   });
 
   test('cancelling the photo prompt uploads nothing', async ({ page, control }) => {

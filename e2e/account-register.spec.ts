@@ -81,6 +81,27 @@ test.describe('non-staff registration', () => {
     await expect(page.locator('input[placeholder="Name"]')).toHaveValue('Ada Lane');
   });
 
+  test('a deactivated account in a success answer signs out to sign-in', async ({
+    page,
+    control,
+  }) => {
+    await control.fault({
+      path: '/api/v1/users/self-register/none-kd',
+      status: 200,
+      body: { status: true, data: 'Deactivated account', error: null },
+    });
+    await page.goto('/register');
+    await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'refused-token'));
+    await fill(page, 'ada@example.com');
+    await nativeButton(page, 'ion-button.create').click();
+    await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Continue' }).click();
+    await expect(
+      alertTitled(page, 'Account Registration').filter({ hasText: 'Deactivated account' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await storedKeys(page)).secure['c00001']).toBeUndefined();
+  });
+
   test('Cancel in the confirmation sends nothing', async ({ page, control }) => {
     await page.goto('/register');
     await fill(page, 'ada@example.com');
@@ -156,6 +177,8 @@ test.describe('staff registration', () => {
   }) => {
     // No screen opens this step; the router takes the history entry's state as its own.
     await page.goto('/login');
+    // The router's first navigation rewrites the history entry; let it end first.
+    await expect(page.getByText('Lets start monitor fiber together.')).toBeVisible();
     await page.evaluate(() =>
       history.replaceState({ staffid: 'ST3001' }, '', '/staffaccountregister'),
     );

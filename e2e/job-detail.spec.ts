@@ -243,9 +243,16 @@ test.describe('navigation-app chooser', () => {
 });
 
 test.describe('attachment lists', () => {
-  test('lists the images, files and videos of the job and returns to it', async ({ page }) => {
+  test('lists the images, files and videos of the job and returns to it', async ({
+    page,
+    control,
+  }) => {
     await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     const tiles = page.locator('app-job .tiles');
+    // The first showing loads the remarks once, not once more for the arriving job record.
+    await expect.poll(async () => (await control.requests(COMMENT, 'GET')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await control.requests(COMMENT, 'GET')).toHaveLength(1);
 
     await tiles.locator('.tile', { hasText: 'Images(2)' }).click();
     await expect(page).toHaveURL(/\/images$/);
@@ -271,6 +278,8 @@ test.describe('attachment lists', () => {
     await expect(page).toHaveURL(/\/job$/);
     await expect(page.locator('app-job')).toContainText('Omar Hale');
     await expect(tiles).toContainText('Videos(2)');
+    // Each return loads the remarks again.
+    await expect.poll(async () => (await control.requests(COMMENT, 'GET')).length).toBe(4);
   });
 });
 

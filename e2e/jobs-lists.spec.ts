@@ -149,6 +149,23 @@ test.describe('upcoming list', () => {
     await expect(page.locator('app-jobalert')).toContainText('No data available.');
   });
 
+  test('a team list that does not answer gives up its overlay after 15 s', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(60_000);
+    await expect(rows(page, 'app-jobalert')).toHaveCount(3);
+    await control.fault({ path: TEAM_LIST, delayMs: 20_000, times: 1 });
+    await pullToRefresh(page, 'app-jobalert');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+    await expect(alert).toContainText('Please refresh the page', { timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await segment(page, /^Team Task/).click();
+    await expect(segment(page, /^Team Task/)).toHaveText('Team Task (5)');
+  });
+
   test.describe('opening a job', () => {
     // The alert detail's own pictures are not this list's concern.
     test.use({ allowedConsoleErrors: [/Failed to load resource/] });
@@ -206,5 +223,83 @@ test.describe('in-progress and pending lists', () => {
       await expect(list).toHaveCount(3);
       await expect(segment(page, /^My Task/)).toHaveText('My Task (3)');
     });
+  });
+});
+
+test.describe('pending report list of a supervisor', () => {
+  test.beforeEach(async ({ page, control }) => {
+    await signIn(page, 'supervisor@wardlo.test', { landing: '/tabs/tab1' });
+    // The home's team counts are in, so their requests are over.
+    await expect(card(page, 'UPCOMING').locator('.count')).toHaveText('8');
+    await control.clearLog();
+  });
+
+  test('own and team jobs pending report, the team behind its panel', async ({ page, control }) => {
+    await page.goto('/jobinspection');
+    const list = page.locator('app-jobinspection');
+    await expect(list.locator('.info')).toHaveText(
+      'Job currently in progress and pending submit report',
+    );
+    const [ownAsk] = await control.requests(OWN_LIST);
+    expect(ownAsk?.query).toEqual({ inspection_statuses: 'INSPECTION', showOwnerView: 'true' });
+    await expect.poll(async () => (await control.requests(TEAM_LIST)).length).toBe(1);
+    const [teamAsk] = await control.requests(TEAM_LIST);
+    expect(teamAsk?.query).toEqual({ inspection_statuses: 'INSPECTION' });
+
+    // Choosing the segment opens the panel; the first tap leaves it open, the second closes it.
+    await segment(page, /^Team Task/).click();
+    await expect(segment(page, /^Team Task/)).toHaveText('Team Task (2)');
+    const toggle = list.locator('button.team-toggle');
+    await expect(toggle).toHaveText('Team Task (2)');
+    await expect(rows(page, 'app-jobinspection')).toHaveCount(2);
+    await toggle.click();
+    await expect(rows(page, 'app-jobinspection')).toHaveCount(2);
+    await toggle.click();
+    await expect(rows(page, 'app-jobinspection')).toHaveCount(0);
+    await toggle.click();
+    await expect(rows(page, 'app-jobinspection')).toHaveCount(2);
+  });
+
+  test.describe('a failed team request', () => {
+    test.use({ allowedConsoleErrors: [/team\/active-inspection-list|Http failure|ERR_/] });
+
+    test('tells the reason also when the connection dropped', async ({ page, control }) => {
+      // Every try drops: the browser repeats a request whose reused connection was cut.
+      await control.fault({ path: TEAM_LIST, drop: true });
+      await page.goto('/jobinspection');
+      const alert = page.locator('ion-alert').filter({ hasText: 'Error Inspection Reporting' });
+      await expect(alert).toContainText('Unknown Error');
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await segment(page, /^Team Task/).click();
+      await expect(segment(page, /^Team Task/)).toHaveText('Team Task (0)');
+      await expect(page.locator('app-jobinspection')).toContainText('No data available.');
+    });
+  });
+});
+
+test.describe('pending scheduling list', () => {
+  test("lists the owner's jobs in the server's order, numbered, with their status", async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await control.clearLog();
+    await page.goto('/jobschedule');
+    const list = page.locator('app-jobschedule');
+    await expect(list.locator('.head')).toContainText('Scheduling');
+    await expect(list.locator('.head')).toContainText('Pending schedule appointment');
+    const cards = list.locator('ion-card.schedule-card');
+    await expect(cards.first()).toBeVisible();
+    const [ask] = await control.requests(OWN_LIST);
+    expect(ask?.query).toEqual({
+      inspection_statuses: 'AUTO_ASSIGNED,MANUAL_ASSIGNED',
+      showOwnerView: 'false',
+    });
+    const n = await cards.count();
+    for (let i = 0; i < n; i++) {
+      await expect(cards.nth(i).locator('.number')).toHaveText(`#${i + 1}`);
+      await expect(cards.nth(i).locator('.status')).toHaveText('Pending Schedule');
+    }
+    await expect(cards.filter({ hasText: 'Gas pipe survey at Pole Park' })).toHaveCount(1);
   });
 });

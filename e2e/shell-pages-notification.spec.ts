@@ -78,6 +78,25 @@ test.describe('notification list', () => {
     expect(marks[0].headers['authorization-vardlo']).toMatch(/^Bearer .+/);
   });
 
+  test('a tap on a new job opens it and marks only that notification read', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: null });
+    await page.goto('/notification');
+    await control.clearLog();
+    await rows(page).locator('.row-message', { hasText: 'New job WDL-26-0101' }).click();
+    await expect(page).toHaveURL(/\/job$/);
+    await expect(page.locator('app-job .job-card')).toContainText('Road widening at Fibre Lane');
+    const [fetched] = await control.requests('/api/v1/inspection/insp-101', 'GET');
+    expect(fetched?.query).toMatchObject({ includeReport: 'true' });
+    await expect
+      .poll(async () =>
+        (await control.requests(MARK, 'POST')).map((m) => m.query['notification_id']),
+      )
+      .toEqual(['ntf-1']);
+  });
+
   test('a row of type FULL opens nothing and stays unread', async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: null });
     await page.goto('/notification');

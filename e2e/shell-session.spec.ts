@@ -118,6 +118,18 @@ test.describe('logout', () => {
     await expect(page).not.toHaveURL(/\/tabs/);
   });
 
+  test('shows the loading overlay while the rating check runs', async ({ page, control }) => {
+    await signIn(page, 'supervisor@wardlo.test', { landing: null });
+    await page.goto('/tabs');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await control.fault({ method: 'GET', path: '/api/v1/voc/status', delayMs: 1500 });
+
+    await logOut(page);
+    await expect(page.locator('ion-loading').getByText('Loading...')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('with a rating due opens the rating pane', async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: null });
     await page.goto('/tabs');

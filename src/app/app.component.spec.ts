@@ -14,6 +14,7 @@ import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
 import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
+import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
 
 interface Menu {
@@ -44,13 +45,17 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
   };
   const navigate = vi.fn(async () => true);
   const navigateRoot = vi.fn(async () => true);
+  const menuEl = new EventTarget();
   const menu = {
     close: vi.fn(async () => true),
     isEnabled: vi.fn(async () => true),
     enable: vi.fn(async () => undefined),
+    get: vi.fn(async () => menuEl),
+    isAnimating: vi.fn(async () => false),
   };
   const auth = { logout: vi.fn(async () => secure.delete(StorageKey.C00001)) };
   const toast = { presentErrorToast: vi.fn(async () => undefined) };
+  const loader = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
   const geolocation = {
     requestPermission: vi.fn(async () => 'granted'),
     getCurrentPosition: vi.fn(async () => {
@@ -76,11 +81,12 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
       { provide: GeolocationPort, useValue: geolocation },
       { provide: SplashScreenPort, useValue: { show: vi.fn(async () => undefined) } },
       { provide: PushService, useValue: { fcmServiceRegister: vi.fn() } },
+      { provide: LoaderService, useValue: loader },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   const app = TestBed.createComponent(AppComponent).componentInstance as unknown as Menu;
-  return { app, plain, secure, api, navigate, navigateRoot, menu, auth, toast };
+  return { app, plain, secure, api, navigate, navigateRoot, menu, menuEl, auth, toast, loader };
 }
 
 describe('AppComponent', () => {
@@ -151,14 +157,30 @@ describe('AppComponent', () => {
       });
     });
 
+    it('a LOG OUT tapped while the menu still slides in closes it once it is open', async () => {
+      const { app, menu, menuEl, api } = setup();
+      menu.close.mockResolvedValueOnce(false);
+      menu.isAnimating.mockResolvedValueOnce(true);
+      const done = app.logout();
+      await vi.waitFor(() => expect(menu.isAnimating).toHaveBeenCalled());
+      await Promise.resolve();
+      expect(api.requestVOCStatus).not.toHaveBeenCalled();
+      menuEl.dispatchEvent(new Event('ionDidOpen'));
+      await done;
+      expect(menu.close.mock.calls.length).toBeGreaterThanOrEqual(2);
+      expect(api.requestVOCStatus).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       ['no answer', null],
       ['a refusal', { status: false, data: null, error: 'Expired' }],
       ['no rating due', { status: true, data: { voc_status: 'done' }, error: null }],
     ])('with %s signs out and opens sign-in as the new root', async (_name, voc) => {
-      const { app, navigate, navigateRoot, auth, menu, plain } = setup({ voc });
+      const { app, navigate, navigateRoot, auth, menu, plain, api, loader } = setup({ voc });
       plain.set(StorageKey.C00003, { username: '', password: '', remember: false });
       await app.logout();
+      expect(loader.run).toHaveBeenCalledTimes(1);
+      expect(api.requestVOCStatus).toHaveBeenCalledWith('token-1');
       expect(auth.logout).toHaveBeenCalledTimes(1);
       expect(menu.enable).toHaveBeenCalledWith(false);
       expect(navigate).not.toHaveBeenCalled();

@@ -22,6 +22,7 @@ import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
 import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
+import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
 import type { GpsFix } from './models/offline';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
@@ -65,6 +66,7 @@ export class AppComponent {
   private readonly geolocation = inject(GeolocationPort);
   private readonly splash = inject(SplashScreenPort);
   private readonly push = inject(PushService);
+  private readonly loader = inject(LoaderService);
 
   protected readonly apps_version = signal('');
   protected readonly enable_dashcam = signal(false);
@@ -184,7 +186,7 @@ export class AppComponent {
   }
 
   protected async logout(): Promise<void> {
-    await this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    await this.closeMenu();
     await this.getVOCStatus();
   }
 
@@ -197,7 +199,8 @@ export class AppComponent {
       return;
     }
     const user = await this.readUser();
-    const answer = await this.api.requestVOCStatus(token);
+    // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
+    const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
     const entry = status?.newVos?.[0];
     if (status?.voc_status === 'pending' && entry) {
@@ -231,7 +234,7 @@ export class AppComponent {
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
   async gotologout(): Promise<void> {
     await this.auth.logout();
-    await this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    await this.closeMenu();
     try {
       if (await this.menu.isEnabled()) {
         await this.menu.enable(false);
@@ -255,7 +258,7 @@ export class AppComponent {
   }
 
   private async openFromMenu(route: string, withUser = false): Promise<void> {
-    void this.menu.close().catch((err: unknown) => console.error('Closing the menu failed', err));
+    void this.closeMenu();
     const team = await this.storage.get<string>(StorageKey.C00007);
     const state: MenuState = {
       validCall: true,
@@ -269,6 +272,22 @@ export class AppComponent {
       }
     }
     await this.navigate(route, state);
+  }
+
+  /** Closes the menu; a tap while it still slides in closes it once the slide has ended. */
+  private async closeMenu(): Promise<void> {
+    try {
+      if (await this.menu.close()) return;
+      const el = await this.menu.get();
+      if (!el || !(await this.menu.isAnimating())) return;
+      await new Promise<void>((resolve) => {
+        el.addEventListener('ionDidOpen', () => resolve(), { once: true });
+        el.addEventListener('ionDidClose', () => resolve(), { once: true });
+      });
+      await this.menu.close();
+    } catch (err) {
+      console.error('Closing the menu failed', err);
+    }
   }
 
   private async readUser(): Promise<UserRecord | null> {

@@ -876,7 +876,16 @@ export class ApiService {
 
   // ---- lodged reports, dashboard and plant layers ---------------------------------------------
 
-  getLodgeReportList(token: Token) {
+  /**
+   * The list page passes a start, an end and a date-range flag (false); the server knows no range
+   * query, so the whole own list is asked for and the times are never sent.
+   */
+  getLodgeReportList(
+    token: Token,
+    _start?: number | string | null,
+    _end?: number | string | null,
+    _dateRange = false,
+  ) {
     return this.get15<LodgedReport[]>(token, path`/data-report/report/own`);
   }
   requestLodgeReportList(...args: Parameters<ApiService['getLodgeReportList']>) {

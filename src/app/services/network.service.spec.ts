@@ -352,6 +352,17 @@ describe('NetworkService', () => {
     });
   });
 
+  describe('getNetWorkStatus', () => {
+    it('never rejects: a failed read gives offline, then the last status seen', async () => {
+      vi.spyOn(network, 'getStatus').mockRejectedValue(new Error('plugin gone'));
+      const service = start();
+      await settle();
+      await expect(service.getNetWorkStatus()).resolves.toMatchObject({ connected: false });
+      network.emit(true);
+      await expect(service.getNetWorkStatus()).resolves.toMatchObject({ connected: true });
+    });
+  });
+
   describe('going offline', () => {
     it('flags it, tells the user and appends one fix each time', async () => {
       start();

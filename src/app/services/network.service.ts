@@ -98,13 +98,20 @@ export class NetworkService {
       void handle?.remove();
     });
     // A queue left by an earlier run goes out as soon as the phone is online, not at the next change.
-    void this.getNetWorkStatus()
-      .then((status) => (status.connected ? this.replayOutbox() : undefined))
-      .catch((err: unknown) => console.error('Network status could not be read', err));
+    void this.getNetWorkStatus().then((status) =>
+      status.connected ? this.replayOutbox() : undefined,
+    );
   }
 
+  /** The current status; never rejects: a failed read gives the last status seen, else offline. */
   async getNetWorkStatus(): Promise<NetworkStatus> {
-    const status = await this.network.getStatus();
+    let status: NetworkStatus;
+    try {
+      status = await this.network.getStatus();
+    } catch (err) {
+      console.error('Network status could not be read', err);
+      return this.lastStatus() ?? { connected: false, connectionType: 'unknown' };
+    }
     this.lastStatus.set(status);
     return status;
   }

@@ -168,6 +168,16 @@ describe('StorageService', () => {
       await storage.update<number[]>('k', (list) => [...(list ?? []), 2]);
       expect(await storage.get('k')).toEqual([1, 2]);
     });
+
+    it.each<[string, (list: number[] | null) => number[] | undefined]>([
+      ['an append', (list) => [...(list ?? []), 2]],
+      ['a removal that empties the list', () => undefined],
+    ])('keeps what the key holds when its read fails, for %s', async (_what, change) => {
+      await storage.store('k', [1]);
+      vi.spyOn(plain, 'get').mockRejectedValueOnce(new Error('store busy'));
+      await expect(storage.update('k', change)).rejects.toThrow('store busy');
+      expect(await storage.get('k')).toEqual([1]);
+    });
   });
 });
 

@@ -165,15 +165,17 @@ export class StorageService {
   /**
    * Reads a plain value, lets `change` make the next one from it and writes that back, with no other
    * write of the same key in between; `change` returning undefined removes the key. Resolves with
-   * what was written. A failing `change` or store writes nothing and passes its error on; `change`
-   * must not itself wait for storage work on the same key.
+   * what was written. A failing read, `change` or write writes nothing and passes its error on;
+   * `change` must not itself wait for storage work on the same key.
    */
   update<T>(
     key: string,
     change: (current: T | null) => T | undefined | Promise<T | undefined>,
   ): Promise<T | undefined> {
     return this.serialised(key, async () => {
-      const next = await change((await this.readPlain(key)) as T | null);
+      // A read that failed is not an empty value: writing over it would lose what the key holds.
+      const stored = await this.plain.get(key);
+      const next = await change(this.decodeStored(key, stored) as T | null);
       if (next === undefined) {
         await this.plain.remove(key);
       } else {
@@ -216,6 +218,10 @@ export class StorageService {
       console.error(`Reading ${key} failed`, err);
       return null;
     }
+    return this.decodeStored(key, stored);
+  }
+
+  private decodeStored(key: string, stored: string | null): unknown {
     if (stored === null) {
       return null;
     }

@@ -200,7 +200,11 @@ interface ListWording {
   signInOnDeactivated: boolean;
   /** Whether a broken record or store is told to the user, beside the log. */
   reportFailure: boolean;
+  /** The scheduling list's overlay closes by itself after this long; the fetch goes on. */
+  overlayLimitMs?: number;
 }
+
+export const SCHEDULE_OVERLAY_MS = 3000;
 
 const WORDING: Readonly<Record<OpenFrom, ListWording>> = {
   upcoming: {
@@ -226,6 +230,7 @@ const WORDING: Readonly<Record<OpenFrom, ListWording>> = {
     noDataTitle: 'Inspection Loaded Failed',
     signInOnDeactivated: true,
     reportFailure: true,
+    overlayLimitMs: SCHEDULE_OVERLAY_MS,
   },
 };
 
@@ -268,13 +273,15 @@ export class JobOpener {
     this.busy = true;
     try {
       const wording = WORDING[request.from];
-      const outcome = await this.loader.run(() =>
-        this.prepare(request).catch((err: unknown): Outcome => {
-          console.error('Opening the job failed', err);
-          if (!wording.reportFailure) return { kind: 'stay' };
-          const text = err instanceof Error ? err.message : 'The job could not be read.';
-          return { kind: 'alert', title: 'Inspection Loaded Failed', text, signIn: false };
-        }),
+      const outcome = await this.loader.run(
+        () =>
+          this.prepare(request).catch((err: unknown): Outcome => {
+            console.error('Opening the job failed', err);
+            if (!wording.reportFailure) return { kind: 'stay' };
+            const text = err instanceof Error ? err.message : 'The job could not be read.';
+            return { kind: 'alert', title: 'Inspection Loaded Failed', text, signIn: false };
+          }),
+        { limitMs: wording.overlayLimitMs },
       );
       await this.finish(outcome);
     } finally {

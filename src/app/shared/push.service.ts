@@ -68,7 +68,9 @@ export class PushService {
   private async listen(): Promise<void> {
     try {
       await this.push.onRegistration((token) => {
-        void this.storage.secureStore(StorageKey.C00002, token);
+        this.storage
+          .secureStore(StorageKey.C00002, token)
+          .catch((err: unknown) => console.error('The push token could not be stored', err));
       });
       await this.push.onRegistrationError((error) => {
         // The phone simply stays unregistered; sign-in then sends no push token.

@@ -47,7 +47,10 @@ export class Tab1Page extends HomeDashboard {
   private team: TeamCounts = { ...NO_TEAM_COUNTS };
 
   override ionViewWillEnter(): void {
-    void this.storage.get<boolean>(StorageKey.IS_ND).then((nd) => this.isNDUser.set(nd === true));
+    this.storage
+      .get<boolean>(StorageKey.IS_ND)
+      .then((nd) => this.isNDUser.set(nd === true))
+      .catch((err: unknown) => console.error('Reading the division flag failed', err));
     super.ionViewWillEnter();
   }
 
@@ -68,7 +71,7 @@ export class Tab1Page extends HomeDashboard {
     if (!isApiSuccess(answer)) return;
     this.tasksummary.set(assignTaskSummary(this.summaryOf(answer.data), supervisor, this.team));
     await this.checkLayout();
-    void this.countUnread(true);
+    this.countUnread(true).catch((err: unknown) => console.error('Counting unread failed', err));
   }
 
   /** One request after another, each counting the jobs held by other members of the team. */

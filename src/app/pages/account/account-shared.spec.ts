@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { codedMessage, isDeactivatedAnswer, refusalText, serverText } from './account-shared';
+import {
+  codedMessage,
+  freshUserRecord,
+  isDeactivatedAnswer,
+  refusalText,
+  serverText,
+} from './account-shared';
 
 const noAnswer = { status: 0, statusText: 'Unknown Error', error: null };
 
@@ -87,6 +93,11 @@ describe('serverText and codedMessage', () => {
       coded: 'Unable to connect to server',
     },
     { answer: null, server: 'Unable to connect to server', coded: 'Unable to connect to server' },
+    {
+      answer: { status: true, data: 'Deactivated account', error: null },
+      server: 'Deactivated account',
+      coded: 'Deactivated account',
+    },
   ])('$server', (c) => {
     expect(serverText(c.answer)).toBe(c.server);
     expect(codedMessage(c.answer)).toBe(c.coded);
@@ -113,5 +124,19 @@ describe('isDeactivatedAnswer', () => {
     { answer: null, want: false },
   ])('$answer → $want', ({ answer, want }) => {
     expect(isDeactivatedAnswer(answer)).toBe(want);
+  });
+});
+
+describe('freshUserRecord', () => {
+  const user = { _id: 'u-owner', name: 'Omar Hale' };
+  it.each([
+    { name: 'a record of a success', answer: { status: true, data: user }, want: user },
+    { name: 'a list', answer: { status: true, data: [user] }, want: null },
+    { name: 'no data', answer: { status: true, data: null }, want: null },
+    { name: 'a text', answer: { status: true, data: 'ok' }, want: null },
+    { name: 'a refusal', answer: { status: false, data: user, error: 'No' }, want: null },
+    { name: 'no answer', answer: null, want: null },
+  ])('$name', ({ answer, want }) => {
+    expect(freshUserRecord(answer)).toEqual(want);
   });
 });

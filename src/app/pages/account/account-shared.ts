@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { environment } from '../../../environments/environment';
 import { isApiFailure, type ApiErrorData } from '../../models/api';
+import type { UserRecord } from '../../models/user';
 import { BrowserPort } from '../../platform/browser.port';
 import { isWebUrl } from '../../platform/listener-handle';
 import { MissingKeyError } from '../../platform/secure-store.port';
@@ -89,6 +90,10 @@ export function serverText(answer: unknown): string {
   if (message !== null) {
     return message;
   }
+  // A deactivated account may come back as the data of a success envelope.
+  if (record(answer)?.['data'] === DEACTIVATED_TEXT) {
+    return DEACTIVATED_TEXT;
+  }
   if (noAnswer(answer)) {
     return NO_CONNECTION_TEXT;
   }
@@ -112,6 +117,16 @@ export function isDeactivatedAnswer(answer: unknown): boolean {
     record(errorRecord?.['data'])?.['error'],
   ];
   return texts.some((text) => text === DEACTIVATED_TEXT);
+}
+
+/** The user record of a successful answer; a list or anything but a record is not one. */
+export function freshUserRecord(answer: unknown): UserRecord | null {
+  const body = record(answer);
+  if (body?.['status'] !== true) {
+    return null;
+  }
+  const data = record(body['data']);
+  return data !== null && !Array.isArray(data) ? (data as unknown as UserRecord) : null;
 }
 
 /** Both new-password fields of a form must hold at least this many characters. */

@@ -48,6 +48,8 @@ describe('refusal texts', () => {
     ['plain text, returning to a supervisor', refused('boom'), true, 'Not Found'],
     ['plain text, reassigning', refused('boom'), false, ''],
     ['no error member', refused(null), false, 'Failed to reassign the job assignment'],
+    ['no answer, returning to a supervisor', failed(0, null), true, 'Not Found'],
+    ['no answer, reassigning', failed(0, null), false, ''],
   ])('reassign: %s', (_name, answer, returning, text) => {
     expect(reassignRefusalText(answer, returning)).toBe(text);
   });

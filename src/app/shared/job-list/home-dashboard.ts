@@ -48,7 +48,7 @@ export abstract class HomeDashboard {
   /** Each activation: menu on, back button held, counts loaded afresh. */
   ionViewWillEnter(): void {
     this.holdBackButton();
-    void this.activate();
+    this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
   ionViewWillLeave(): void {
@@ -106,7 +106,7 @@ export abstract class HomeDashboard {
   }
 
   protected doRefresh(event: Event): void {
-    void this.load();
+    this.load().catch((err: unknown) => console.error('Reloading the home failed', err));
     endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 
 export interface ConfirmOptions {
@@ -34,5 +35,22 @@ export async function confirmAction(
   } catch (err) {
     console.error(`The confirmation "${heading}" could not be shown`, err);
     return false;
+  }
+}
+
+/**
+ * Holds `busy` while the confirmation is open, so a second press cannot stack another one; the
+ * action that follows takes `busy` up again itself.
+ */
+export async function confirmWhileBusy(
+  busy: WritableSignal<boolean>,
+  ask: () => Promise<boolean>,
+): Promise<boolean> {
+  if (busy()) return false;
+  busy.set(true);
+  try {
+    return await ask();
+  } finally {
+    busy.set(false);
   }
 }

@@ -26,7 +26,7 @@ import { ApiService } from '../../services/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
-import { confirmAction } from './confirm-alert';
+import { confirmAction, confirmWhileBusy } from './confirm-alert';
 import { buildRemarkRows, getFilename, type RemarkAttachment, type RemarkRow } from './remark-rows';
 import { openAttachment } from './safe-open';
 
@@ -63,7 +63,7 @@ export class JobRemarksComponent {
 
   /** The job whose remarks these are; its `projectid` and `projectref` are used. */
   readonly job = input<JobCard | undefined>();
-  /** Each new value loads the remark list again (the page raises it on every showing). */
+  /** Each value above 0 loads the remark list again (the page raises it on every showing). */
   readonly reloadKey = input(0);
   /** A remark was saved; the page shows its Info segment again. */
   readonly saved = output<void>();
@@ -82,9 +82,10 @@ export class JobRemarksComponent {
 
   constructor() {
     addIcons({ trashOutline });
+    // Keyed on the showing alone: a new job record arrives together with a new key, and
+    // reacting to both would load the list twice.
     effect(() => {
-      this.reloadKey();
-      if (this.job()) untracked(() => void this.requestGetJobRemarksList());
+      if (this.reloadKey() > 0) untracked(() => void this.requestGetJobRemarksList());
     });
   }
 
@@ -234,10 +235,8 @@ export class JobRemarksComponent {
 
   protected async saveRemarkJob(): Promise<void> {
     if (!this.enabledInvalidSaveButton()) return;
-    const go = await confirmAction(
-      this.alerts,
-      'Save Remark!',
-      'You are about to save remarks for this Job.',
+    const go = await confirmWhileBusy(this.saving, () =>
+      confirmAction(this.alerts, 'Save Remark!', 'You are about to save remarks for this Job.'),
     );
     if (go) await this.postUpdateJobRemarks();
   }

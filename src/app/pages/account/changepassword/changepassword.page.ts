@@ -14,6 +14,7 @@ import {
   AccountPages,
   MIN_PASSWORD_LENGTH,
   codedMessage,
+  freshUserRecord,
   isDeactivatedAnswer,
   serverText,
 } from '../account-shared';
@@ -115,9 +116,9 @@ export class ChangepasswordPage {
     try {
       const token = await this.storage.secureGet(StorageKey.C00001);
       const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      const answer = await this.api.requestGetUserInfo(token, user._id);
-      if (isApiSuccess(answer) && typeof answer.data === 'object' && answer.data !== null) {
-        await this.storage.secureStore(StorageKey.C00004, JSON.stringify(answer.data));
+      const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, user._id));
+      if (fresh !== null) {
+        await this.storage.secureStore(StorageKey.C00004, JSON.stringify(fresh));
       }
     } catch (err) {
       console.error('The stored user could not be refreshed', err);

@@ -41,7 +41,7 @@ import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
-import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+import { AccountPages, freshUserRecord, isDeactivatedAnswer, serverText } from '../account-shared';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
 const NOT_FOUND = 'Not Found!';
@@ -193,7 +193,11 @@ export class ProfilePage {
         return;
       }
       url = kept;
-      await this.api.run(this.api.setProfilePhoto(url, token, userId));
+      const update = await this.api.run(this.api.setProfilePhoto(url, token, userId));
+      if (!isApiSuccess(update) || isDeactivatedAnswer(update)) {
+        await this.photoNotSaved(update);
+        return;
+      }
     } catch (failure) {
       await this.photoNotSaved(failure);
       return;
@@ -218,9 +222,9 @@ export class ProfilePage {
 
   /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
   private async refreshStoredUser(token: string, userId: string): Promise<void> {
-    const answer = await this.api.requestGetUserInfo(token, userId);
-    if (isApiSuccess(answer) && typeof answer.data === 'object' && answer.data !== null) {
-      await this.storage.secureStore(StorageKey.C00004, JSON.stringify(answer.data));
+    const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, userId));
+    if (fresh !== null) {
+      await this.storage.secureStore(StorageKey.C00004, JSON.stringify(fresh));
     }
   }
 

@@ -135,7 +135,9 @@ export class RegisterPage {
       const token = await this.pages.token();
       return this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact, token);
     });
-    if (isApiSuccess(answer)) {
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+    } else if (isApiSuccess(answer)) {
       await this.toast.presentToastWithOk(
         'Account Registration',
         'Your account has been successfully registered. Your account requires approval before you can log in.',
@@ -144,9 +146,6 @@ export class RegisterPage {
         console.error('Opening the sign-in page failed', err);
       });
       return;
-    }
-    if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
     }
     await this.toast.presentErrorToast('Account Registration', serverText(answer));
   }

@@ -91,7 +91,9 @@ export class StaffaccountPage {
     const answer = await this.loader.run(() =>
       this.api.requestPostSelfRegisterationKD(this.staffId),
     );
-    if (isApiSuccess(answer)) {
+    if (isDeactivatedAnswer(answer)) {
+      await this.pages.signOutDeactivated();
+    } else if (isApiSuccess(answer)) {
       await this.toast.presentToast(
         'Your account successfully registered.',
         'middle',
@@ -100,9 +102,6 @@ export class StaffaccountPage {
       );
       this.toLogin();
       return;
-    }
-    if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
     }
     void this.toast.presentErrorToast('Account Registration', serverText(answer));
     this.toLogin();

@@ -24,7 +24,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobActionRunner, refusalText } from '../action-outcome';
 import { disableMenuSwipe, go, pickPresent, readArrival, readStoredUser } from '../job-shared';
 
@@ -104,11 +104,13 @@ export class DeclinePage {
 
   protected async submitDeclineJob(): Promise<void> {
     if (!this.enabledInvalidSubmitButton()) return;
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Decline Job?',
-      'You are about to decline this job, this will send an alert to your supervisor',
-      { backdropDismiss: true },
+    const confirmed = await confirmWhileBusy(this.busy, () =>
+      confirmAction(
+        this.alerts,
+        'Decline Job?',
+        'You are about to decline this job, this will send an alert to your supervisor',
+        { backdropDismiss: true },
+      ),
     );
     if (confirmed) await this.submitDeclineJobAssignment();
   }

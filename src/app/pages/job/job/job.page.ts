@@ -31,7 +31,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner, refusalText } from '../action-outcome';
@@ -304,12 +304,10 @@ export class JobPage {
   }
 
   protected async acceptJobAssignment(): Promise<void> {
-    if (this.busy()) return;
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Accept Job!',
-      'You are about to accept this Job.',
-      { mode: 'ios' },
+    const confirmed = await confirmWhileBusy(this.busy, () =>
+      confirmAction(this.alerts, 'Accept Job!', 'You are about to accept this Job.', {
+        mode: 'ios',
+      }),
     );
     if (confirmed) await this.acceptJob();
   }

@@ -13,7 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { hasApiData, type ApiResult } from '../../../models/api';
+import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
 import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api.service';
@@ -26,7 +26,7 @@ import {
   reassignRemarkText,
   type ReassignOutcome,
 } from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
@@ -74,9 +74,15 @@ export function reassignRefusalText(
   answer: ApiResult<unknown> | null | undefined,
   returningToSupervisor: boolean,
 ): string {
+  // A connection that brought no answer has a body of its own, just without a message in it.
+  const noAnswer = isApiFailure(answer) && answer.status === 0;
   const error = (answer as { error?: unknown } | null | undefined)?.error;
-  if (error === undefined || error === null) return FAILED;
-  if (typeof error === 'object' && typeof (error as { error?: unknown }).error === 'string') {
+  if (!noAnswer && (error === undefined || error === null)) return FAILED;
+  if (
+    error !== null &&
+    typeof error === 'object' &&
+    typeof (error as { error?: unknown }).error === 'string'
+  ) {
     return (error as { error: string }).error;
   }
   return returningToSupervisor ? 'Not Found' : '';
@@ -201,10 +207,8 @@ export class ReassignPage {
 
   protected async submitReassignJob(): Promise<void> {
     if (!this.enabledInvalidSubmitButton()) return;
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Reassign Job!',
-      'You are about to reassign this job.',
+    const confirmed = await confirmWhileBusy(this.busy, () =>
+      confirmAction(this.alerts, 'Reassign Job!', 'You are about to reassign this job.'),
     );
     if (confirmed) await this.reassignJob();
   }

@@ -31,15 +31,16 @@ const reportCards = (rows: InspectionRow[]) => sortNewestFirst(rows.map(progress
 
 /**
  * The text of the failure alert: the coded message of the answer's `data` record, else the HTTP
- * reason; null when the answer carries no error at all.
+ * reason; null when a refusal carries no error at all. A failed exchange always has its reason.
  */
 export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
   const error: unknown = answer.error;
-  if (error === null || error === undefined) return null;
+  const failure = isApiFailure(answer);
+  if ((error === null || error === undefined) && !failure) return null;
   const data =
-    typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
+    error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
   if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
-  return isApiFailure(answer) ? answer.statusText : '';
+  return failure ? answer.statusText : '';
 }
 
 /** The pending report list: checked-in jobs whose site report is still to be submitted. */

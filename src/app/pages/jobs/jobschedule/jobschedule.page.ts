@@ -20,7 +20,7 @@ import { StorageKey, StorageService } from '../../../services/storage.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { backToHome, disableMenuSwipe, secureText } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/open-job';
+import { JobOpener, SCHEDULE_OVERLAY_MS } from '../../../shared/open-job';
 
 /** A schedule card as the template shows it: the activity chips and the status label worked out once. */
 interface ScheduleRow {
@@ -63,9 +63,14 @@ export class JobschedulePage {
     return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
   }
 
-  /** Loaded once per page; a failure leaves the list empty without a message. */
+  /**
+   * Loaded once per page; a failure leaves the list empty without a message. The overlay closes
+   * with the answer or after its time, whichever comes first.
+   */
   private async requestGetActiveJobAssignment(): Promise<void> {
-    const answer = await this.loader.run(() => this.getActiveJobAssignment());
+    const answer = await this.loader.run(() => this.getActiveJobAssignment(), {
+      limitMs: SCHEDULE_OVERLAY_MS,
+    });
     if (!isApiSuccess(answer)) return;
     this.rows.set(
       rowsOf(answer.data).map((row) => {
