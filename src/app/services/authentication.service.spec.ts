@@ -263,11 +263,27 @@ describe('AuthenticationService', () => {
       expect(answer.status).not.toBe(true);
     });
 
-    it('turns an accepted code without a user record into a refusal', async () => {
+    it.each([
+      [
+        'without a user record',
+        { status: true, data: { jwt_token: 'x' }, error: null },
+        'Unauthorized',
+      ],
+      [
+        'with the server text in error',
+        { status: true, data: null, error: 'Deactivated account' },
+        'Deactivated account',
+      ],
+      [
+        'with the server text as data',
+        { status: true, data: 'Deactivated account', error: null },
+        'Deactivated account',
+      ],
+    ])('turns an accepted code %s into a refusal', async (_what, reply, text) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const auth = create();
-      const answer = await verify(auth, { status: true, data: { jwt_token: 'x' }, error: null });
-      expect(answer).toEqual({ status: false, data: null, error: { error: 'Unauthorized' } });
+      const answer = await verify(auth, reply);
+      expect(answer).toEqual({ status: false, data: null, error: { error: text } });
       expect(storage.ops).toEqual([]);
       expect(auth.authenticated()).toBe(false);
     });

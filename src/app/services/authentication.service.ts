@@ -131,7 +131,8 @@ export class AuthenticationService {
     const user = data?.user;
     if (typeof token !== 'string' || token === '' || typeof user !== 'object' || user === null) {
       console.error('The sign-in answer carries no token or no user record');
-      return refusal('Unauthorized');
+      // A text the server sent along (such as "Deactivated account") is the reason to show.
+      return refusal(answerText(answer.error) ?? answerText(answer.data) ?? 'Unauthorized');
     }
     await this.storage.store(StorageKey.C00003, { ...BLANK_REMEMBER_ME });
     if (!(await this.storage.secureStore(StorageKey.C00001, token))) {
@@ -195,6 +196,10 @@ export class AuthenticationService {
     this.stateSignal.set(value);
     this.state.next(value);
   }
+}
+
+function answerText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** An accepted code that could not be taken up, in the form of the server's refusals. */
