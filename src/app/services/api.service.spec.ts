@@ -154,6 +154,17 @@ describe('ApiService', () => {
       expect(headers['Authorization']).toBe(`Bearer ${environment.kxp_token}`);
     });
 
+    it.each([
+      ['forgotten password', (a: ApiService) => a.postForgotPassword('S123', '')],
+      [
+        'non-staff registration',
+        (a: ApiService) => a.postSelfRegisterationNonKD('e@x', 'N', 'pw', '012', ''),
+      ],
+      ['staff registration', (a: ApiService) => a.postSelfRegisterationKD('S123')],
+    ])('sends "Bearer undefined" without a token (%s)', (_what, build) => {
+      expect(build(api).headers['Authorization-vardlo']).toBe('Bearer undefined');
+    });
+
     it('posts the rating to the gateway with its header alone', () => {
       const request = api.postVOCStatusViaKXP(
         { project_name: 'P', user_name: 'U', rating: 4, comment: 'good' },

@@ -165,7 +165,8 @@ export class ApiService {
   build<T, F extends FailureForm>(spec: ApiRequestSpec<F>): ApiRequest<T, F> {
     const headers: Record<string, string> = {};
     if (spec.auth !== 'none' && spec.auth !== 'gateway') {
-      headers['Authorization-vardlo'] = `Bearer ${spec.auth.token ?? ''}`;
+      // The server's calls that need no sign-in expect this exact text when no token is stored.
+      headers['Authorization-vardlo'] = `Bearer ${spec.auth.token || 'undefined'}`;
     }
     if (spec.auth === 'gateway' || (typeof spec.auth === 'object' && spec.auth.gateway)) {
       headers['Authorization'] = `Bearer ${environment.kxp_token}`;
