@@ -245,3 +245,20 @@ describe('control API', () => {
     });
   });
 });
+
+describe('paths', () => {
+  it('keeps an encoded "/" inside one path parameter', async () => {
+    const reply = await call('GET', `/api/v1/users/${encodeURIComponent('usr/owner')}`, {
+      token: owner(),
+    });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, { status: false, data: null, error: 'User not found' });
+  });
+
+  it('serves a page of its own for the operator dashboard link', async () => {
+    const res = await fetch(`${standin.url}/sivra/dashboard`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(await res.text(), /Operator dashboard/);
+  });
+});

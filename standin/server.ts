@@ -132,8 +132,16 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function isStaticLike(path: string): boolean {
-  return !/^\/(api|gateway|geocode|uploads|downloads|tiles|push|__control)(\/|$)/.test(path);
+  return !/^\/(api|gateway|geocode|uploads|downloads|tiles|push|sivra|__control)(\/|$)/.test(path);
 }
 
 export async function startStandin(opts: StartOptions): Promise<RunningStandin> {
@@ -324,12 +332,15 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
   }
 
   async function route(ctx: Omit<Ctx, 'params' | 'account'>): Promise<Answer> {
+    // Match on the path as sent and decode each parameter alone, so that an id holding an
+    // encoded "/" stays one segment.
+    const sentPath = new URL(ctx.req.url ?? '/', 'http://standin.local').pathname;
     for (const compiled of routes) {
       if (compiled.route.method !== ctx.method) continue;
-      const match = compiled.pattern.exec(ctx.path);
+      const match = compiled.pattern.exec(sentPath);
       if (!match) continue;
       const params: Record<string, string> = {};
-      compiled.names.forEach((name, i) => (params[name] = match[i + 1] ?? ''));
+      compiled.names.forEach((name, i) => (params[name] = decodeSegment(match[i + 1] ?? '')));
       let account = null;
       if (compiled.route.auth === 'token') {
         const header = ctx.headers['authorization-vardlo'] ?? '';

@@ -27,7 +27,9 @@ import { PushService } from './shared/push.service';
 import type { GpsFix } from './models/offline';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
-import type { RememberMe, UserRecord } from './models/user';
+import type { RememberMe } from './models/user';
+import { go } from './shared/navigate';
+import { readUserRecord } from './shared/back-home';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
@@ -156,7 +158,7 @@ export class AppComponent {
 
   protected async menuWillOpen(): Promise<void> {
     const version = await this.storage.get<string>(StorageKey.APP_VER);
-    const user = await this.readUser();
+    const user = await readUserRecord(this.storage);
     const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
     const kd = user?.C00007 as unknown;
     this.enable_kdmenu.set(kd === 1 || kd === '1');
@@ -198,7 +200,7 @@ export class AppComponent {
       await this.gotologout();
       return;
     }
-    const user = await this.readUser();
+    const user = await readUserRecord(this.storage);
     // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
     const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
@@ -228,7 +230,7 @@ export class AppComponent {
       showModalRatingConfirmation: true,
       data: prompts,
     };
-    await this.navigate('/modalpopup', state);
+    await go(this.router, '/modalpopup', state);
   }
 
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
@@ -266,12 +268,12 @@ export class AppComponent {
       enabledMenu: false,
     };
     if (withUser) {
-      const user = await this.readUser();
+      const user = await readUserRecord(this.storage);
       if (user) {
         state.userInfo = user;
       }
     }
-    await this.navigate(route, state);
+    await go(this.router, route, state);
   }
 
   /** Closes the menu; a tap while it still slides in closes it once the slide has ended. */
@@ -287,22 +289,6 @@ export class AppComponent {
       await this.menu.close();
     } catch (err) {
       console.error('Closing the menu failed', err);
-    }
-  }
-
-  private async readUser(): Promise<UserRecord | null> {
-    try {
-      return JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord | null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async navigate(route: string, state: object): Promise<void> {
-    try {
-      await this.router.navigate([route], { state });
-    } catch (err) {
-      console.error(`Opening ${route} failed`, err);
     }
   }
 }

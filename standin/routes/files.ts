@@ -8,6 +8,8 @@
 //   not a JPEG or PNG gets no watermarked copy, so `image` has no `fileUrl`.
 // - GET /uploads/...: generated content chosen by the file extension (pictures, a PDF, the
 //   start of an MP4, a small DOCX stand-in); an upload id that was never stored is 404.
+// - GET /sivra/dashboard: a plain page in place of the operator's dashboard, so that the link
+//   the app opens in the browser lands on a page of its own and not on the app itself.
 // - GET /geocode/reverse?lat=&lon= and /geocode/forward?q= answer a bare JSON list of address
 //   records, as the phone's geocoder gives them; bad input is HTTP 400 {error}.
 import { jpegWithExif, pdf, photoPng, readExif, tilePng, videoStub } from '../assets';
@@ -199,6 +201,21 @@ export const fileRoutes: Route[] = [
       raw(
         'application/vnd.android.package-archive',
         Buffer.from(`stand-in build ${ctx.params['rest'] ?? ''}\n`),
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/sivra/dashboard',
+    auth: 'none',
+    handle: () =>
+      raw(
+        'text/html; charset=utf-8',
+        Buffer.from(
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dashboard</title>' +
+            '</head><body><h1>Operator dashboard</h1>' +
+            '<p>Staff accounts are managed here. This page stands in for the operator&#39;s own.</p>' +
+            '</body></html>',
+        ),
       ),
   },
   {

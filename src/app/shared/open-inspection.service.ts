@@ -6,9 +6,11 @@ import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { apiErrorText, type ApiAnswer } from '../models/api';
 import type { InspectionDetail } from '../models/inspection';
-import type { RememberMe, UserRecord } from '../models/user';
+import type { RememberMe } from '../models/user';
 import { LoaderService } from './loader.service';
 import { buildOpening } from './job-records';
+import { go } from './navigate';
+import { readSecureText, readUserRecord } from './back-home';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 
@@ -32,7 +34,7 @@ export class OpenInspectionService {
     this.timeoutTime = OVERLAY_MS;
     if ((await this.storage.get<boolean>(StorageKey.APPS_LOGOUT)) === true) {
       await this.toast.presentToastWithOk('Login session is expired', 'Please login again.');
-      await this.navigate('/login', { rememberds: { ...EMPTY_REMEMBER } });
+      await go(this.router, '/login', { rememberds: { ...EMPTY_REMEMBER } });
       return;
     }
     this.showLoading();
@@ -41,7 +43,7 @@ export class OpenInspectionService {
       return;
     }
     const opening = buildOpening(answer.data, id, {
-      user: await this.readUser(),
+      user: await readUserRecord(this.storage),
       userCat: await this.storage.secureGet(StorageKey.USER_CAT).catch(() => null),
       optRemark: false,
     });
@@ -52,15 +54,13 @@ export class OpenInspectionService {
       return;
     }
     this.timeoutTime = OVERLAY_OPENING_MS;
-    await this.navigate(opening.route, opening.state);
+    await go(this.router, opening.route, opening.state);
   }
 
   /** The inspection with its report, or null for every kind of failure. */
   async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    let token: string;
-    try {
-      token = await this.storage.secureGet(StorageKey.C00001);
-    } catch {
+    const token = await readSecureText(this.storage, StorageKey.C00001);
+    if (token === null) {
       return null;
     }
     const answer = await this.api.requestInspectionDetailsData(token, id);
@@ -79,21 +79,5 @@ export class OpenInspectionService {
       await new Promise((resolve) => setTimeout(resolve));
       await new Promise((resolve) => setTimeout(resolve, this.timeoutTime));
     });
-  }
-
-  private async readUser(): Promise<UserRecord | null> {
-    try {
-      return JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord | null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async navigate(route: string, state: object): Promise<void> {
-    try {
-      await this.router.navigate([route], { state });
-    } catch (err) {
-      console.error(`Opening ${route} failed`, err);
-    }
   }
 }

@@ -6,6 +6,8 @@ import type { PhoneCallPort } from '../../platform/phone-call.port';
 import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
 
+export { go } from '../../shared/navigate';
+
 /** The navigation state that brought the page on screen, with the navigation's id. */
 export interface Arrival {
   id: number;
@@ -74,20 +76,6 @@ export function disableMenuSwipe(menu: MenuController): void {
   menu
     .swipeGesture(false)
     .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
-}
-
-/** Navigates, logging a failure instead of leaving it unhandled. */
-export async function go(
-  router: Router,
-  route: string,
-  state?: Record<string, unknown>,
-  replaceUrl = false,
-): Promise<void> {
-  try {
-    await router.navigate([route], { state, replaceUrl });
-  } catch (err) {
-    console.error(`Opening ${route} failed`, err);
-  }
 }
 
 /** The signed-in user's record as stored at sign-in; undefined (and logged) when it cannot be read. */
