@@ -82,6 +82,8 @@ test.describe('forgotten password', () => {
       await field.fill(c.user);
       await nativeButton(page, 'ion-button.continue').click();
       await expect(page.locator('.error-line')).toHaveText(c.text);
+      // The overlay holds the focus until its own timer closes it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await field.fill(`${c.user}x`);
       await expect(page.locator('.error-line')).toHaveText(c.text);
       await field.fill('');

@@ -262,3 +262,102 @@ describe('paths', () => {
     assert.match(await res.text(), /Operator dashboard/);
   });
 });
+
+describe('other roads of a job', () => {
+  const visit = { visit_date: 1767000000000, used_template: [] };
+  const cases: [string, string, string, string, object, string, string, string][] = [
+    [
+      'a lead declines it back to the division supervisor',
+      'owner@wardlo.test',
+      'POST',
+      '/api/v1/inspection/reject-assignment',
+      { role: 'LEAD', inspection_id: 'insp-102', reject_remark: '' },
+      'insp-102',
+      'AUTO_ASSIGNMENT_REJECTED',
+      'u-supervisor',
+    ],
+    [
+      'a team member hands it back to the supervisor named',
+      'member@wardlo.test',
+      'POST',
+      '/api/v1/inspection/reject-assignment',
+      {
+        role: 'LEAD',
+        inspection_id: 'insp-302',
+        reject_remark: 'Off sick',
+        user_id: 'u-supervisor',
+      },
+      'insp-302',
+      'MANUAL_ASSIGNMENT_REJECTED',
+      'u-supervisor',
+    ],
+    [
+      'a reassignment hands it to the user named',
+      'owner@wardlo.test',
+      'POST',
+      '/api/v1/inspection/re-assign-user',
+      { user_id: 'u-member', forced: false, inspection_id: 'insp-103', reassignReason: 'Leave' },
+      'insp-103',
+      'PENDING_MANUAL_ASSIGNMENT',
+      'u-member',
+    ],
+    [
+      'a visit date starts the work',
+      'owner@wardlo.test',
+      'POST',
+      '/api/v1/inspection/schedule-site-visit',
+      { schedule_date_time_unix: 1767000000000, inspection_id: 'insp-104', update: false },
+      'insp-104',
+      'IN_PROGRESS',
+      'u-owner',
+    ],
+    [
+      'a valid site report sends it for review',
+      'owner@wardlo.test',
+      'PUT',
+      '/api/v1/inspection/v2/site-inspection',
+      {
+        _id: 'insp-109',
+        inspection_forms: {
+          inspection_form_project_details: { project_title: 'T' },
+          inspection_form_team_members: { assigner_id: '', lead_id: 'u-owner' },
+          inspection_form_site_inspections: visit,
+          inspection_update_comment: 'Not Available',
+        },
+      },
+      'insp-109',
+      'IN_REVIEW',
+      'u-owner',
+    ],
+    [
+      "a team member's report sends it for review",
+      'member@wardlo.test',
+      'PUT',
+      '/api/v1/inspection/team-member-inspection',
+      { inspection_id: 'insp-303', remark: 'Done', document_urls: [] },
+      'insp-303',
+      'IN_REVIEW',
+      'u-nd2',
+    ],
+    [
+      'closing a reviewed job completes it',
+      'owner@wardlo.test',
+      'PUT',
+      '/api/v1/inspection/site-inspection/submit',
+      { _id: 'insp-110' },
+      'insp-110',
+      'COMPLETED',
+      'u-owner',
+    ],
+  ];
+  for (const [name, user, method, path, json, id, status, lead] of cases) {
+    it(name, async () => {
+      const reply = await call(method, path, { token: tokens[user], gateway: true, json });
+      assert.equal(reply.body.status, true, String(reply.body.error));
+      const detail = (await call('GET', `/api/v1/inspection/${id}`, { token: owner() })).body
+        .data as { inspection_status: string; role_user_id: string };
+      assert.equal(detail.inspection_status, status);
+      assert.equal(detail.role_user_id, lead);
+    });
+  }
+});
