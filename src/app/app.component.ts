@@ -29,7 +29,7 @@ import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation'
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
 import { go } from './shared/navigate';
-import { readUserRecord } from './shared/back-home';
+import { readUserRecord } from './shared/stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';

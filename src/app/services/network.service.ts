@@ -6,8 +6,8 @@ import { GeocoderPort, GeocoderResult } from '../platform/geocoder.port';
 import { GeolocationPort } from '../platform/geolocation.port';
 import type { ListenerHandle } from '../platform/listener-handle';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
-import { MissingKeyError } from '../platform/secure-store.port';
 import { distanceInMeters } from '../shared/distance';
+import { readSecureText } from '../shared/stored-reads';
 import { ApiService, LodgeReportFields } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
@@ -292,7 +292,7 @@ export class NetworkService {
       if (!Array.isArray(queued) || queued.length === 0) {
         return;
       }
-      const token = await this.secureText(StorageKey.C00001);
+      const token = await readSecureText(this.storage, StorageKey.C00001);
       const user = await this.signedInUserId();
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {
@@ -333,20 +333,8 @@ export class NetworkService {
     });
   }
 
-  /** The secure text, or null when nobody is signed in (the key is missing) or the store fails. */
-  private async secureText(key: string): Promise<string | null> {
-    try {
-      return await this.storage.secureGet(key);
-    } catch (err) {
-      if (!(err instanceof MissingKeyError)) {
-        console.error(`Reading ${key} failed; queued reports wait`, err);
-      }
-      return null;
-    }
-  }
-
   private async signedInUserId(): Promise<string | null> {
-    const text = await this.secureText(StorageKey.C00004);
+    const text = await readSecureText(this.storage, StorageKey.C00004);
     if (!text) {
       return null;
     }

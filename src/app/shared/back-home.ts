@@ -1,8 +1,8 @@
 import type { Router } from '@angular/router';
 
-import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../models/user';
-import { MissingKeyError } from '../platform/secure-store.port';
+import { LayoutCategory, UserRole, hasRole } from '../models/user';
 import { StorageKey, type StorageService } from '../services/storage.service';
+import { readSecureText, readUserRecord } from './stored-reads';
 
 /** Where a page opened from the menu or a home header sends the user back to. */
 export interface HomeRoute {
@@ -51,29 +51,5 @@ export async function goHome(
     await router.navigate([home.route], { replaceUrl: true });
   } catch (err) {
     console.error(`Opening ${home.route} failed`, err);
-  }
-}
-
-/** The stored `UserRecord`, or null when none is stored or it cannot be read. */
-export async function readUserRecord(storage: StorageService): Promise<UserRecord | null> {
-  const text = await readSecureText(storage, StorageKey.C00004);
-  if (!text) return null;
-  try {
-    const user: unknown = JSON.parse(text);
-    return typeof user === 'object' && user !== null ? (user as UserRecord) : null;
-  } catch (err) {
-    console.error('The stored user record cannot be read', err);
-    return null;
-  }
-}
-
-/** A secure text, or null when the key is not stored. */
-export async function readSecureText(storage: StorageService, key: string): Promise<string | null> {
-  try {
-    return await storage.secureGet(key);
-  } catch (err) {
-    // A missing key is the usual case for a signed-out user; anything else is a broken store.
-    if (!(err instanceof MissingKeyError)) console.error(`Reading ${key} failed`, err);
-    return null;
   }
 }

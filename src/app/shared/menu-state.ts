@@ -19,3 +19,10 @@ export function applyMenuState(
   }
   return state;
 }
+
+/** Pages that keep the side menu from being swiped open. */
+export function disableMenuSwipe(menu: MenuController): void {
+  menu
+    .swipeGesture(false)
+    .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
+}

@@ -10,7 +10,7 @@ import type { RememberMe } from '../models/user';
 import { LoaderService } from './loader.service';
 import { buildOpening } from './job-records';
 import { go } from './navigate';
-import { readSecureText, readUserRecord } from './back-home';
+import { readSecureText, readUserRecord } from './stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 

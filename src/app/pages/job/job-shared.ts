@@ -1,9 +1,6 @@
 import type { Router } from '@angular/router';
-import type { MenuController } from '@ionic/angular/menu-controller';
 
-import type { UserRecord } from '../../models/user';
 import type { PhoneCallPort } from '../../platform/phone-call.port';
-import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
 
 export { go } from '../../shared/navigate';
@@ -69,23 +66,4 @@ export async function callPhoneNumber(
     console.error('The call could not be placed', err);
     await toast.presentToast('Error launching dialer', 'bottom', 'warning', 1000);
   }
-}
-
-/** The job pages keep the side menu from being swiped open. */
-export function disableMenuSwipe(menu: MenuController): void {
-  menu
-    .swipeGesture(false)
-    .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
-}
-
-/** The signed-in user's record as stored at sign-in; undefined (and logged) when it cannot be read. */
-export async function readStoredUser(storage: StorageService): Promise<UserRecord | undefined> {
-  try {
-    const record = JSON.parse(await storage.secureGet(StorageKey.C00004)) as unknown;
-    if (record !== null && typeof record === 'object') return record as UserRecord;
-    console.error('The stored user is not a record', record);
-  } catch (err) {
-    console.error('The stored user could not be read', err);
-  }
-  return undefined;
 }

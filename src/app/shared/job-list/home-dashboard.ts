@@ -12,12 +12,8 @@ import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
 import { HomeLayoutService } from './home-layout';
-import {
-  endRefreshLater,
-  readUserRecord,
-  secureText,
-  type RefresherEventLike,
-} from './list-support';
+import { endRefreshLater, secureText, type RefresherEventLike } from './list-support';
+import { readUserRecord } from '../stored-reads';
 
 /** What the two home dashboards share: header, badge, layout choice, menu and back button. */
 @Directive()

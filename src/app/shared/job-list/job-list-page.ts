@@ -15,12 +15,12 @@ import type { RowTap } from './job-lists.component';
 import {
   TEAM_OVERLAY_LIMIT_MS,
   backToHome,
-  disableMenuSwipe,
   endRefreshLater,
-  readUserRecord,
   secureText,
   type RefresherEventLike,
 } from './list-support';
+import { disableMenuSwipe } from '../menu-state';
+import { readUserRecord } from '../stored-reads';
 import { JobListView, allTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 

@@ -1,9 +1,9 @@
 import { DestroyRef } from '@angular/core';
 import type { Router } from '@angular/router';
-import type { MenuController } from '@ionic/angular/menu-controller';
 
 import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../models/user';
 import { StorageKey, type StorageService } from '../../services/storage.service';
+import { readSecureText, readUserRecord } from '../stored-reads';
 
 /** The pull-to-refresh indicator closes this long after the pull, whatever the answers do. */
 export const REFRESH_SPINNER_MS = 2000;
@@ -25,34 +25,9 @@ export function endRefreshLater(event: RefresherEventLike, destroyRef: DestroyRe
   destroyRef.onDestroy(() => clearTimeout(timer));
 }
 
-/** The list pages turn off only the menu's swipe gesture. */
-export function disableMenuSwipe(menu: MenuController): void {
-  menu
-    .swipeGesture(false)
-    .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
-}
-
 /** The secure text under `key`, or '' when it is not there (signed out, half-written state). */
 export async function secureText(storage: StorageService, key: string): Promise<string> {
-  try {
-    return await storage.secureGet(key);
-  } catch (err) {
-    console.error(`Reading ${key} failed`, err);
-    return '';
-  }
-}
-
-/** The signed-in user's record, or null when it cannot be read. */
-export async function readUserRecord(storage: StorageService): Promise<UserRecord | null> {
-  const text = await secureText(storage, StorageKey.C00004);
-  if (!text) return null;
-  try {
-    const user = JSON.parse(text) as UserRecord | null;
-    return user && typeof user === 'object' ? user : null;
-  } catch (err) {
-    console.error('The stored user record is not readable', err);
-    return null;
-  }
+  return (await readSecureText(storage, key)) ?? '';
 }
 
 /** The plain `USER_ROLE` is a supervisor's 21, as a number or as its text. */

@@ -26,7 +26,9 @@ import {
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobActionRunner, refusalText } from '../action-outcome';
-import { disableMenuSwipe, go, pickPresent, readArrival, readStoredUser } from '../job-shared';
+import { go, pickPresent, readArrival } from '../job-shared';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { readUserRecord } from '../../../shared/stored-reads';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -149,7 +151,7 @@ export class DeclinePage {
   }
 
   protected async cancelDeclineJob(): Promise<void> {
-    const user = await readStoredUser(this.storage);
+    const user = await readUserRecord(this.storage);
     const back = pickPresent(this.state, [
       'job_ds',
       'inspection_ds',
@@ -157,7 +159,7 @@ export class DeclinePage {
       'addition_info',
       'page',
     ]);
-    await go(this.router, '/job', user === undefined ? back : { user_ds: user, ...back });
+    await go(this.router, '/job', user === null ? back : { user_ds: user, ...back });
   }
 
   /** The blurred header only looks like the page beneath. */

@@ -36,16 +36,10 @@ import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.compone
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner, refusalText } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import {
-  callPhoneNumber,
-  disableMenuSwipe,
-  go,
-  mergeArrival,
-  pickPresent,
-  readArrival,
-  readStoredUser,
-} from '../job-shared';
+import { callPhoneNumber, go, mergeArrival, pickPresent, readArrival } from '../job-shared';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { readUserRecord } from '../../../shared/stored-reads';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -290,7 +284,7 @@ export class JobPage {
 
   /** Decline and reassign get the user record afresh from storage; the held one stands in for it. */
   private async freshUser(): Promise<UserRecord | undefined> {
-    return (await readStoredUser(this.storage)) ?? this.held.user_ds;
+    return (await readUserRecord(this.storage)) ?? this.held.user_ds;
   }
 
   protected async declineJobAssignment(): Promise<void> {

@@ -14,8 +14,9 @@ import { chevronBack } from 'ionicons/icons';
 
 import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { disableMenuSwipe, go, readArrival } from '../job-shared';
+import { go, readArrival } from '../job-shared';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
+import { disableMenuSwipe } from '../../../shared/menu-state';
 
 const NO_COORDINATES = 'Coordinates location not found!';
 

@@ -29,8 +29,9 @@ import {
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
-import { disableMenuSwipe, go, pickPresent, readArrival } from '../job-shared';
+import { go, pickPresent, readArrival } from '../job-shared';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/menu-state';
 
 export const REASSIGN_REASON_MAX = 150;
 const FAILED = 'Failed to reassign the job assignment';

@@ -14,7 +14,8 @@ import { BrowserPort } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome, readSecureText } from '../../../shared/back-home';
+import { goHome } from '../../../shared/back-home';
+import { readSecureText } from '../../../shared/stored-reads';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { applyMenuState } from '../../../shared/menu-state';
 

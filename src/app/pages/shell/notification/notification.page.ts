@@ -27,7 +27,8 @@ import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
 import { buildOpening } from '../../../shared/job-records';
 import { LoaderService } from '../../../shared/loader.service';
-import { goHome, readSecureText, readUserRecord } from '../../../shared/back-home';
+import { goHome } from '../../../shared/back-home';
+import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { type NotificationRow, buildNotificationRows, opensJob } from './notification-rows';
 
