@@ -16,6 +16,7 @@ import { ApiService } from '../services/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from './loader.service';
+import { SCHEDULE_OVERLAY_MS } from './job-list/list-support';
 import {
   buildAdditionalInfo,
   buildAssignedUser,
@@ -200,11 +201,9 @@ interface ListWording {
   signInOnDeactivated: boolean;
   /** Whether a broken record or store is told to the user, beside the log. */
   reportFailure: boolean;
-  /** The scheduling list's overlay closes by itself after this long; the fetch goes on. */
+  /** The overlay closes by itself after this long; the fetch goes on. */
   overlayLimitMs?: number;
 }
-
-export const SCHEDULE_OVERLAY_MS = 3000;
 
 const WORDING: Readonly<Record<OpenFrom, ListWording>> = {
   upcoming: {

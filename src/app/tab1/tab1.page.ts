@@ -18,12 +18,11 @@ import {
   type TeamCounts,
 } from '../shared/job-list/home-layout';
 import {
-  TEAM_OVERLAY_LIMIT_MS,
-  secureText,
+  NO_ANSWER_TITLE,
+  loadTeamListing,
   storedRoleIsSupervisor,
 } from '../shared/job-list/list-support';
 
-const NO_ANSWER_TITLE = 'Unable to connect to server';
 const NO_ANSWER_TEXT = 'Please retry again';
 
 /** The job owner's home: counters of the user's jobs, with a supervisor's team added. */
@@ -85,13 +84,10 @@ export class Tab1Page extends HomeDashboard {
   }
 
   private async teamCount(statuses: string, previous: number): Promise<number> {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const answer = await this.loader.run(
-      () => this.api.requestGetMyTeamJobListing(token, statuses),
-      {
-        limitMs: TEAM_OVERLAY_LIMIT_MS,
-        onLimit: () => void this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT),
-      },
+    const answer = await loadTeamListing(
+      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      statuses,
+      NO_ANSWER_TEXT,
     );
     if (answer === null || answer === undefined) return previous;
     if (!hasApiData(answer) || !Array.isArray(answer.data)) return 0;

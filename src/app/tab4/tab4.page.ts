@@ -9,6 +9,7 @@ import { HomeDashboard } from '../shared/job-list/home-dashboard';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
+import { NO_ANSWER_TITLE } from '../shared/job-list/list-support';
 
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
 
@@ -38,7 +39,7 @@ export class Tab4Page extends HomeDashboard {
   protected async load(): Promise<void> {
     const answer = await this.loadSummary();
     if (answer === null) {
-      await this.toast.presentErrorToast('Unable to connect to server', 'Please retry again');
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, 'Please retry again');
       return;
     }
     if (!isApiSuccess(answer)) return;

@@ -147,3 +147,8 @@ export function sortNewestFirst(cards: readonly JobCard[]): JobCard[] {
     })
     .reverse();
 }
+
+/** The in-progress and pending-report lists: progress cards, newest change first. */
+export function progressCards(rows: readonly InspectionRow[]): JobCard[] {
+  return sortNewestFirst(rows.map(progressCard));
+}

@@ -2,7 +2,7 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData, type ApiAnswer, type ApiResult } from '../../models/api';
+import { hasApiData, type ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
 import { ApiService } from '../../services/api.service';
@@ -13,9 +13,10 @@ import { JobOpener, type OpenFrom } from '../open-job';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import {
-  TEAM_OVERLAY_LIMIT_MS,
+  NO_ANSWER_TITLE,
   backToHome,
   endRefreshLater,
+  loadTeamListing,
   secureText,
   type RefresherEventLike,
 } from './list-support';
@@ -23,8 +24,6 @@ import { disableMenuSwipe } from '../menu-state';
 import { readUserRecord } from '../stored-reads';
 import { JobListView, allTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
-
-export const NO_ANSWER_TITLE = 'Unable to connect to server';
 
 type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
 
@@ -104,24 +103,17 @@ export abstract class JobListPage {
     toCards: (rows: InspectionRow[]) => JobCard[],
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
   ): Promise<void> {
-    const token = await this.token();
-    const answer: ListAnswer = await this.loader.run(
-      () => this.api.requestGetMyTeamJobListing(token, statuses),
-      {
-        limitMs: TEAM_OVERLAY_LIMIT_MS,
-        onLimit: () => void this.toast.presentErrorToast(NO_ANSWER_TITLE, this.noAnswerText),
-      },
+    const answer: ListAnswer = await loadTeamListing(
+      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      statuses,
+      this.noAnswerText,
     );
     if (answer === null || answer === undefined) return;
     if (!hasApiData(answer)) {
       await onRefused?.(answer);
       return;
     }
-    const rows = otherHoldersRows(
-      rowsOf((answer as ApiAnswer<unknown>).data),
-      this.currentUserName,
-      this.currentUserId,
-    );
+    const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
     this.team.replace(toCards(rows));
   }
 

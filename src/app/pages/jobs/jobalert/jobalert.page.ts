@@ -12,7 +12,11 @@ import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
+import {
+  secureText,
+  storedRoleIsSupervisor,
+  supervisorView,
+} from '../../../shared/job-list/list-support';
 import { allTicks } from '../../../shared/job-list/task-filter';
 import type { OpenFrom } from '../../../shared/open-job';
 
@@ -63,8 +67,7 @@ export class JobalertPage extends JobListPage {
   /** The own-list request: supervisors also see the rejected jobs; owner view by role and layout. */
   private async getActiveJobAssignment() {
     const token = await this.token();
-    const supervisorFlag = await this.storage.get<boolean>(StorageKey.SUPERVISOR);
-    if (supervisorFlag === true && (await storedRoleIsSupervisor(this.storage))) {
+    if (await supervisorView(this.storage)) {
       return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
     }
     const userCat = await secureText(this.storage, StorageKey.USER_CAT);

@@ -14,20 +14,22 @@ import {
   type ApiErrorData,
   type ApiFailure,
 } from '../../../models/api';
-import { StatusList, type InspectionRow } from '../../../models/inspection';
+import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
 import { StorageKey } from '../../../services/storage.service';
-import { progressCard, sortNewestFirst } from '../../../shared/job-list/job-cards';
+import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
+import {
+  secureText,
+  storedRoleIsSupervisor,
+  supervisorView,
+} from '../../../shared/job-list/list-support';
 import type { OpenFrom } from '../../../shared/open-job';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
-
-const reportCards = (rows: InspectionRow[]) => sortNewestFirst(rows.map(progressCard));
 
 /**
  * The text of the failure alert: the coded message of the answer's `data` record, else the HTTP
@@ -87,8 +89,7 @@ export class JobinspectionPage extends JobListPage {
 
   private async getInspectionListing() {
     const token = await this.token();
-    const supervisorFlag = await this.storage.get<boolean>(StorageKey.SUPERVISOR);
-    const supervisor = supervisorFlag === true && (await storedRoleIsSupervisor(this.storage));
+    const supervisor = await supervisorView(this.storage);
     const userCat = await secureText(this.storage, StorageKey.USER_CAT);
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
     return this.api.getActiveInspectionListing(token, StatusList.PendingReport, ownerView);
@@ -98,13 +99,13 @@ export class JobinspectionPage extends JobListPage {
   private requestInspectionListing(): Promise<void> {
     return this.loadOwn(
       () => this.getInspectionListing(),
-      reportCards,
+      progressCards,
       (answer) => this.showFailure(answer),
     );
   }
 
   private requestTeamInspectionListing(): Promise<void> {
-    return this.loadTeam(StatusList.PendingReport, reportCards, (answer) =>
+    return this.loadTeam(StatusList.PendingReport, progressCards, (answer) =>
       this.showFailure(answer),
     );
   }

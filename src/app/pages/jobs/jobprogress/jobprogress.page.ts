@@ -4,18 +4,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { StatusList, type InspectionRow } from '../../../models/inspection';
+import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
 import { StorageKey } from '../../../services/storage.service';
 import { checkInDistances } from '../../../shared/job-list/check-in-distances';
-import { progressCard, sortNewestFirst } from '../../../shared/job-list/job-cards';
+import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
 import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
 import type { OpenFrom } from '../../../shared/open-job';
-
-const progressCards = (rows: InspectionRow[]) => sortNewestFirst(rows.map(progressCard));
 
 /** The in-progress list: accepted jobs that wait for their site visit. */
 @Component({

@@ -18,9 +18,9 @@ import { JobType, type JobCard, type MapChooserState } from '../../../models/nav
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { backToHome, secureText } from '../../../shared/job-list/list-support';
+import { SCHEDULE_OVERLAY_MS, backToHome, secureText } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener, SCHEDULE_OVERLAY_MS } from '../../../shared/open-job';
+import { JobOpener } from '../../../shared/open-job';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 
 /** A schedule card as the template shows it: the activity chips and the status label worked out once. */
