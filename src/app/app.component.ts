@@ -29,7 +29,7 @@ import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation'
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
 import { go } from './shared/navigate';
-import { readUserRecord } from './shared/stored-reads';
+import { readSecureText, readUserRecord } from './shared/stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
@@ -98,12 +98,7 @@ export class AppComponent {
   }
 
   async getLocationGPS(): Promise<void> {
-    try {
-      if (!(await this.network.getNetWorkStatus()).connected) {
-        return;
-      }
-    } catch (err) {
-      console.error('Network status could not be read', err);
+    if (!(await this.network.getNetWorkStatus()).connected) {
       return;
     }
     try {
@@ -135,11 +130,7 @@ export class AppComponent {
   }
 
   async setupNetworkSubscriptions(): Promise<void> {
-    try {
-      await this.network.getNetWorkStatus();
-    } catch (err) {
-      console.error('Network status could not be read', err);
-    }
+    await this.network.getNetWorkStatus();
   }
 
   async checkAppsVersion(): Promise<void> {
@@ -193,10 +184,8 @@ export class AppComponent {
   }
 
   async getVOCStatus(): Promise<void> {
-    let token: string;
-    try {
-      token = await this.storage.secureGet(StorageKey.C00001);
-    } catch {
+    const token = await readSecureText(this.storage, StorageKey.C00001);
+    if (token === null) {
       await this.gotologout();
       return;
     }

@@ -12,6 +12,7 @@ import type {
   VerificationRequest,
 } from '../models/user';
 import { MISSING_KEY_MESSAGE, MissingKeyError } from '../platform/secure-store.port';
+import { readSecureText } from '../shared/stored-reads';
 import { path } from './url-builder';
 import { ApiService } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
@@ -71,15 +72,7 @@ export class AuthenticationService {
   }
 
   async loadToken(): Promise<void> {
-    let token = '';
-    try {
-      token = await this.storage.secureGet(StorageKey.C00001);
-    } catch (err) {
-      // A missing token only means nobody is signed in.
-      if (!(err instanceof MissingKeyError)) {
-        console.error('Reading the sign-in token failed', err);
-      }
-    }
+    const token = await readSecureText(this.storage, StorageKey.C00001);
     this.setState(typeof token === 'string' && token !== '');
   }
 

@@ -7,7 +7,7 @@ import { GeolocationPort } from '../platform/geolocation.port';
 import type { ListenerHandle } from '../platform/listener-handle';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { distanceInMeters } from '../shared/distance';
-import { readSecureText } from '../shared/stored-reads';
+import { readSecureText, readUserRecord } from '../shared/stored-reads';
 import { ApiService, LodgeReportFields } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
@@ -334,17 +334,7 @@ export class NetworkService {
   }
 
   private async signedInUserId(): Promise<string | null> {
-    const text = await readSecureText(this.storage, StorageKey.C00004);
-    if (!text) {
-      return null;
-    }
-    try {
-      const user: unknown = JSON.parse(text);
-      const id = isRecord(user) ? user['_id'] : undefined;
-      return typeof id === 'string' && id ? id : null;
-    } catch (err) {
-      console.error('The stored user record is not JSON', err);
-      return null;
-    }
+    const id: unknown = (await readUserRecord(this.storage))?._id;
+    return typeof id === 'string' && id ? id : null;
   }
 }

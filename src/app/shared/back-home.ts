@@ -2,10 +2,12 @@ import type { Router } from '@angular/router';
 
 import { LayoutCategory, UserRole, hasRole } from '../models/user';
 import { StorageKey, type StorageService } from '../services/storage.service';
+import { HomeRoute } from './home-rule';
+import { go } from './navigate';
 import { readSecureText, readUserRecord } from './stored-reads';
 
 /** Where a page opened from the menu or a home header sends the user back to. */
-export interface HomeRoute {
+interface BackHome {
   /** Null: the page stays. */
   route: string | null;
   /** What `REPORTER` is stored as before leaving; null stores nothing. */
@@ -16,22 +18,23 @@ export interface HomeRoute {
  * The home of the signed-in user: the field homes by layout for roles 21 and 30, otherwise the
  * reporters' home (or nothing, where the caller keeps reporters on the page).
  */
-export async function homeRoute(
+async function backHome(
   storage: StorageService,
   opts: { reportersGoHome: boolean },
-): Promise<HomeRoute> {
+): Promise<BackHome> {
   const user = await readUserRecord(storage);
   if (!user) return { route: null, reporter: null };
   const field =
     hasRole(user.role, UserRole.Supervisor) || hasRole(user.role, UserRole.FieldTeamMember);
   if (!field) {
     return opts.reportersGoHome
-      ? { route: '/nonfieldteam', reporter: true }
+      ? { route: HomeRoute.Reporter, reporter: true }
       : { route: null, reporter: null };
   }
   const layout = await readSecureText(storage, StorageKey.USER_CAT);
-  if (layout === LayoutCategory.JobOwner) return { route: '/tabs/tab1', reporter: false };
-  if (layout === LayoutCategory.JobTeamMember) return { route: '/tabs/tab4', reporter: false };
+  if (layout === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
+  if (layout === LayoutCategory.JobTeamMember)
+    return { route: HomeRoute.TeamMember, reporter: false };
   return { route: null, reporter: false };
 }
 
@@ -44,12 +47,7 @@ export async function goHome(
   router: Router,
   opts: { reportersGoHome: boolean },
 ): Promise<void> {
-  const home = await homeRoute(storage, opts);
+  const home = await backHome(storage, opts);
   if (home.reporter !== null) await storage.store(StorageKey.REPORTER, home.reporter);
-  if (!home.route) return;
-  try {
-    await router.navigate([home.route], { replaceUrl: true });
-  } catch (err) {
-    console.error(`Opening ${home.route} failed`, err);
-  }
+  if (home.route) await go(router, home.route, undefined, true);
 }

@@ -44,7 +44,7 @@ export class OpenInspectionService {
     }
     const opening = buildOpening(answer.data, id, {
       user: await readUserRecord(this.storage),
-      userCat: await this.storage.secureGet(StorageKey.USER_CAT).catch(() => null),
+      userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
       optRemark: false,
     });
     if (opening?.storeReporterFalse) {
