@@ -9,6 +9,8 @@ import type { UserRecord } from '../../models/user';
 import { BrowserPort } from '../../platform/browser.port';
 import { isWebUrl } from '../../platform/listener-handle';
 import { MissingKeyError } from '../../platform/secure-store.port';
+import { readSecureText } from '../../shared/stored-reads';
+import { ApiService } from '../../services/api.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
@@ -143,17 +145,13 @@ export function tooShort(control: AbstractControl): boolean {
   return (control.dirty || control.touched) && !!errors?.['minlength'] && !errors?.['required'];
 }
 
-/** The address of the operator's dashboard page, from the build's settings. */
-export function sivraDashboardUrl(): string {
-  return environment.sivraDashboardUrl;
-}
-
 /** What the account pages share: the side menu, the dashboard link and a refused account. */
 @Injectable({ providedIn: 'root' })
 export class AccountPages {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
   private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiService);
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
@@ -165,27 +163,22 @@ export class AccountPages {
     });
   }
 
-  swipeGesture(enabled: boolean): void {
-    this.menu.swipeGesture(enabled).catch((err: unknown) => {
-      console.error('Setting the menu gesture failed', err);
-    });
-  }
-
   /** The sign-in token, or undefined when none is stored. */
   async token(): Promise<string | undefined> {
-    try {
-      return await this.storage.secureGet(StorageKey.C00001);
-    } catch (err) {
-      if (!(err instanceof MissingKeyError)) {
-        console.error('Reading the sign-in token failed', err);
-      }
-      return undefined;
+    return (await readSecureText(this.storage, StorageKey.C00001)) ?? undefined;
+  }
+
+  /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
+  async refreshStoredUser(token: string, userId: string): Promise<void> {
+    const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, userId));
+    if (fresh !== null) {
+      await this.storage.secureStore(StorageKey.C00004, JSON.stringify(fresh));
     }
   }
 
   /** Opens the operator's dashboard page in the system browser, over the app. */
   async openDashboard(): Promise<void> {
-    const url = sivraDashboardUrl();
+    const url = environment.sivraDashboardUrl;
     if (!isWebUrl(url)) {
       console.error('No web address is set for the dashboard page');
       await this.toast.presentToast('The dashboard page cannot be opened.', 'middle', 'warning');

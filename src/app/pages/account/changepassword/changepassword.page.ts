@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { isApiSuccess, type ApiAnswer } from '../../../models/api';
 import type { UserRecord } from '../../../models/user';
-import { MissingKeyError } from '../../../platform/secure-store.port';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -14,13 +14,13 @@ import {
   AccountPages,
   MIN_PASSWORD_LENGTH,
   codedMessage,
-  freshUserRecord,
   isDeactivatedAnswer,
   serverText,
 } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
+import { disableMenuSwipe } from '../../../shared/menu-state';
 
 /** Sets a new password for a signed-in user who changes it in the app. */
 @Component({
@@ -37,6 +37,7 @@ export class ChangepasswordPage {
   private readonly toast = inject(ToastService);
   private readonly loader = inject(TimedLoader);
   private readonly pages = inject(AccountPages);
+  private readonly menu = inject(MenuController);
 
   private readonly userDs = (
     this.router.currentNavigation()?.extras.state as { user_ds?: Partial<UserRecord> } | undefined
@@ -52,7 +53,7 @@ export class ChangepasswordPage {
   protected readonly pwdErrorMessage = signal('');
 
   ionViewWillEnter(): void {
-    this.pages.swipeGesture(false);
+    disableMenuSwipe(this.menu);
   }
 
   // Typed passwords do not outlive the page's visit.
@@ -76,15 +77,8 @@ export class ChangepasswordPage {
       return;
     }
     const loading = this.loader.show();
-    let token: string;
-    try {
-      token = await this.storage.secureGet(StorageKey.C00001);
-    } catch (err) {
-      if (!(err instanceof MissingKeyError)) {
-        console.error('Reading the sign-in token failed', err);
-      }
-      return;
-    }
+    const token = await this.pages.token();
+    if (token === undefined) return;
     let answer: ApiAnswer;
     try {
       answer = await this.api.setChangePassword(password, oldpassword, token);
@@ -107,19 +101,14 @@ export class ChangepasswordPage {
       return;
     }
     await this.toast.presentToast('Password change successful', 'middle', 'success', 2000);
-    await this.refreshStoredUser();
+    await this.refreshStoredUser(token);
     this.backProfilePage();
   }
 
-  /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
-  private async refreshStoredUser(): Promise<void> {
+  private async refreshStoredUser(token: string): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
       const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, user._id));
-      if (fresh !== null) {
-        await this.storage.secureStore(StorageKey.C00004, JSON.stringify(fresh));
-      }
+      await this.pages.refreshStoredUser(token, user._id);
     } catch (err) {
       console.error('The stored user could not be refreshed', err);
     }

@@ -4,12 +4,8 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { isApiFailure, type ApiAnswer, type ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
@@ -18,6 +14,7 @@ import { ApiService } from '../../../services/api.service';
 import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { TimedLoader } from '../timed-loader';
 
 /** The account signs in with a staff id: its password is reset on the dashboard page. */
@@ -52,15 +49,12 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonInput,
     ErrorLineComponent,
     FieldErrorComponent,
+    StaffAccountHeaderComponent,
   ],
   templateUrl: './forgotpassword.page.html',
   styleUrl: '../form-parts/account-form.scss',

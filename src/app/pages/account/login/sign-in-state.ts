@@ -7,7 +7,7 @@ import {
   type SignInData,
   type UserRecord,
 } from '../../../models/user';
-import { MissingKeyError } from '../../../platform/secure-store.port';
+import { readSecureText } from '../../../shared/stored-reads';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { HomeRuleService, layoutList } from '../../../shared/home-rule';
@@ -54,14 +54,7 @@ export class SignInState {
 
   /** Runs on by itself: its outcome changes nothing in the app. */
   private async registerPush(userId: string, token: string): Promise<void> {
-    let pushToken = '';
-    try {
-      pushToken = await this.storage.secureGet(StorageKey.C00002);
-    } catch (err) {
-      if (!(err instanceof MissingKeyError)) {
-        console.error('Reading the push token failed', err);
-      }
-    }
+    const pushToken = (await readSecureText(this.storage, StorageKey.C00002)) ?? '';
     if (pushToken === '') {
       console.info('No push token stored; the phone is not registered for notifications');
       return;

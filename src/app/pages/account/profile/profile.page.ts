@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +31,6 @@ import {
   type StaffNameEntry,
   type StaffPhoneRecord,
 } from '../../../models/api';
-import type { MenuState } from '../../../models/navigation';
 import { DivisionName, UserTeam, type User, type UserRecord } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
@@ -41,7 +41,8 @@ import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
-import { AccountPages, freshUserRecord, isDeactivatedAnswer, serverText } from '../account-shared';
+import { applyMenuState } from '../../../shared/menu-state';
+import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
 const NOT_FOUND = 'Not Found!';
@@ -107,8 +108,7 @@ export class ProfilePage {
   private readonly pages = inject(AccountPages);
   private readonly config = inject(Config, { optional: true });
 
-  private readonly menuState = this.router.currentNavigation()?.extras.state as
-    Partial<MenuState> | undefined;
+  private readonly menuState = applyMenuState(this.router, inject(MenuController));
   protected readonly isFT =
     this.menuState?.validCall === true && this.menuState.userType === UserTeam.FieldTeam;
 
@@ -136,9 +136,6 @@ export class ProfilePage {
       personOutline,
     });
     void this.getUser();
-    if (this.menuState?.validCall === true) {
-      this.pages.swipeGesture(this.menuState.enabledMenu === true);
-    }
     void this.listenForBrowserClosed();
     inject(DestroyRef).onDestroy(() => void this.browserClosed?.remove());
   }
@@ -204,7 +201,7 @@ export class ProfilePage {
     }
     this.photoLoaded.set(false);
     this.userPhoto.set(url);
-    await this.refreshStoredUser(token, userId);
+    await this.pages.refreshStoredUser(token, userId);
   }
 
   private async photoNotSaved(answer: unknown): Promise<void> {
@@ -218,14 +215,6 @@ export class ProfilePage {
       'warning',
       2500,
     );
-  }
-
-  /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
-  private async refreshStoredUser(token: string, userId: string): Promise<void> {
-    const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, userId));
-    if (fresh !== null) {
-      await this.storage.secureStore(StorageKey.C00004, JSON.stringify(fresh));
-    }
   }
 
   /** Looks up the signed-in user's own staff number in the staff directory. */

@@ -18,6 +18,7 @@ import { goHome } from '../../../shared/back-home';
 import { readSecureText } from '../../../shared/stored-reads';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { applyMenuState } from '../../../shared/menu-state';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
 
 /** Presents the companion dash-cam app and hands its download link to the phone's browser. */
 @Component({
@@ -41,21 +42,12 @@ export class DashcamPage {
   }
 
   protected async downloadDashCam(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        subHeader: 'Download DashCam App!',
-        message: 'You are about to download DashCam app.',
-        cssClass: 'headed-alert',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Continue', handler: () => void this.downloadApp() },
-        ],
-      });
-      await alert.present();
-    } catch (err) {
-      console.error('The download confirmation could not be shown', err);
-    }
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Download DashCam App!',
+      'You are about to download DashCam app.',
+    );
+    if (confirmed) await this.downloadApp();
   }
 
   async downloadApp(): Promise<void> {

@@ -43,14 +43,7 @@ export function buildFaqCard(item: FaqItem): FaqCard {
 }
 
 /** Outside addresses are shown or opened only over http or https. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebUrl } from '../../../platform/listener-handle';
 
 /** Zoom of the privacy notice: the buttons step by 0.05, pinching by 0.04; neither goes to 0.05 or under. */
 export const ZOOM_BUTTON_STEP = 0.05;

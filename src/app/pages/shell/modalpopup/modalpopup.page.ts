@@ -15,6 +15,7 @@ import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../
 import type { DeviceRecord, RememberMe } from '../../../models/user';
 import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
+import { readSecureText } from '../../../shared/stored-reads';
 import { ApiService } from '../../../services/api.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
@@ -71,10 +72,7 @@ export class ModalpopupPage {
     this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
     this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
     this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
-    this.token = this.storage.secureGet(StorageKey.C00001).catch((err: unknown) => {
-      if (!(err instanceof MissingKeyError)) console.error('Reading the sign-in token failed', err);
-      return '';
-    });
+    this.token = readSecureText(this.storage, StorageKey.C00001).then((token) => token ?? '');
     if (!this.showModalRatingConfirmation() && !this.showModalAccountConfirmation()) {
       // Nothing to show would leave the user on a bare background with no way out.
       void this.finishLogout();

@@ -29,6 +29,8 @@ import { buildOpening } from '../../../shared/job-records';
 import { LoaderService } from '../../../shared/loader.service';
 import { goHome } from '../../../shared/back-home';
 import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { type NotificationRow, buildNotificationRows, opensJob } from './notification-rows';
 
@@ -77,9 +79,7 @@ export class NotificationPage {
   }
 
   ionViewWillEnter(): void {
-    this.menu
-      .swipeGesture(false)
-      .catch((err: unknown) => console.error('Switching the menu gesture off failed', err));
+    disableMenuSwipe(this.menu);
   }
 
   async requestNotificationListing(): Promise<void> {
@@ -110,22 +110,13 @@ export class NotificationPage {
   }
 
   protected async requestClearAllNotifications(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        mode: 'ios',
-        subHeader: 'Clear All Notifications!',
-        message: 'You are about to clear all notifications alert.',
-        cssClass: 'headed-alert',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Continue', handler: () => void this.clearAllNotifications() },
-        ],
-      });
-      await alert.present();
-    } catch (err) {
-      console.error('The clear-all confirmation could not be shown', err);
-    }
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Clear All Notifications!',
+      'You are about to clear all notifications alert.',
+      { mode: 'ios' },
+    );
+    if (confirmed) await this.clearAllNotifications();
   }
 
   async clearAllNotifications(): Promise<void> {
