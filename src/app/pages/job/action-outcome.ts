@@ -11,7 +11,7 @@ import {
 import { ToastService } from '../../services/toast.service';
 import { HomeRuleService } from '../../shared/home-rule';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
-import { go } from './job-shared';
+import { go } from '../../shared/navigate';
 
 /**
  * The text of a refused job action: the server's message of a failed exchange (none when no
@@ -34,8 +34,8 @@ export interface JobAction {
   /** Alert text when something on the way fails outright. */
   failedText: string;
   send: () => Promise<ApiResult<unknown>>;
-  /** Alert text of a refused answer; '' shows the title alone. */
-  refusal: (answer: ApiResult<unknown>) => string;
+  /** Alert text of a refused answer; '' shows the title alone. Without it: `refusalText` with `failedText`. */
+  refusal?: (answer: ApiResult<unknown>) => string;
   successToast: () => string;
   /** The activity remark, posted once the server has taken the action. */
   remark: () => Promise<void>;
@@ -68,7 +68,8 @@ export class JobActionRunner {
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
-      await this.toast.presentErrorToast(action.errorTitle, action.refusal(answer) || undefined);
+      const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
+      await this.toast.presentErrorToast(action.errorTitle, text || undefined);
       if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);

@@ -3,8 +3,6 @@ import type { Router } from '@angular/router';
 import type { PhoneCallPort } from '../../platform/phone-call.port';
 import type { ToastService } from '../../services/toast.service';
 
-export { go } from '../../shared/navigate';
-
 /** The navigation state that brought the page on screen, with the navigation's id. */
 export interface Arrival {
   id: number;

@@ -6,7 +6,8 @@ import { BrowserPort } from '../../platform/browser.port';
 import { ToastService } from '../../services/toast.service';
 import { openAttachment } from '../../shared/remarks/safe-open';
 import { listReturnState, type FileRow } from './attachment-lists';
-import { go, readArrival } from './job-shared';
+import { readArrival } from './job-shared';
+import { go } from '../../shared/navigate';
 import { disableMenuSwipe } from '../../shared/menu-state';
 
 /** What the three attachment list pages share: the state they were opened with, and the way back. */

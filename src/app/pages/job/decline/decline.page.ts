@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBack } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard } from '../../../models/navigation';
@@ -25,9 +21,11 @@ import {
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { JobActionRunner, refusalText } from '../action-outcome';
-import { go, pickPresent, readArrival } from '../job-shared';
+import { JobActionRunner } from '../action-outcome';
+import { pickPresent, readArrival } from '../job-shared';
+import { go } from '../../../shared/navigate';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BlurredHeaderComponent } from '../blurred-header.component';
 import { readUserRecord } from '../../../shared/stored-reads';
 
 export const DECLINE_REASON_MAX = 90;
@@ -43,12 +41,9 @@ type Reason = 'invalid' | 'others';
   selector: 'app-decline',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    BlurredHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonRadioGroup,
     IonRadio,
@@ -81,7 +76,7 @@ export class DeclinePage {
   protected readonly othersColor = computed(() => (this.otherSelected() ? CHOSEN : NOT_CHOSEN));
 
   constructor() {
-    addIcons({ chevronBack, checkmarkCircle });
+    addIcons({ checkmarkCircle });
     this.state = readArrival(this.router)?.state ?? {};
   }
 
@@ -138,7 +133,6 @@ export class DeclinePage {
         );
       },
       loader: { limitMs: DECLINE_OVERLAY_MS },
-      refusal: (answer) => refusalText(answer, 'Failed to decline the Job Assignment'),
       successToast: () => 'Successfully declined the Job Assignment.',
       remark: () =>
         this.activity.postActivityJobRemarks(
@@ -160,10 +154,5 @@ export class DeclinePage {
       'page',
     ]);
     await go(this.router, '/job', user === null ? back : { user_ds: user, ...back });
-  }
-
-  /** The blurred header only looks like the page beneath. */
-  protected backJobPage(): void {
-    return;
   }
 }

@@ -34,9 +34,10 @@ import {
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner, refusalText } from '../action-outcome';
+import { JobActionRunner } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import { callPhoneNumber, go, mergeArrival, pickPresent, readArrival } from '../job-shared';
+import { callPhoneNumber, mergeArrival, pickPresent, readArrival } from '../job-shared';
+import { go } from '../../../shared/navigate';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { readUserRecord } from '../../../shared/stored-reads';
@@ -321,7 +322,6 @@ export class JobPage {
           token,
         );
       },
-      refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
       successToast: () => 'Successfully accepted the Job Assignment.',
       remark: () =>
         this.activity.postActivityJobRemarks(

@@ -1,22 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 
 import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { go, readArrival } from '../job-shared';
+import { readArrival } from '../job-shared';
+import { go } from '../../../shared/navigate';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BlurredHeaderComponent } from '../blurred-header.component';
 
 const NO_COORDINATES = 'Coordinates location not found!';
 
@@ -24,7 +18,7 @@ const NO_COORDINATES = 'Coordinates location not found!';
 @Component({
   selector: 'app-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [BlurredHeaderComponent, IonContent],
   templateUrl: './modal.page.html',
   styleUrl: './modal.page.scss',
 })
@@ -39,7 +33,6 @@ export class ModalPage {
   protected readonly title = signal('');
 
   constructor() {
-    addIcons({ chevronBack });
     const arrival = readArrival(this.router);
     this.view = readChooserState(
       arrival && Object.keys(arrival.state).length ? arrival.state : null,
@@ -75,10 +68,5 @@ export class ModalPage {
       return;
     }
     await go(this.router, this.view.returnRoute, this.view.returnState);
-  }
-
-  /** The blurred header only looks like the page beneath. */
-  protected backHeader(): void {
-    return;
   }
 }

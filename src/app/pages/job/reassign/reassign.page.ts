@@ -29,7 +29,8 @@ import {
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
-import { go, pickPresent, readArrival } from '../job-shared';
+import { pickPresent, readArrival } from '../job-shared';
+import { go } from '../../../shared/navigate';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 
@@ -121,7 +122,6 @@ export class ReassignPage {
   private readonly state: Record<string, unknown>;
   private readonly activity_card: string;
   private my_id = '';
-  private accept_status: ReassignOutcome | '' = '';
 
   protected readonly maxLength = REASSIGN_REASON_MAX;
   protected readonly offerAssignToMe: boolean;
@@ -145,7 +145,7 @@ export class ReassignPage {
     this.my_id = typeof user?._id === 'string' ? user._id : '';
     this.activity_card = reassignActivityCard(this.state['navigatepage'] as string | undefined);
     this.offerAssignToMe = canAssignToMe(this.state['navigatepage']);
-    if (arrival && Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
+    if (Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
     void this.storage
       .get<boolean>(StorageKey.SUPERVISOR)
       .then((flag) => this.isSupervisor.set(flag === true))
@@ -236,11 +236,11 @@ export class ReassignPage {
       successToast: () =>
         returning ? 'Successfully return back the job to supervisor .' : ActivityAction.Reassigned,
       remark: () => {
-        this.accept_status = returning ? 'DECLINED' : 'REASSIGNED';
+        const outcome: ReassignOutcome = returning ? 'DECLINED' : 'REASSIGNED';
         const action = returning ? reason : ActivityAction.Reassigned;
         return this.activity.post(
           job.projectid,
-          reassignRemarkText(this.activity_card, action, this.accept_status),
+          reassignRemarkText(this.activity_card, action, outcome),
         );
       },
       waitForRemark: false,
