@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
 import { codePrompt, DEMO_PASSWORD, fillLogin, pressLogin, signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
+import { alertTitled, nativeButton } from './support/account-helpers';
 
 // The request runner reports every failed exchange on the console.
 const FAILED_CALL = /failed: \d+|Failed to load resource/;
@@ -142,7 +141,7 @@ test.describe('the sign-in form', () => {
     await page.goto('/login');
     await expect(page.getByText('Lets start monitor fiber together.')).toBeVisible();
     await expect(page.getByText('Version 4.4.0 ( Build 4.4.0 )')).toBeVisible();
-    const button = page.locator('ion-button.login-button button');
+    const button = nativeButton(page, 'ion-button.login-button');
     await expect(button).toBeDisabled();
 
     const username = page.locator('input[placeholder="Username"]');
@@ -180,16 +179,11 @@ test.describe('the sign-in form', () => {
 test.describe('refusals', () => {
   test.use({ allowedConsoleErrors: [FAILED_CALL] });
 
-  const okAlert = (page: Page, title: string) =>
-    page
-      .locator('ion-alert')
-      .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
-
   test('a wrong password shows the server text', async ({ page }) => {
     await page.goto('/login');
     await fillLogin(page, 'owner@wardlo.test', 'wrong-password');
     await pressLogin(page);
-    const alert = okAlert(page, 'Authentication Failed');
+    const alert = alertTitled(page, 'Authentication Failed');
     await expect(alert).toContainText('Invalid username or password');
   });
 
@@ -198,7 +192,7 @@ test.describe('refusals', () => {
     await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'old-token'));
     await fillLogin(page, 'deactivated@wardlo.test', DEMO_PASSWORD);
     await pressLogin(page);
-    await expect(okAlert(page, 'Authentication Failed')).toContainText('Deactivated account');
+    await expect(alertTitled(page, 'Authentication Failed')).toContainText('Deactivated account');
     expect((await storedKeys(page)).secure['c00001']).toBeUndefined();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -216,7 +210,7 @@ test.describe('refusals', () => {
     await page.goto('/login');
     await fillLogin(page, 'owner@wardlo.test', DEMO_PASSWORD);
     await pressLogin(page);
-    await expect(okAlert(page, 'Authentication Failed')).toContainText('Account locked (4012)');
+    await expect(alertTitled(page, 'Authentication Failed')).toContainText('Account locked (4012)');
   });
 
   test('no answer at all says so', async ({ page, control }) => {
@@ -224,7 +218,7 @@ test.describe('refusals', () => {
     await page.goto('/login');
     await fillLogin(page, 'owner@wardlo.test', DEMO_PASSWORD);
     await pressLogin(page);
-    await expect(okAlert(page, 'Authentication Failed')).toContainText(
+    await expect(alertTitled(page, 'Authentication Failed')).toContainText(
       'Unable to connect to server',
     );
   });
@@ -233,7 +227,7 @@ test.describe('refusals', () => {
     await control.fault({ path: '/api/v1/authenticate/login', delayMs: 800 });
     await page.goto('/login');
     await fillLogin(page, 'owner@wardlo.test', DEMO_PASSWORD);
-    const button = page.locator('ion-button.login-button button');
+    const button = nativeButton(page, 'ion-button.login-button');
     await button.click();
     await button.click();
     await expect(codePrompt(page)).toBeVisible();
@@ -256,21 +250,21 @@ test.describe('refusals', () => {
     const ok = prompt.locator('button', { hasText: 'OK' });
 
     await ok.click();
-    const empty = okAlert(page, 'Verification Code');
+    const empty = alertTitled(page, 'Verification Code');
     await expect(empty).toContainText('No verification code input');
     await empty.locator('button', { hasText: 'OK' }).click();
 
     for (const left of ['2 attempts remaining', '1 attempt remaining']) {
       await prompt.locator('input').fill('000000');
       await ok.click();
-      const refusal = okAlert(page, 'Invalid verification code');
+      const refusal = alertTitled(page, 'Invalid verification code');
       await expect(refusal).toContainText(left);
       await refusal.locator('button', { hasText: 'OK' }).click();
       await expect(refusal).toBeHidden();
     }
     await prompt.locator('input').fill('000000');
     await ok.click();
-    const failed = okAlert(page, 'Verification Failed');
+    const failed = alertTitled(page, 'Verification Failed');
     await expect(failed).toContainText(
       'Your have 0 attempts remaining. You will be redirected automatically to login page.',
     );
@@ -287,7 +281,7 @@ test.describe('refusals', () => {
     const prompt = codePrompt(page);
     await prompt.locator('input').fill('000000');
     await prompt.locator('button', { hasText: 'OK' }).click();
-    const refusal = okAlert(page, 'Invalid verification code');
+    const refusal = alertTitled(page, 'Invalid verification code');
     await refusal.locator('button', { hasText: 'OK' }).click();
     await prompt.locator('button', { hasText: 'Cancel' }).click();
     await expect(prompt).toBeHidden();
@@ -295,6 +289,8 @@ test.describe('refusals', () => {
     await pressLogin(page);
     await prompt.locator('input').fill('000000');
     await prompt.locator('button', { hasText: 'OK' }).click();
-    await expect(okAlert(page, 'Invalid verification code')).toContainText('2 attempts remaining');
+    await expect(alertTitled(page, 'Invalid verification code')).toContainText(
+      '2 attempts remaining',
+    );
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { signedInUserId } from './support/stored-keys';
 
 const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
 const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
@@ -40,10 +41,7 @@ test.describe('field homes', () => {
     await expect(card(page, 'SUBMITTED').locator('.count')).toHaveText('2');
     await expect(card(page, 'COMPLETED').locator('.count')).toHaveText('1');
 
-    const owner = await page.evaluate(
-      () =>
-        (JSON.parse(localStorage.getItem('wardlo.secure.c00004') ?? '{}') as { _id: string })._id,
-    );
+    const owner = await signedInUserId(page);
     const state = await control.state<{ notifications: { to_user_id: string; read: boolean }[] }>();
     const unread = state.notifications.filter((n) => n.to_user_id === owner && !n.read).length;
     await expect(page.locator('app-tab1 ion-button.bell ion-badge')).toHaveText(String(unread));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { signedInUserId } from './support/stored-keys';
 
 interface StoredNotification {
   _id: string;
@@ -22,12 +23,6 @@ async function unreadOf(
   return state.notifications
     .filter((n) => n.to_user_id === signedInId && !n.read)
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
-}
-
-async function signedInId(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('wardlo.secure.c00004') ?? '{}') as { _id: string })._id,
-  );
 }
 
 const rows = (page: Page) => page.locator('app-notification .notification-row');
@@ -55,7 +50,7 @@ test.describe('notification list', () => {
     control,
   }) => {
     await openFromHome(page);
-    const expected = await unreadOf(control, await signedInId(page));
+    const expected = await unreadOf(control, await signedInUserId(page));
     await expect(rows(page).locator('.row-message')).toHaveText(expected.map((n) => n.message));
     // The first load shows the date alone.
     await expect(rows(page).first().locator('.row-date')).toHaveText(
@@ -66,7 +61,7 @@ test.describe('notification list', () => {
 
   test('the X marks one read and the reload shows date and time', async ({ page, control }) => {
     await openAsMember(page);
-    const [first, ...rest] = await unreadOf(control, await signedInId(page));
+    const [first, ...rest] = await unreadOf(control, await signedInUserId(page));
     await control.clearLog();
     await rows(page).first().getByRole('button', { name: 'Dismiss notification' }).click();
     await expect(rows(page).locator('.row-message')).toHaveText(rest.map((n) => n.message));
@@ -116,7 +111,7 @@ test.describe('notification list', () => {
     control,
   }) => {
     await openAsMember(page);
-    const expected = await unreadOf(control, await signedInId(page));
+    const expected = await unreadOf(control, await signedInUserId(page));
     await control.clearLog();
 
     await page.getByText('Clear all notifications').click();
@@ -132,7 +127,7 @@ test.describe('notification list', () => {
     await expect(rows(page)).toHaveCount(0);
     const marks = await control.requests(MARK, 'POST');
     expect(marks.map((m) => m.query['notification_id'])).toEqual(expected.map((n) => n._id));
-    expect(await unreadOf(control, await signedInId(page))).toEqual([]);
+    expect(await unreadOf(control, await signedInUserId(page))).toEqual([]);
   });
 
   test.describe('a refused mark-as-read', () => {
@@ -156,7 +151,7 @@ test.describe('notification list', () => {
 
     test('an HTTP failure during Clear all stops only that row', async ({ page, control }) => {
       await openAsMember(page);
-      const expected = await unreadOf(control, await signedInId(page));
+      const expected = await unreadOf(control, await signedInUserId(page));
       await control.clearLog();
       // The second mark fails with an HTTP error; the others reach the stand-in.
       let calls = 0;

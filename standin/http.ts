@@ -90,8 +90,7 @@ export function notFound(message: string): Answer {
   return refuse(200, message);
 }
 
-type Kind =
-  'string' | 'number' | 'boolean' | 'array' | 'texts' | 'object' | 'string|number' | 'any';
+type Kind = 'string' | 'number' | 'boolean' | 'array' | 'texts' | 'object' | 'string|number';
 
 export type BodySpec = Record<string, Kind>;
 
@@ -103,7 +102,6 @@ const KIND_TEXT: Record<Kind, string> = {
   texts: 'a list of texts',
   object: 'an object',
   'string|number': 'a number or a numeric string',
-  any: 'present',
 };
 
 function matches(value: unknown, kind: Kind): boolean {
@@ -125,8 +123,6 @@ function matches(value: unknown, kind: Kind): boolean {
         (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) ||
         (typeof value === 'number' && Number.isFinite(value))
       );
-    case 'any':
-      return value !== undefined;
   }
 }
 

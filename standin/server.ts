@@ -331,10 +331,9 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
       .pipe(res);
   }
 
-  async function route(ctx: Omit<Ctx, 'params' | 'account'>): Promise<Answer> {
-    // Match on the path as sent and decode each parameter alone, so that an id holding an
-    // encoded "/" stays one segment.
-    const sentPath = new URL(ctx.req.url ?? '/', 'http://standin.local').pathname;
+  // Matches on the path as sent and decodes each parameter alone, so that an id holding an
+  // encoded "/" stays one segment.
+  async function route(ctx: Omit<Ctx, 'params' | 'account'>, sentPath: string): Promise<Answer> {
     for (const compiled of routes) {
       if (compiled.route.method !== ctx.method) continue;
       const match = compiled.pattern.exec(sentPath);
@@ -363,12 +362,7 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const method = (req.method ?? 'GET').toUpperCase();
-    let path = url.pathname;
-    try {
-      path = decodeURIComponent(url.pathname);
-    } catch {
-      // keep the raw path when it is not valid percent-encoding
-    }
+    const path = decodeSegment(url.pathname);
     const origin = allowedOrigin(req.headers.origin);
     if (origin) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -452,18 +446,21 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
 
     if (isStaticLike(path)) return serveStatic(req, res, path);
     if (badJson) return send(req, res, refuse(400, 'Invalid request: the body is not valid JSON'));
-    const answer = await route({
-      req,
-      method,
-      path,
-      query,
-      headers,
-      body,
-      multipart,
-      state,
-      origin: `http://${req.headers.host ?? 'localhost'}`,
-      options,
-    });
+    const answer = await route(
+      {
+        req,
+        method,
+        path,
+        query,
+        headers,
+        body,
+        multipart,
+        state,
+        origin: `http://${req.headers.host ?? 'localhost'}`,
+        options,
+      },
+      url.pathname,
+    );
     send(req, res, answer);
   }
 

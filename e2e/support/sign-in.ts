@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { nativeButton } from './account-helpers';
 
 export const DEMO_PASSWORD = 'Wardlo#2026';
 export const DEMO_CODE = '123456';
@@ -45,8 +46,7 @@ export async function fillLogin(page: Page, username: string, password: string):
 }
 
 export async function pressLogin(page: Page): Promise<void> {
-  // The native button inside the host carries the disabled state.
-  const button = page.locator('ion-button.login-button button');
+  const button = nativeButton(page, 'ion-button.login-button');
   await expect(button).toBeEnabled();
   await button.click();
 }

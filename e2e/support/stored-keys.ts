@@ -19,3 +19,9 @@ export async function storedKeys(
     return { plain, secure };
   });
 }
+
+/** The `_id` of the signed-in user's stored record. */
+export async function signedInUserId(page: Page): Promise<string> {
+  const record = (await storedKeys(page)).secure['c00004'] ?? '{}';
+  return (JSON.parse(record) as { _id: string })._id;
+}
