@@ -151,5 +151,58 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
   },
+  // Finished jobs and history
+  {
+    path: 'jobsubmitted',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/jobsubmitted/jobsubmitted.page').then((m) => m.JobsubmittedPage),
+  },
+  {
+    path: 'jobcompleted',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/jobcompleted/jobcompleted.page').then((m) => m.JobcompletedPage),
+  },
+  {
+    path: 'history',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/history/history/history.page').then((m) => m.HistoryPage),
+  },
+  {
+    path: 'historydetail',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/historydetail/historydetail.page').then((m) => m.HistorydetailPage),
+  },
+  {
+    path: 'revisithistorydetail',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/revisithistorydetail/revisithistorydetail.page').then(
+        (m) => m.RevisithistorydetailPage,
+      ),
+  },
+  {
+    path: 'previousreport',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/previousreport/previousreport.page').then(
+        (m) => m.PreviousreportPage,
+      ),
+  },
+  {
+    path: 'sendcalendar',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/history/sendcalendar/sendcalendar.page').then((m) => m.SendcalendarPage),
+  },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
 ];

@@ -63,6 +63,20 @@ export function apiErrorText(value: ApiResult<unknown> | null | undefined): stri
   return '';
 }
 
+/**
+ * The text of a list's failure alert: the coded message of the answer's `data` record, else the
+ * HTTP reason; null when a refusal carries no error at all. A failed exchange always has its reason.
+ */
+export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
+  const error: unknown = answer.error;
+  const failure = isApiFailure(answer);
+  if ((error === null || error === undefined) && !failure) return null;
+  const data =
+    error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
+  if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
+  return failure ? answer.statusText : '';
+}
+
 /** "Deactivated account" in the answer, or HTTP 403, sends the user back to sign-in. */
 export function isDeactivated(value: ApiResult<unknown> | null | undefined): boolean {
   if (value == null) return false;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ApiAnswer, ApiFailure } from '../../../models/api';
-import { inspectionFailureText } from './jobinspection.page';
+import { inspectionFailureText, type ApiAnswer, type ApiFailure } from '../../../models/api';
 
 const refused = (error: ApiAnswer['error']): ApiAnswer => ({ status: false, data: null, error });
 const failed = (error: ApiFailure['error']): ApiFailure => ({

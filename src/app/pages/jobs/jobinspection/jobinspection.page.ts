@@ -8,12 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
-import {
-  isApiFailure,
-  type ApiAnswer,
-  type ApiErrorData,
-  type ApiFailure,
-} from '../../../models/api';
+import { inspectionFailureText, type ApiAnswer, type ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
@@ -30,20 +25,6 @@ import {
 import type { OpenFrom } from '../../../shared/open-job';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
-
-/**
- * The text of the failure alert: the coded message of the answer's `data` record, else the HTTP
- * reason; null when a refusal carries no error at all. A failed exchange always has its reason.
- */
-export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
-  const error: unknown = answer.error;
-  const failure = isApiFailure(answer);
-  if ((error === null || error === undefined) && !failure) return null;
-  const data =
-    error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
-  if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
-  return failure ? answer.statusText : '';
-}
 
 /** The pending report list: checked-in jobs whose site report is still to be submitted. */
 @Component({
