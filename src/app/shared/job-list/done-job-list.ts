@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import {
+  apiErrorText,
   hasApiData,
   inspectionFailureText,
   type ApiAnswer,
@@ -158,7 +159,9 @@ export class DoneJobList {
   ): Promise<void> {
     const text = inspectionFailureText(answer);
     if (text === null && !always) return;
-    await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, text ?? '');
+    // A refresh tells whatever the server said, so stale rows never pass for fresh.
+    const shown = always && !text ? apiErrorText(answer) : (text ?? '');
+    await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, shown);
   }
 
   doRefresh(event: Event): void {
