@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
-import { ApiService } from './services/api.service';
+import { ApiService } from './services/api/api.service';
 import { AuthenticationService } from './services/authentication.service';
 import { NetworkService } from './services/network.service';
 import { StorageKey, StorageService } from './services/storage.service';

@@ -14,7 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { ApiService } from './services/api.service';
+import { ApiService } from './services/api/api.service';
 import { AuthenticationService } from './services/authentication.service';
 import { NetworkService } from './services/network.service';
 import { StorageKey, StorageService } from './services/storage.service';

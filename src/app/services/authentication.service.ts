@@ -14,7 +14,7 @@ import type {
 import { MISSING_KEY_MESSAGE, MissingKeyError } from '../platform/secure-store.port';
 import { readSecureText } from '../shared/stored-reads';
 import { path } from './url-builder';
-import { ApiService } from './api.service';
+import { ApiService } from './api/api.service';
 import { StorageKey, StorageService } from './storage.service';
 
 /** null until the stored token has been looked for; then whether someone is signed in. */

@@ -10,7 +10,7 @@ import { KeyValuePort } from '../platform/key-value.port';
 import { NetworkPort, type NetworkStatus } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
-import { ApiService, type LodgeReportFields } from './api.service';
+import { ApiService, type LodgeReportFields } from './api/api.service';
 import { NetworkService, sixDecimals, type AddressParts } from './network.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';

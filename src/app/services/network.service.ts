@@ -8,7 +8,7 @@ import type { ListenerHandle } from '../platform/listener-handle';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { distanceInMeters } from '../shared/distance';
 import { readSecureText, readUserRecord } from '../shared/stored-reads';
-import { ApiService, LodgeReportFields } from './api.service';
+import { ApiService, LodgeReportFields } from './api/api.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 

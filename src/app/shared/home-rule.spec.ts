@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MissingKeyError } from '../platform/secure-store.port';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { HomeRuleService, categoryInUse, firstScreen, homeFor, layoutList } from './home-rule';
 

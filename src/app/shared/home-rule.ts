@@ -12,7 +12,7 @@ import {
   type UserRecord,
 } from '../models/user';
 import { MissingKeyError } from '../platform/secure-store.port';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 
 export const HomeRoute = {

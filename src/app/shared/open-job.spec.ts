@@ -6,7 +6,7 @@ import type { ApiAnswer } from '../models/api';
 import type { InspectionDetail } from '../models/inspection';
 import type { JobCard, JobContext } from '../models/navigation';
 import type { UserRecord } from '../models/user';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from './loader.service';

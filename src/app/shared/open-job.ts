@@ -12,7 +12,7 @@ import {
   type DivisionRecord,
   type UserRecord,
 } from '../models/user';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from './loader.service';

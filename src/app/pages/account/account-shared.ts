@@ -10,7 +10,7 @@ import { BrowserPort } from '../../platform/browser.port';
 import { isWebUrl } from '../../platform/listener-handle';
 import { MissingKeyError } from '../../platform/secure-store.port';
 import { readSecureText } from '../../shared/stored-reads';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';

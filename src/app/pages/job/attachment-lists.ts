@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../../shared/loader.service';
 import { getFilename } from '../../shared/remarks/remark-rows';

@@ -7,7 +7,7 @@ import type { InspectionSummary } from '../../models/inspection';
 import { LayoutCategory } from '../../models/user';
 import type { ListenerHandle } from '../../platform/listener-handle';
 import { BackButtonPort } from '../../platform/back-button.port';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';

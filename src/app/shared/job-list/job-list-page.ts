@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { hasApiData, type ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';

@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import type { Router } from '@angular/router';
 
 import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../models/user';
-import type { ApiService } from '../../services/api.service';
+import type { ApiService } from '../../services/api/api.service';
 import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
 import type { LoaderService } from '../loader.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 
 /** The part of a job's road an activity remark belongs to. */

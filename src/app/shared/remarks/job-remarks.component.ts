@@ -22,7 +22,7 @@ import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort, readPhotoBlob, type PhotoSource } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';

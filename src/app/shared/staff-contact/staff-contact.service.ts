@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../loader.service';
 

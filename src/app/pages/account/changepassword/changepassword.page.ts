@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { isApiSuccess, type ApiAnswer } from '../../../models/api';
 import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import {

@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { isApiFailure, type ApiAnswer, type ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';

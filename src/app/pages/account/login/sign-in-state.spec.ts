@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SignInData, UserRecord } from '../../../models/user';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { HomeRuleService } from '../../../shared/home-rule';
 import { afterRefusal } from './login.page';

@@ -8,7 +8,7 @@ import {
   type UserRecord,
 } from '../../../models/user';
 import { readSecureText } from '../../../shared/stored-reads';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { HomeRuleService, layoutList } from '../../../shared/home-rule';
 

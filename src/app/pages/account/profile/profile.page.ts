@@ -35,7 +35,7 @@ import { DivisionName, UserTeam, type User, type UserRecord } from '../../../mod
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../shared/escape-html';

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { isApiSuccess } from '../../../models/api';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';

@@ -13,7 +13,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard } from '../../../models/navigation';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import {
   ActivityAction,

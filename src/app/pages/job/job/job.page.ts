@@ -22,7 +22,7 @@ import type {
 } from '../../../models/navigation';
 import { LayoutCategory, type UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';

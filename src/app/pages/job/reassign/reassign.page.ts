@@ -16,7 +16,7 @@ import { informationCircle } from 'ionicons/icons';
 import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
 import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/loader.service';
 import {

@@ -15,7 +15,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { SCHEDULE_OVERLAY_MS, backToHome, secureText } from '../../../shared/job-list/list-support';

@@ -15,7 +15,7 @@ import { environment } from '../../../../environments/environment';
 import { type ApiErrorData, isDeactivated } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';

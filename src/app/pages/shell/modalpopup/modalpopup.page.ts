@@ -16,7 +16,7 @@ import type { DeviceRecord, RememberMe } from '../../../models/user';
 import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
 import { readSecureText } from '../../../shared/stored-reads';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';

@@ -21,7 +21,7 @@ import {
 } from '../../../models/api';
 import type { InspectionDetail, ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
