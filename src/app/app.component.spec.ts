@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
@@ -16,6 +17,7 @@ import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
+import { OutboxSync } from './reporting/outbox-sync';
 
 interface Menu {
   enable_kdmenu(): boolean;
@@ -68,8 +70,12 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       {
         provide: NetworkService,
-        useValue: { getNetWorkStatus: async () => ({ connected: opts.online ?? false }) },
+        useValue: {
+          getNetWorkStatus: async () => ({ connected: opts.online ?? false }),
+          changes: NEVER,
+        },
       },
+      { provide: OutboxSync, useValue: {} },
       { provide: ApiService, useValue: api },
       { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
       { provide: ToastService, useValue: toast },

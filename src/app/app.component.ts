@@ -17,14 +17,14 @@ import { Platform } from '@ionic/angular/platform';
 import { ApiService } from './services/api/api.service';
 import { AuthenticationService } from './services/authentication.service';
 import { NetworkService } from './services/network.service';
+import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
-import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
-import type { GpsFix } from './models/offline';
+import { OutboxSync } from './reporting/outbox-sync';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
@@ -32,7 +32,6 @@ import { go } from './shared/navigate';
 import { readSecureText, readUserRecord } from './shared/stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
-const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
 
 /** The root: start-up, the side menu with logout, and the page outlet. */
 @Component({
@@ -55,8 +54,10 @@ const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  // Built here so that the network watch starts and the stored sign-in token is looked up at launch.
+  // Built here so that the network watch, the offline fixes and the outbox replay start at launch.
   private readonly network = inject(NetworkService);
+  private readonly position = inject(PositionService);
+  private readonly outboxSync = inject(OutboxSync);
   private readonly api = inject(ApiService);
   private readonly update = inject(UpdateService);
   private readonly toast = inject(ToastService);
@@ -65,7 +66,6 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly geolocation = inject(GeolocationPort);
   private readonly splash = inject(SplashScreenPort);
   private readonly push = inject(PushService);
   private readonly loader = inject(LoaderService);
@@ -74,7 +74,6 @@ export class AppComponent {
   protected readonly enable_dashcam = signal(false);
   protected readonly enable_kdmenu = signal(false);
   protected readonly disable_myreportmenu = signal<unknown>(true);
-  private offline_gps_ds: GpsFix[] = [];
   private voc_ds: VocPrompt[] = [];
 
   constructor() {
@@ -97,29 +96,12 @@ export class AppComponent {
       .catch((err: unknown) => console.error('Platform never became ready', err));
   }
 
+  /** Online at launch, one fresh fix replaces the stored list; offline, the list stays as it is. */
   async getLocationGPS(): Promise<void> {
     if (!(await this.network.getNetWorkStatus()).connected) {
       return;
     }
-    try {
-      await this.geolocation.requestPermission();
-    } catch (err) {
-      console.error('Location permission could not be asked', err);
-      return;
-    }
-    this.offline_gps_ds = [];
-    try {
-      const fix = await this.geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        timeout: 10000,
-        maximumAge: 3600,
-      });
-      this.offline_gps_ds.push({ lat: fix.latitude, lng: fix.longitude, gps_ts: fix.timestamp });
-      await this.storage.store(StorageKey.OFFLINE_GPS, this.offline_gps_ds);
-    } catch (err) {
-      const reason = err instanceof Error ? err.message : String(err);
-      await this.toast.presentErrorToast('Location Error!', reason + LOCATION_TIMEOUT_TEXT);
-    }
+    await this.position.startFreshList();
   }
 
   async getDeviceScreenSize(): Promise<void> {
