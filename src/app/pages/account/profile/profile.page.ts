@@ -39,7 +39,7 @@ import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../shared/escape-html';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
 import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
@@ -104,7 +104,7 @@ export class ProfilePage {
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly pages = inject(AccountPages);
   private readonly config = inject(Config, { optional: true });
 
@@ -273,7 +273,7 @@ export class ProfilePage {
   }
 
   protected async backMainPage(): Promise<void> {
-    await this.homeRule.returnHome(true);
+    await this.home.returnHome(true);
   }
 
   private async getUser(): Promise<void> {

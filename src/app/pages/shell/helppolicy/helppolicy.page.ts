@@ -19,7 +19,7 @@ import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome } from '../../../shared/back-home';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
@@ -78,6 +78,7 @@ const PINCH_RATIO = 1.1;
 })
 export class HelppolicyPage {
   private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
@@ -199,8 +200,8 @@ export class HelppolicyPage {
     }
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(true);
   }
 
   private openWithInAppBrowser(url: string): Promise<void> {
