@@ -28,7 +28,7 @@ import type { GpsFix } from './models/offline';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
-import { go } from './shared/navigate';
+import { go } from './shared/navigation/go';
 import { readSecureText, readUserRecord } from './shared/stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };

@@ -1,5 +1,4 @@
 import type { InspectionDetail, InspectionRow } from '../models/inspection';
-import type { UserRecord } from '../models/user';
 import { getDate } from './date-format';
 import {
   buildAdditionalInfo,
@@ -93,9 +92,6 @@ function bareDetail(over: Partial<InspectionDetail> = {}): InspectionDetail {
     ...over,
   };
 }
-
-const fieldUser = (role: number | string): UserRecord =>
-  ({ _id: 'u1', name: 'N', email: 'e', role }) as UserRecord;
 
 describe('job records', () => {
   describe('JobCard of the push routine', () => {

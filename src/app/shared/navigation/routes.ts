@@ -24,6 +24,10 @@ export const AppRoute = {
   JobProgress: '/jobprogress',
   JobInspection: '/jobinspection',
   JobSchedule: '/jobschedule',
+  JobSubmitted: '/jobsubmitted',
+  JobCompleted: '/jobcompleted',
+  History: '/history',
+  LodgeReport: '/lodgereport',
   // The job pages and their satellites.
   Job: '/job',
   TaskDetail: '/taskdetail',

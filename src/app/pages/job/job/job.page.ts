@@ -36,11 +36,12 @@ import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.compone
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import { callPhoneNumber, mergeArrival, pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { callPhoneNumber, mergeArrival, pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { readUserRecord } from '../../../shared/stored-reads';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -165,7 +166,7 @@ export class JobPage {
 
   /** Takes the state of a navigation not seen before. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const arriving = pickPresent(arrival.state, STATE_KEYS) as JobPageState;

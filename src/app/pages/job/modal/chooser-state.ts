@@ -1,7 +1,6 @@
 import type { MapChooserState } from '../../../models/navigation';
+import { handsBackExtras } from '../../../shared/navigation/routes';
 
-/** Return routes whose pages hand the job extras through the chooser and get them back. */
-const EXTRAS_ROUTES = ['/job', '/taskdetail', '/ndjobdetail'];
 const DONE_PAGES = ['Submitted', 'History', 'Completed'];
 const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;
 
@@ -61,7 +60,7 @@ function returnStateOf(state: Loose, page: unknown, navigatepage: unknown): Loos
     inspection_ds: state['inspection_ds'] ?? [],
   };
   const extras: Loose = {};
-  if (typeof navigatepage === 'string' && EXTRAS_ROUTES.includes(navigatepage)) {
+  if (handsBackExtras(navigatepage)) {
     for (const key of EXTRA_KEYS) {
       if (state[key] !== undefined) extras[key] = state[key];
     }

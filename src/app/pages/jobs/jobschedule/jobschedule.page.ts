@@ -23,6 +23,8 @@ import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { JobOpener } from '../../../shared/job/job-opener.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** A schedule card as the template shows it: the activity chips and the status label worked out once. */
 interface ScheduleRow {
@@ -107,9 +109,7 @@ export class JobschedulePage {
       page: '',
       navigatepage: '/jobschedule',
     };
-    await this.router.navigate(['/modal'], { state }).catch((err: unknown) => {
-      console.error('Opening the navigation-app chooser failed', err);
-    });
+    await go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backMainPage(): void {

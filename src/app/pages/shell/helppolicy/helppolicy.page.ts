@@ -32,6 +32,8 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -117,7 +119,7 @@ export class HelppolicyPage {
       const deactivated =
         (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
         isDeactivated(answer);
-      if (deactivated) await this.router.navigate(['/login'], { replaceUrl: true });
+      if (deactivated) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {
       console.error('Loading the questions failed', err);
     }
