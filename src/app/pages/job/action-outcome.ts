@@ -12,6 +12,7 @@ import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
 import { go } from '../../shared/navigation/go';
+import { AppRoute } from '../../shared/navigation/routes';
 
 /**
  * The text of a refused job action: the server's message of a failed exchange (none when no
@@ -70,7 +71,7 @@ export class JobActionRunner {
       console.error(`${action.errorTitle} (refused)`, answer);
       const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+      if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, action.failedText);

@@ -10,6 +10,7 @@ import { listReturnState, type FileRow } from './attachment-lists';
 import { go } from '../../shared/navigation/go';
 import { disableMenuSwipe } from '../../shared/menu-state';
 import { readJobArrival } from '../../shared/navigation/nav-state';
+import { AppRoute } from '../../shared/navigation/routes';
 
 /** What the three attachment list pages share: the state they were opened with, and the way back. */
 @Directive()
@@ -30,7 +31,7 @@ export abstract class AttachmentListPage {
     const route = this.state['navigatepage'];
     if (typeof route !== 'string' || route === '') {
       console.error('The list was opened without a page to return to');
-      await go(this.router, '/tabs/tab1a', undefined, true);
+      await go(this.router, AppRoute.UpcomingTab, undefined, true);
       return;
     }
     await go(this.router, route, listReturnState(this.state));

@@ -43,6 +43,8 @@ import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
 import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
 const NOT_FOUND = 'Not Found!';
@@ -266,7 +268,7 @@ export class ProfilePage {
     }
     try {
       const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      await this.router.navigate(['/changepassword'], { state: { user_ds: user } });
+      await go(this.router, AppRoute.ChangePassword, { user_ds: user });
     } catch (err) {
       console.error('Opening the password change failed', err);
     }

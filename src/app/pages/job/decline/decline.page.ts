@@ -28,6 +28,7 @@ import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { readUserRecord } from '../../../shared/stored-reads';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -154,6 +155,6 @@ export class DeclinePage {
       'addition_info',
       'page',
     ]);
-    await go(this.router, '/job', user === null ? back : { user_ds: user, ...back });
+    await go(this.router, AppRoute.Job, user === null ? back : { user_ds: user, ...back });
   }
 }

@@ -42,6 +42,7 @@ import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { readUserRecord } from '../../../shared/stored-reads';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -233,7 +234,7 @@ export class JobPage {
 
   protected backMainPage(): Promise<void> {
     const page = this.held.page;
-    const route = !page || page === '/jobalert' ? '/tabs/tab1a' : page;
+    const route = !page || page === AppRoute.JobAlert ? AppRoute.UpcomingTab : page;
     return go(this.router, route, undefined, true);
   }
 
@@ -245,10 +246,10 @@ export class JobPage {
     const job = this.held.job_ds;
     return go(
       this.router,
-      '/modal',
+      AppRoute.MapChooser,
       this.handOn({
         selected_pin: { latitude: job?.projectlatitude, longitude: job?.projectlongitude },
-        navigatepage: '/job',
+        navigatepage: AppRoute.Job,
       }),
     );
   }
@@ -257,22 +258,26 @@ export class JobPage {
     if (this.imagescount() <= 0) return;
     await go(
       this.router,
-      '/images',
-      this.handOn({ images_ds: this.images(), navigatepage: '/job' }),
+      AppRoute.Images,
+      this.handOn({ images_ds: this.images(), navigatepage: AppRoute.Job }),
     );
   }
 
   protected async gotoFilesPage(): Promise<void> {
     if (this.filescount() <= 0) return;
-    await go(this.router, '/files', this.handOn({ files_ds: this.files(), navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Files,
+      this.handOn({ files_ds: this.files(), navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async gotoVideosPage(): Promise<void> {
     if (this.videoscount() <= 0) return;
     await go(
       this.router,
-      '/videos',
-      this.handOn({ files_ds: this.video_list(), navigatepage: '/job' }),
+      AppRoute.Videos,
+      this.handOn({ files_ds: this.video_list(), navigatepage: AppRoute.Job }),
     );
   }
 
@@ -291,12 +296,20 @@ export class JobPage {
 
   protected async declineJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/decline', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Decline,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async reassignJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/reassign', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Reassign,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async acceptJobAssignment(): Promise<void> {

@@ -34,6 +34,7 @@ import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const REASSIGN_REASON_MAX = 150;
 const FAILED = 'Failed to reassign the job assignment';
@@ -67,9 +68,15 @@ export function staffEntries(rows: unknown, myId: string): StaffEntry[] {
     }));
 }
 
+const NO_ASSIGN_TO_ME: readonly string[] = [
+  AppRoute.JobProgress,
+  AppRoute.JobSchedule,
+  AppRoute.JobInspection,
+];
+
 /** Whether "Assign to me" may be offered from the route the page returns to. */
 export function canAssignToMe(navigatepage: unknown): boolean {
-  return !['/jobprogress', '/jobschedule', '/jobinspection'].includes(String(navigatepage ?? ''));
+  return !NO_ASSIGN_TO_ME.includes(String(navigatepage ?? ''));
 }
 
 /** The text of the error alert of a refused hand-over. */
@@ -251,7 +258,7 @@ export class ReassignPage {
   protected backJobPage(): Promise<void> {
     const route = this.state['navigatepage'];
     if (typeof route !== 'string' || route === '') {
-      return go(this.router, '/tabs/tab1a', undefined, true);
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
     }
     return go(this.router, route, pickPresent(this.state, BACK_KEYS));
   }

@@ -183,7 +183,7 @@ export class ModalpopupPage {
       await this.storage.get<Partial<RememberMe>>(StorageKey.C00003),
     );
     await this.nav
-      .navigateRoot('/login', { state: { rememberds }, replaceUrl: true })
+      .navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true })
       .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
   }
 }
