@@ -28,8 +28,9 @@ import { OutboxSync } from './reporting/outbox-sync';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
-import { go } from './shared/navigate';
+import { go } from './shared/navigation/go';
 import { readSecureText, readUserRecord } from './shared/stored-reads';
+import { AppRoute } from './shared/navigation/routes';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 
@@ -141,23 +142,23 @@ export class AppComponent {
   }
 
   protected profile(): Promise<void> {
-    return this.openFromMenu('/profile');
+    return this.openFromMenu(AppRoute.Profile);
   }
 
   protected assistance(): Promise<void> {
-    return this.openFromMenu('/helppolicy');
+    return this.openFromMenu(AppRoute.HelpPolicy);
   }
 
   protected gotoHistoryPage(): Promise<void> {
-    return this.openFromMenu('/history');
+    return this.openFromMenu(AppRoute.History);
   }
 
   protected lodgereport(): Promise<void> {
-    return this.openFromMenu('/lodgereport');
+    return this.openFromMenu(AppRoute.LodgeReport);
   }
 
   protected gotoDashcamPage(): Promise<void> {
-    return this.openFromMenu('/dashcam', true);
+    return this.openFromMenu(AppRoute.Dashcam, true);
   }
 
   protected async logout(): Promise<void> {
@@ -201,7 +202,7 @@ export class AppComponent {
       showModalRatingConfirmation: true,
       data: prompts,
     };
-    await go(this.router, '/modalpopup', state);
+    await go(this.router, AppRoute.ModalPopup, state);
   }
 
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
@@ -224,7 +225,7 @@ export class AppComponent {
         }
       : { ...EMPTY_REMEMBER };
     try {
-      await this.navCtrl.navigateRoot('/login', { state: { rememberds }, replaceUrl: true });
+      await this.navCtrl.navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true });
     } catch (err) {
       console.error('Opening the sign-in page failed', err);
     }

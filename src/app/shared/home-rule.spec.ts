@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingKeyError } from '../platform/secure-store.port';
 import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { HomeRuleService, categoryInUse, firstScreen, homeFor, layoutList } from './home-rule';
+import { HomeRuleService, categoryInUse, firstScreen, layoutList } from './home-rule';
 
 describe('firstScreen', () => {
   const owner = { route: '/tabs/tab1', reporter: false, team: 'fieldteam', category: 'job_owner' };
@@ -78,20 +78,6 @@ describe('firstScreen', () => {
   });
 });
 
-describe('homeFor', () => {
-  it.each([
-    { role: 30, category: 'job_owner', branch: false, want: '/tabs/tab1' },
-    { role: '21', category: 'job_team_member', branch: false, want: '/tabs/tab4' },
-    { role: 21, category: '', branch: false, want: '/tabs/tab4' },
-    { role: 30, category: '', branch: true, want: '/nonfieldteam' },
-    { role: 30, category: '', branch: false, want: null },
-    { role: 40, category: 'job_owner', branch: true, want: '/nonfieldteam' },
-    { role: 40, category: '', branch: false, want: null },
-  ])('role $role, category "$category", reporter branch $branch', (c) => {
-    expect(homeFor(c.role, c.category, c.branch)?.route ?? null).toBe(c.want);
-  });
-});
-
 describe('HomeRuleService', () => {
   let plain: Map<string, unknown>;
   let secure: Map<string, string>;
@@ -158,31 +144,6 @@ describe('HomeRuleService', () => {
     expect(plain.get(StorageKey.C00007)).toBe('nonfieldteam');
     expect(secure.get(StorageKey.USER_CAT)).toBe('');
     expect(navigate).toHaveBeenCalledWith(['/nonfieldteam'], { replaceUrl: true });
-  });
-
-  it.each([
-    { role: 30, category: 'job_owner', branch: true, route: '/tabs/tab1', reporter: false },
-    { role: 40, category: '', branch: true, route: '/nonfieldteam', reporter: true },
-  ])('returnHome sends role $role to $route', async (c) => {
-    secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: c.role }));
-    secure.set(StorageKey.USER_CAT, c.category);
-    expect(await setUp().returnHome(c.branch)).toBe(true);
-    expect(plain.get(StorageKey.REPORTER)).toBe(c.reporter);
-    expect(navigate).toHaveBeenCalledWith([c.route], { replaceUrl: true });
-  });
-
-  it('stays put without touching the mode when no home fits', async () => {
-    secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: 40 }));
-    secure.set(StorageKey.USER_CAT, '');
-    expect(await setUp().returnHome(false)).toBe(false);
-    expect(plain.has(StorageKey.REPORTER)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('does nothing when nobody is signed in', async () => {
-    expect(await setUp().returnHome(true)).toBe(false);
-    expect(writes).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -11,16 +11,10 @@ import {
   type TenantType,
   type UserRecord,
 } from '../models/user';
-import { MissingKeyError } from '../platform/secure-store.port';
 import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-
-export const HomeRoute = {
-  Owner: '/tabs/tab1',
-  TeamMember: '/tabs/tab4',
-  Reporter: '/nonfieldteam',
-} as const;
-export type HomeRoute = (typeof HomeRoute)[keyof typeof HomeRoute];
+import { HomeRoute } from './navigation/home';
+import { go } from './navigation/go';
 
 /** What the first-screen choice records, and where it leads. */
 export interface FirstScreen {
@@ -83,27 +77,7 @@ export function firstScreen(
   return { ...REPORTER_SCREEN };
 }
 
-/**
- * The home a signed-in user goes back to, from the stored role and layout in use; null where none
- * fits. A supervisor whose layout is neither category goes where sign-in sent them, the team
- * member's home; a field-team member of such a layout works as a reporter.
- */
-export function homeFor(
-  role: UserRecord['role'] | null | undefined,
-  category: string,
-  reporterBranch: boolean,
-): { route: HomeRoute; reporter: boolean } | null {
-  const supervisor = hasRole(role, UserRole.Supervisor);
-  if (supervisor || hasRole(role, UserRole.FieldTeamMember)) {
-    if (category === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
-    if (category === LayoutCategory.JobTeamMember || supervisor) {
-      return { route: HomeRoute.TeamMember, reporter: false };
-    }
-  }
-  return reporterBranch ? { route: HomeRoute.Reporter, reporter: true } : null;
-}
-
-/** The first screen after sign-in, the way back home from any page, and the check-in distances. */
+/** The first screen after sign-in, and the check-in distances. */
 @Injectable({ providedIn: 'root' })
 export class HomeRuleService {
   private readonly storage = inject(StorageService);
@@ -128,38 +102,6 @@ export class HomeRuleService {
   }
 
   /**
-   * Sends a signed-in user to their home, in place of the current page. Without the reporter
-   * branch a reporter stays where they are. Resolves with whether a home was opened; `REPORTER` is
-   * written only then.
-   */
-  async returnHome(reporterBranch = true): Promise<boolean> {
-    let role: UserRecord['role'] | undefined;
-    let category: string;
-    try {
-      const record = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as unknown;
-      role =
-        typeof record === 'object' && record !== null
-          ? (record as Partial<UserRecord>).role
-          : undefined;
-      category = await this.storage.secureGet(StorageKey.USER_CAT);
-    } catch (err) {
-      if (err instanceof MissingKeyError) {
-        console.warn('No signed-in user to send home');
-      } else {
-        console.error('The stored user could not be read', err);
-      }
-      return false;
-    }
-    const home = homeFor(role, category, reporterBranch);
-    if (!home) {
-      return false;
-    }
-    await this.storage.store(StorageKey.REPORTER, home.reporter);
-    await this.open(home.route);
-    return true;
-  }
-
-  /**
    * Refreshes `RANGE_CHECKIN` and `RANGE_MAN_CHECKIN` from the tenant's settings; each member the
    * server leaves out (or no answer at all) takes its default.
    */
@@ -177,10 +119,6 @@ export class HomeRuleService {
   }
 
   private async open(route: HomeRoute): Promise<void> {
-    try {
-      await this.router.navigate([route], { replaceUrl: true });
-    } catch (err) {
-      console.error(`Opening ${route} failed`, err);
-    }
+    await go(this.router, route, undefined, true);
   }
 }

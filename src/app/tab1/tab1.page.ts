@@ -22,6 +22,8 @@ import {
   loadTeamListing,
   storedRoleIsSupervisor,
 } from '../shared/job-list/list-support';
+import { go } from '../shared/navigation/go';
+import { AppRoute } from '../shared/navigation/routes';
 
 const NO_ANSWER_TEXT = 'Please retry again';
 
@@ -99,18 +101,20 @@ export class Tab1Page extends HomeDashboard {
   }
 
   protected gotoJobAlertPage(): Promise<void> | void {
-    if (this.tasksummary().upcoming > 0) return this.go('/tabs/tab1a', { replaceUrl: true });
+    if (this.tasksummary().upcoming > 0)
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
   }
 
   protected gotoJobAssignment(): Promise<void> | void {
-    if (this.tasksummary().inProgress > 0) return this.go('/tabs/tab1b', { replaceUrl: true });
+    if (this.tasksummary().inProgress > 0)
+      return go(this.router, AppRoute.InProgressTab, undefined, true);
   }
 
   protected gotoJobSubmitted(): Promise<void> | void {
-    if (this.tasksummary().submitted > 0) return this.openWithUser('/jobsubmitted');
+    if (this.tasksummary().submitted > 0) return this.openWithUser(AppRoute.JobSubmitted);
   }
 
   protected gotoJobCompleted(): Promise<void> | void {
-    if (this.tasksummary().completed > 0) return this.openWithUser('/jobcompleted');
+    if (this.tasksummary().completed > 0) return this.openWithUser(AppRoute.JobCompleted);
   }
 }

@@ -7,6 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { StorageKey, StorageService } from '../services/storage.service';
 import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../models/user';
+import { go } from '../shared/navigation/go';
+import { AppRoute } from '../shared/navigation/routes';
 
 /** The field users' frame: a bottom tab bar whose buttons follow the stored role, team and layout. */
 @Component({
@@ -63,8 +65,6 @@ export class TabsPage {
   protected async callReporterPage(): Promise<void> {
     this.isReporter.set(true);
     await this.storage.store(StorageKey.REPORTER, true);
-    await this.router.navigate(['/reporter'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the reporter page failed', err);
-    });
+    await go(this.router, AppRoute.Reporter, undefined, true);
   }
 }

@@ -14,6 +14,8 @@ import { ApiService } from '../../services/api/api.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
+import { go } from '../../shared/navigation/go';
+import { AppRoute } from '../../shared/navigation/routes';
 
 export const NO_CONNECTION_TEXT = 'Unable to connect to server';
 export const DEACTIVATED_TEXT = 'Deactivated account';
@@ -205,10 +207,8 @@ export class AccountPages {
     }
     // With no token stored the state reads false again.
     await this.auth.loadToken();
-    if (!this.router.url.startsWith('/login')) {
-      await this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-        console.error('Opening the sign-in page failed', err);
-      });
+    if (!this.router.url.startsWith(AppRoute.Login)) {
+      await go(this.router, AppRoute.Login, undefined, true);
     }
   }
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService } from '../../shared/loader.service';
 import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
 
@@ -18,7 +18,7 @@ function setUp() {
     providers: [
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
-      { provide: HomeRuleService, useValue: homeRule },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });

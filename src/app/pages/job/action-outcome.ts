@@ -9,9 +9,10 @@ import {
   type ApiResult,
 } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
-import { go } from '../../shared/navigate';
+import { go } from '../../shared/navigation/go';
+import { AppRoute } from '../../shared/navigation/routes';
 
 /**
  * The text of a refused job action: the server's message of a failed exchange (none when no
@@ -53,7 +54,7 @@ export class JobActionRunner {
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
 
   async run(busy: WritableSignal<boolean>, action: JobAction): Promise<void> {
     if (busy()) return;
@@ -64,13 +65,13 @@ export class JobActionRunner {
         void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
         const posting = action.remark();
         if (action.waitForRemark) await posting;
-        await this.homeRule.returnHome();
+        await this.home.returnHome();
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
       const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+      if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, action.failedText);

@@ -14,6 +14,7 @@ import { LoaderService } from '../loader.service';
 import { HomeLayoutService } from './home-layout';
 import { endRefreshLater, secureText, type RefresherEventLike } from './list-support';
 import { readUserRecord } from '../stored-reads';
+import { go } from '../navigation/go';
 
 /** What the two home dashboards share: header, badge, layout choice, menu and back button. */
 @Directive()
@@ -122,16 +123,7 @@ export abstract class HomeDashboard {
   protected async openWithUser(route: string): Promise<void> {
     const user = await readUserRecord(this.storage);
     if (!user) return;
-    await this.go(route, { state: { user_ds: user } });
-  }
-
-  protected async go(
-    route: string,
-    extras: { state?: Record<string, unknown>; replaceUrl?: boolean },
-  ): Promise<void> {
-    await this.router.navigate([route], extras).catch((err: unknown) => {
-      console.error(`Opening ${route} failed`, err);
-    });
+    await go(this.router, route, { user_ds: user });
   }
 
   private enableMenu(): void {

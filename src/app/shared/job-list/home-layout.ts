@@ -13,6 +13,8 @@ import {
 } from '../../models/user';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { secureText } from './list-support';
+import { go } from '../navigation/go';
+import { HomeRoute } from '../navigation/home';
 
 /** The owner's home cards. */
 export interface OwnerCounts {
@@ -180,20 +182,18 @@ export class HomeLayoutService {
 
   private async gotoJobLayout(entry: string, role: number | string | null): Promise<void> {
     if (!hasRole(role, UserRole.FieldTeamMember)) return;
-    let home: string;
+    let home: HomeRoute;
     if (entry === LayoutCategory.JobOwner || entry === LayoutCategory.JobTeamMember) {
       await this.storage.store(StorageKey.REPORTER, false);
       await this.storage.store(StorageKey.C00007, UserTeam.FieldTeam);
       await this.writeCategory(entry);
-      home = entry === LayoutCategory.JobOwner ? '/tabs/tab1' : '/tabs/tab4';
+      home = entry === LayoutCategory.JobOwner ? HomeRoute.Owner : HomeRoute.TeamMember;
     } else {
       await this.storage.store(StorageKey.REPORTER, true);
       await this.storage.store(StorageKey.C00007, UserTeam.NonFieldTeam);
       await this.writeCategory('');
-      home = '/nonfieldteam';
+      home = HomeRoute.Reporter;
     }
-    await this.router.navigate([home], { replaceUrl: true }).catch((err: unknown) => {
-      console.error(`Opening ${home} failed`, err);
-    });
+    await go(this.router, home, undefined, true);
   }
 }

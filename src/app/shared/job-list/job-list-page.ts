@@ -1,5 +1,4 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { hasApiData, type ApiResult } from '../../models/api';
@@ -9,18 +8,19 @@ import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
-import { JobOpener, type OpenFrom } from '../open-job';
+import { JobOpener } from '../job/job-opener.service';
+import type { ListWay } from '../job/job-opening';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import {
   NO_ANSWER_TITLE,
-  backToHome,
   endRefreshLater,
   loadTeamListing,
   secureText,
   type RefresherEventLike,
 } from './list-support';
 import { disableMenuSwipe } from '../menu-state';
+import { HomeNavigator } from '../navigation/home';
 import { readUserRecord } from '../stored-reads';
 import { JobListView, allTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
@@ -39,9 +39,9 @@ export abstract class JobListPage {
   protected readonly loader = inject(LoaderService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
   private readonly filterDialog = inject(TaskFilterDialog);
   private readonly opener = inject(JobOpener);
+  private readonly home = inject(HomeNavigator);
 
   protected readonly ticks = signal<TaskTicks>(allTicks());
   protected readonly own = new JobListView(this.ticks);
@@ -54,7 +54,7 @@ export abstract class JobListPage {
   protected currentUserId = '';
 
   /** The list a tapped row is opened from. */
-  protected abstract readonly openFrom: OpenFrom;
+  protected abstract readonly openFrom: ListWay;
   /** The text of the alert when the list's own request got no answer. */
   protected abstract readonly noAnswerText: string;
 
@@ -123,7 +123,7 @@ export abstract class JobListPage {
   }
 
   /** Runs a load started by the page or the user; a fault in it is logged, never left loose. */
-  protected run(what: string, work: Promise<void>): void {
+  protected run(what: string, work: Promise<unknown>): void {
     work.catch((err: unknown) => console.error(`${what} failed`, err));
   }
 
@@ -154,7 +154,7 @@ export abstract class JobListPage {
   /** A tap on a row: its position counts in the list as shown. */
   protected gotoJobPage({ idx, team: jobteamstatus }: RowTap): void {
     const list = jobteamstatus ? this.team : this.own;
-    void this.opener.open({
+    void this.opener.openFromList({
       from: this.openFrom,
       card: list.at(idx),
       jobType: jobteamstatus ? JobType.TeamTask : JobType.MyTask,
@@ -162,6 +162,6 @@ export abstract class JobListPage {
   }
 
   protected backMainPage(): void {
-    this.run('Going home', backToHome(this.storage, this.router));
+    this.run('Going home', this.home.returnHome(false));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../../services/api/api.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
+import { AppRoute } from '../navigation/routes';
 
 /** The part of a job's road an activity remark belongs to. */
 export const ActivityCard = {
@@ -39,13 +40,13 @@ export function activityRemarkText(card: string, action: string): string {
 /** The reassign page names its card after the route it returns to. */
 export function reassignActivityCard(navigatepage: string | null | undefined): ActivityCard {
   switch (navigatepage) {
-    case '/job':
-    case '/jobalert':
+    case AppRoute.Job:
+    case AppRoute.JobAlert:
       return ActivityCard.Upcoming;
-    case '/jobprogress':
-    case '/jobschedule':
+    case AppRoute.JobProgress:
+    case AppRoute.JobSchedule:
       return ActivityCard.InProgress;
-    case '/jobinspection':
+    case AppRoute.JobInspection:
       return ActivityCard.Inspection;
     default:
       return ActivityCard.Reassign;
@@ -61,10 +62,10 @@ export function reassignRemarkText(card: string, action: string, outcome: Reassi
 /** The task detail page's card, by the list it was opened from. */
 export function taskDetailActivityCard(page: string | null | undefined): ActivityCard {
   switch (page) {
-    case '/jobprogress':
-    case '/jobschedule':
+    case AppRoute.JobProgress:
+    case AppRoute.JobSchedule:
       return ActivityCard.InProgress;
-    case '/jobinspection':
+    case AppRoute.JobInspection:
       return ActivityCard.Report;
     default:
       return ActivityCard.Reassign;

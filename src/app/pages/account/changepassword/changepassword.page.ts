@@ -21,6 +21,9 @@ import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { readChangePasswordState } from '../../../shared/navigation/nav-state';
 
 /** Sets a new password for a signed-in user who changes it in the app. */
 @Component({
@@ -39,9 +42,7 @@ export class ChangepasswordPage {
   private readonly pages = inject(AccountPages);
   private readonly menu = inject(MenuController);
 
-  private readonly userDs = (
-    this.router.currentNavigation()?.extras.state as { user_ds?: Partial<UserRecord> } | undefined
-  )?.user_ds;
+  private readonly userDs = readChangePasswordState(this.router)?.user_ds;
   protected readonly staffId =
     typeof this.userDs?.staff_id === 'string' ? this.userDs.staff_id : '';
 
@@ -62,9 +63,7 @@ export class ChangepasswordPage {
   }
 
   protected backProfilePage(): void {
-    this.router.navigate(['/profile'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the profile failed', err);
-    });
+    void go(this.router, AppRoute.Profile, undefined, true);
   }
 
   protected async changePassword(): Promise<void> {

@@ -16,6 +16,8 @@ import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { TimedLoader } from '../timed-loader';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The account signs in with a staff id: its password is reset on the dashboard page. */
 export const STAFF_ID_ACCOUNT = 2024;
@@ -90,9 +92,7 @@ export class ForgotpasswordPage {
   }
 
   protected backLoginPage(): void {
-    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login, undefined, true);
   }
 
   /** The overlay closes by its own timer; an answer is handled whenever it comes. */

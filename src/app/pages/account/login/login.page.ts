@@ -28,6 +28,8 @@ import {
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { SignInState } from './sign-in-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 const CODE_TRIES = 3;
 
@@ -94,11 +96,11 @@ export class LoginPage {
   }
 
   protected forgotPassword(): void {
-    this.go(['/forgotpassword'], { replaceUrl: true });
+    void go(this.router, AppRoute.ForgotPassword, undefined, true);
   }
 
   protected createAccount(): void {
-    this.go(['/staffaccount'], { state: { staffid: '', backStatus: false } });
+    void go(this.router, AppRoute.StaffAccount, { staffid: '', backStatus: false });
   }
 
   /** First step. A press while it runs, or while a code prompt is open, is ignored. */
@@ -266,12 +268,6 @@ export class LoginPage {
     ]);
     this.appsVersion.set(typeof version === 'string' ? version : '');
     this.appsStage.set(typeof stage === 'string' ? stage : '');
-  }
-
-  private go(commands: string[], extras: Parameters<Router['navigate']>[1]): void {
-    this.router.navigate(commands, extras).catch((err: unknown) => {
-      console.error(`Opening ${commands.join('/')} failed`, err);
-    });
   }
 }
 

@@ -39,10 +39,12 @@ import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../shared/escape-html';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
 import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
 const NOT_FOUND = 'Not Found!';
@@ -104,7 +106,7 @@ export class ProfilePage {
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly pages = inject(AccountPages);
   private readonly config = inject(Config, { optional: true });
 
@@ -266,14 +268,14 @@ export class ProfilePage {
     }
     try {
       const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      await this.router.navigate(['/changepassword'], { state: { user_ds: user } });
+      await go(this.router, AppRoute.ChangePassword, { user_ds: user });
     } catch (err) {
       console.error('Opening the password change failed', err);
     }
   }
 
   protected async backMainPage(): Promise<void> {
-    await this.homeRule.returnHome(true);
+    await this.home.returnHome(true);
   }
 
   private async getUser(): Promise<void> {

@@ -21,6 +21,8 @@ import {
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** One "@", a name of letters, digits and . _ % + - on each side, ending in "." and two letters. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9._%+-]+\.[A-Za-z]{2,}$/;
@@ -79,9 +81,7 @@ export class RegisterPage {
   }
 
   protected backProfilePage(): void {
-    this.router.navigate(['/login']).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login);
   }
 
   protected numericOnly(event: KeyboardEvent): void {
@@ -142,9 +142,7 @@ export class RegisterPage {
         'Account Registration',
         'Your account has been successfully registered. Your account requires approval before you can log in.',
       );
-      await this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-        console.error('Opening the sign-in page failed', err);
-      });
+      await go(this.router, AppRoute.Login, undefined, true);
       return;
     }
     await this.toast.presentErrorToast('Account Registration', serverText(answer));

@@ -14,13 +14,12 @@ import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
-
-/** Navigation state of the staff account pages. */
-export interface StaffAccountState {
-  staffid?: string;
-  /** True when coming back from the password step; only then is `staffid` taken. */
-  backStatus?: boolean;
-}
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import {
+  readStaffAccountState,
+  type StaffAccountState,
+} from '../../../shared/navigation/nav-state';
 
 /** The staff id the field starts with. */
 export function startingStaffId(state: StaffAccountState | null | undefined): string {
@@ -51,10 +50,7 @@ export class StaffaccountPage {
   private readonly pages = inject(AccountPages);
 
   protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: [
-      startingStaffId(this.router.currentNavigation()?.extras.state as StaffAccountState),
-      Validators.required,
-    ],
+    userid: [startingStaffId(readStaffAccountState(this.router)), Validators.required],
   });
   protected readonly shows = shows;
   private staffId = '';
@@ -108,8 +104,6 @@ export class StaffaccountPage {
   }
 
   private toLogin(): void {
-    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login, undefined, true);
   }
 }

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
-import type { JobCard } from '../../../models/navigation';
+import type { JobCard, JobContext } from '../../../models/navigation';
 import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import {
@@ -22,11 +22,13 @@ import {
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobActionRunner } from '../action-outcome';
-import { pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { readUserRecord } from '../../../shared/stored-reads';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -61,7 +63,7 @@ export class DeclinePage {
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
 
-  private readonly state: Record<string, unknown>;
+  private readonly state: Partial<JobContext>;
 
   protected readonly maxLength = DECLINE_REASON_MAX;
   protected readonly reason = signal<Reason>('invalid');
@@ -77,7 +79,7 @@ export class DeclinePage {
 
   constructor() {
     addIcons({ checkmarkCircle });
-    this.state = readArrival(this.router)?.state ?? {};
+    this.state = readJobArrival(this.router)?.state ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -153,6 +155,6 @@ export class DeclinePage {
       'addition_info',
       'page',
     ]);
-    await go(this.router, '/job', user === null ? back : { user_ds: user, ...back });
+    await go(this.router, AppRoute.Job, user === null ? back : { user_ds: user, ...back });
   }
 }

@@ -36,11 +36,13 @@ import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.compone
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import { callPhoneNumber, mergeArrival, pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { callPhoneNumber, mergeArrival, pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { readUserRecord } from '../../../shared/stored-reads';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -165,7 +167,7 @@ export class JobPage {
 
   /** Takes the state of a navigation not seen before. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const arriving = pickPresent(arrival.state, STATE_KEYS) as JobPageState;
@@ -232,7 +234,7 @@ export class JobPage {
 
   protected backMainPage(): Promise<void> {
     const page = this.held.page;
-    const route = !page || page === '/jobalert' ? '/tabs/tab1a' : page;
+    const route = !page || page === AppRoute.JobAlert ? AppRoute.UpcomingTab : page;
     return go(this.router, route, undefined, true);
   }
 
@@ -244,10 +246,10 @@ export class JobPage {
     const job = this.held.job_ds;
     return go(
       this.router,
-      '/modal',
+      AppRoute.MapChooser,
       this.handOn({
         selected_pin: { latitude: job?.projectlatitude, longitude: job?.projectlongitude },
-        navigatepage: '/job',
+        navigatepage: AppRoute.Job,
       }),
     );
   }
@@ -256,22 +258,26 @@ export class JobPage {
     if (this.imagescount() <= 0) return;
     await go(
       this.router,
-      '/images',
-      this.handOn({ images_ds: this.images(), navigatepage: '/job' }),
+      AppRoute.Images,
+      this.handOn({ images_ds: this.images(), navigatepage: AppRoute.Job }),
     );
   }
 
   protected async gotoFilesPage(): Promise<void> {
     if (this.filescount() <= 0) return;
-    await go(this.router, '/files', this.handOn({ files_ds: this.files(), navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Files,
+      this.handOn({ files_ds: this.files(), navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async gotoVideosPage(): Promise<void> {
     if (this.videoscount() <= 0) return;
     await go(
       this.router,
-      '/videos',
-      this.handOn({ files_ds: this.video_list(), navigatepage: '/job' }),
+      AppRoute.Videos,
+      this.handOn({ files_ds: this.video_list(), navigatepage: AppRoute.Job }),
     );
   }
 
@@ -290,12 +296,20 @@ export class JobPage {
 
   protected async declineJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/decline', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Decline,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async reassignJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/reassign', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Reassign,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async acceptJobAssignment(): Promise<void> {

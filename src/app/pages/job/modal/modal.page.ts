@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { ToastService } from '../../../services/toast.service';
-import { readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { NavigationHandOff } from './navigation-hand-off';
+import { readChooserArrival } from '../../../shared/navigation/nav-state';
 
 const NO_COORDINATES = 'Coordinates location not found!';
 
@@ -33,7 +33,7 @@ export class ModalPage {
   protected readonly title = signal('');
 
   constructor() {
-    const arrival = readArrival(this.router);
+    const arrival = readChooserArrival(this.router);
     this.view = readChooserState(
       arrival && Object.keys(arrival.state).length ? arrival.state : null,
     );

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
-import type { JobCard } from '../../../models/navigation';
+import type { JobCard, JobContext } from '../../../models/navigation';
 import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
@@ -29,10 +29,12 @@ import {
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
-import { pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const REASSIGN_REASON_MAX = 150;
 const FAILED = 'Failed to reassign the job assignment';
@@ -66,9 +68,15 @@ export function staffEntries(rows: unknown, myId: string): StaffEntry[] {
     }));
 }
 
+const NO_ASSIGN_TO_ME: readonly string[] = [
+  AppRoute.JobProgress,
+  AppRoute.JobSchedule,
+  AppRoute.JobInspection,
+];
+
 /** Whether "Assign to me" may be offered from the route the page returns to. */
 export function canAssignToMe(navigatepage: unknown): boolean {
-  return !['/jobprogress', '/jobschedule', '/jobinspection'].includes(String(navigatepage ?? ''));
+  return !NO_ASSIGN_TO_ME.includes(String(navigatepage ?? ''));
 }
 
 /** The text of the error alert of a refused hand-over. */
@@ -119,7 +127,7 @@ export class ReassignPage {
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
 
-  private readonly state: Record<string, unknown>;
+  private readonly state: Partial<JobContext>;
   private readonly activity_card: string;
   private my_id = '';
 
@@ -139,7 +147,7 @@ export class ReassignPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     this.state = arrival?.state ?? {};
     const user = this.state['user_ds'] as Partial<UserRecord> | undefined;
     this.my_id = typeof user?._id === 'string' ? user._id : '';
@@ -250,7 +258,7 @@ export class ReassignPage {
   protected backJobPage(): Promise<void> {
     const route = this.state['navigatepage'];
     if (typeof route !== 'string' || route === '') {
-      return go(this.router, '/tabs/tab1a', undefined, true);
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
     }
     return go(this.router, route, pickPresent(this.state, BACK_KEYS));
   }

@@ -18,7 +18,7 @@ import {
   supervisorView,
 } from '../../../shared/job-list/list-support';
 import { allTicks } from '../../../shared/job-list/task-filter';
-import type { OpenFrom } from '../../../shared/open-job';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The upcoming list: jobs sent to the user, and for a supervisor to the team, awaiting acceptance. */
 @Component({
@@ -36,7 +36,7 @@ import type { OpenFrom } from '../../../shared/open-job';
   styleUrl: './jobalert.page.scss',
 })
 export class JobalertPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'upcoming';
+  protected readonly openFrom: ListWay = 'upcoming';
   protected readonly noAnswerText = 'Please refresh the page';
 
   private isJobOwner = false;

@@ -27,7 +27,7 @@ import {
   storedRoleIsSupervisor,
   supervisorView,
 } from '../../../shared/job-list/list-support';
-import type { OpenFrom } from '../../../shared/open-job';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
 
@@ -63,7 +63,7 @@ export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): 
   styleUrl: './jobinspection.page.scss',
 })
 export class JobinspectionPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'report';
+  protected readonly openFrom: ListWay = 'report';
   protected readonly noAnswerText = 'Please try again.';
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;

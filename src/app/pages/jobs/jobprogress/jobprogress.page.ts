@@ -13,7 +13,7 @@ import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
 import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
-import type { OpenFrom } from '../../../shared/open-job';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The in-progress list: accepted jobs that wait for their site visit. */
 @Component({
@@ -31,7 +31,7 @@ import type { OpenFrom } from '../../../shared/open-job';
   styleUrl: './jobprogress.page.scss',
 })
 export class JobprogressPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'progress';
+  protected readonly openFrom: ListWay = 'progress';
   protected readonly noAnswerText = 'Please refresh the page';
 
   ionViewWillEnter(): void {

@@ -18,10 +18,13 @@ import { JobType, type JobCard, type MapChooserState } from '../../../models/nav
 import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { SCHEDULE_OVERLAY_MS, backToHome, secureText } from '../../../shared/job-list/list-support';
+import { SCHEDULE_OVERLAY_MS, secureText } from '../../../shared/job-list/list-support';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/open-job';
+import { JobOpener } from '../../../shared/job/job-opener.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** A schedule card as the template shows it: the activity chips and the status label worked out once. */
 interface ScheduleRow {
@@ -45,6 +48,7 @@ export class JobschedulePage {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly opener = inject(JobOpener);
+  private readonly home = inject(HomeNavigator);
 
   protected readonly rows = signal<readonly ScheduleRow[]>([]);
 
@@ -86,7 +90,7 @@ export class JobschedulePage {
   }
 
   protected gotoJobPage(idx: number): void {
-    void this.opener.open({
+    void this.opener.openFromList({
       from: 'schedule',
       card: this.rows()[idx]?.card,
       jobType: JobType.MyTask,
@@ -105,14 +109,10 @@ export class JobschedulePage {
       page: '',
       navigatepage: '/jobschedule',
     };
-    await this.router.navigate(['/modal'], { state }).catch((err: unknown) => {
-      console.error('Opening the navigation-app chooser failed', err);
-    });
+    await go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backMainPage(): void {
-    backToHome(this.storage, this.router).catch((err: unknown) =>
-      console.error('Going home failed', err),
-    );
+    this.home.returnHome(false).catch((err: unknown) => console.error('Going home failed', err));
   }
 }

@@ -14,7 +14,7 @@ import { BrowserPort } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome } from '../../../shared/back-home';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { readSecureText } from '../../../shared/stored-reads';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { applyMenuState } from '../../../shared/menu-state';
@@ -30,6 +30,7 @@ import { confirmAction } from '../../../shared/remarks/confirm-alert';
 })
 export class DashcamPage {
   private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
@@ -81,7 +82,7 @@ export class DashcamPage {
     return this.browser.openSystem(url, { ...optionsAndroid });
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(true);
   }
 }

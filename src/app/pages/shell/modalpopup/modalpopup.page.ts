@@ -13,7 +13,7 @@ import { happyOutline } from 'ionicons/icons';
 
 import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
-import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
+import type { VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
 import { readSecureText } from '../../../shared/stored-reads';
 import { ApiService } from '../../../services/api/api.service';
@@ -23,6 +23,9 @@ import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
 import { rememberFrom } from '../intro/intro.page';
 import { filterEmoji } from './rating-text';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { readModalPopupState } from '../../../shared/navigation/nav-state';
 
 /** Stands in for the address the user typed; the pane names no real one. */
 export const EXAMPLE_EMAIL = 'name@example.com';
@@ -68,7 +71,7 @@ export class ModalpopupPage {
 
   constructor() {
     addIcons({ happyOutline });
-    const state = this.router.currentNavigation()?.extras.state as ModalPopupState | undefined;
+    const state = readModalPopupState(this.router);
     this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
     this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
     this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
@@ -104,9 +107,7 @@ export class ModalpopupPage {
   }
 
   protected async gotoLogin(): Promise<void> {
-    await this.router
-      .navigate(['/login'], { replaceUrl: true })
-      .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
+    await go(this.router, AppRoute.Login, undefined, true);
   }
 
   /** The stored device record; null when none is stored. Rejects when it cannot be read. */
@@ -182,7 +183,7 @@ export class ModalpopupPage {
       await this.storage.get<Partial<RememberMe>>(StorageKey.C00003),
     );
     await this.nav
-      .navigateRoot('/login', { state: { rememberds }, replaceUrl: true })
+      .navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true })
       .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
   }
 }
