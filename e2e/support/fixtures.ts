@@ -1,35 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FaultSpec, LoggedRequest, PushMessage } from '../../standin/control';
 import { startStandin } from '../../standin/server';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
-
-export interface FaultSpec {
-  method?: string;
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  statusFalse?: string;
-  times?: number;
-}
-
-export interface PushMessage {
-  title: string;
-  body: string;
-  data?: unknown;
-  tap?: boolean;
-}
+export type { FaultSpec, LoggedRequest, PushMessage };
 
 export class Control {
   constructor(private readonly api: APIRequestContext) {}
