@@ -52,8 +52,9 @@ export function checkFault(input: unknown): FaultSpec | string {
   ) {
     return `delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
   }
-  if (status !== undefined && !(whole(status) && status >= 100 && status <= 599)) {
-    return 'status must be a whole HTTP status code from 100 to 599';
+  // A 1xx code is no final answer: the client would wait on it for ever.
+  if (status !== undefined && !(whole(status) && status >= 200 && status <= 599)) {
+    return 'status must be a whole HTTP status code from 200 to 599';
   }
   if ('body' in spec && status === undefined) {
     return 'body is the answer of a status fault: give a status with it';

@@ -5,7 +5,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { control, createWorld } from './control';
 import { applyFault, takeFault } from './faults';
-import { allowCors, tooLargeText } from './guard';
+import {
+  allowCors,
+  bodyLimit,
+  controlRefusal,
+  HOST_REFUSAL,
+  loopbackHost,
+  tooLargeText,
+} from './guard';
 import {
   type MultipartBody,
   type StandinOptions,
@@ -58,6 +65,7 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
   ]);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!loopbackHost(req.headers.host)) return send(req, res, refuse(403, HOST_REFUSAL));
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const path = decodeSegment(url.pathname);
@@ -68,10 +76,12 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
       return;
     }
     const isControl = path.startsWith('/__control/');
+    const refusal = isControl ? controlRefusal(req) : null;
+    if (refusal) return send(req, res, { status: refusal.status, json: { error: refusal.error } });
 
     const headers = flatHeaders(req);
     const contentType = headers['content-type'] ?? '';
-    const limit = Infinity;
+    const limit = bodyLimit(contentType);
     const bytes = await readBody(req, limit);
     if (!bytes) return send(req, res, refuse(413, tooLargeText(limit)));
     if (isControl) return control(req, res, path, bytes, world, push);

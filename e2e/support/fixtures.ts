@@ -109,7 +109,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   allowedConsoleErrors: [[], { option: true }],
   control: async ({ playwright, standin }, use) => {
-    const api = await playwright.request.newContext({ baseURL: standin.url });
+    // The stand-in takes control calls only as JSON, reads among them.
+    const api = await playwright.request.newContext({
+      baseURL: standin.url,
+      extraHTTPHeaders: { 'Content-Type': 'application/json' },
+    });
     const control = new Control(api);
     await control.reset();
     await use(control);
