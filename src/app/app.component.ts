@@ -14,8 +14,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
+import { SessionService } from './services/session.service';
 import { ApiService } from './services/api.service';
-import { AuthenticationService } from './services/authentication.service';
 import { NetworkService } from './services/network.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { ToastService } from './services/toast.service';
@@ -29,7 +29,6 @@ import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation'
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
 import { go } from './shared/navigate';
-import { readSecureText, readUserRecord } from './shared/stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
@@ -55,12 +54,12 @@ const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
+  private readonly session = inject(SessionService);
   // Built here so that the network watch starts and the stored sign-in token is looked up at launch.
   private readonly network = inject(NetworkService);
   private readonly api = inject(ApiService);
   private readonly update = inject(UpdateService);
   private readonly toast = inject(ToastService);
-  private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -149,7 +148,7 @@ export class AppComponent {
 
   protected async menuWillOpen(): Promise<void> {
     const version = await this.storage.get<string>(StorageKey.APP_VER);
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
     const kd = user?.C00007 as unknown;
     this.enable_kdmenu.set(kd === 1 || kd === '1');
@@ -184,12 +183,12 @@ export class AppComponent {
   }
 
   async getVOCStatus(): Promise<void> {
-    const token = await readSecureText(this.storage, StorageKey.C00001);
+    const token = await this.session.token();
     if (token === null) {
       await this.gotologout();
       return;
     }
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
     const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
@@ -224,7 +223,7 @@ export class AppComponent {
 
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
   async gotologout(): Promise<void> {
-    await this.auth.logout();
+    await this.session.logout();
     await this.closeMenu();
     try {
       if (await this.menu.isEnabled()) {
@@ -257,7 +256,7 @@ export class AppComponent {
       enabledMenu: false,
     };
     if (withUser) {
-      const user = await readUserRecord(this.storage);
+      const user = await this.session.user();
       if (user) {
         state.userInfo = user;
       }

@@ -3,7 +3,7 @@ import { Router, UrlTree, provideRouter } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { AuthenticationService } from '../services/authentication.service';
+import { SessionService } from '../services/session.service';
 import { AuthGuard } from './auth.guard';
 
 describe('AuthGuard', () => {
@@ -15,7 +15,7 @@ describe('AuthGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: AuthenticationService, useValue: { isAuthenticated: state.asObservable() } },
+        { provide: SessionService, useValue: { isAuthenticated: state.asObservable() } },
       ],
     });
     guard = TestBed.inject(AuthGuard);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router, type UrlTree } from '@angular/router';
 import { Observable, filter, map, take } from 'rxjs';
 
-import { AuthenticationService } from '../services/authentication.service';
+import { SessionService } from '../services/session.service';
 
 /**
  * Lets a signed-in page open only once the authentication flag has settled to true; otherwise
@@ -10,7 +10,7 @@ import { AuthenticationService } from '../services/authentication.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  private readonly auth = inject(AuthenticationService);
+  private readonly auth = inject(SessionService);
   private readonly router = inject(Router);
 
   canMatch(): Observable<boolean | UrlTree> {

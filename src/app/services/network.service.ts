@@ -1,13 +1,13 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
-import { isApiSuccess } from '../models/api';
+import { isApiSuccess } from '../models/answers';
 import { GpsFix, LodgeReportDraft, OUTBOX_LIMIT, OutboxEntry } from '../models/offline';
 import { GeocoderPort, GeocoderResult } from '../platform/geocoder.port';
 import { GeolocationPort } from '../platform/geolocation.port';
 import type { ListenerHandle } from '../platform/listener-handle';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
-import { distanceInMeters } from '../shared/distance';
-import { readSecureText, readUserRecord } from '../shared/stored-reads';
+import { distanceInMeters } from '../models/distance';
+import { readSecureText, readUserRecord } from './stored-reads';
 import { ApiService, LodgeReportFields } from './api.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';

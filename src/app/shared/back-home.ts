@@ -1,10 +1,10 @@
 import type { Router } from '@angular/router';
 
 import { LayoutCategory, UserRole, hasRole } from '../models/user';
+import type { SessionService } from '../services/session.service';
 import { StorageKey, type StorageService } from '../services/storage.service';
 import { HomeRoute } from './home-rule';
 import { go } from './navigate';
-import { readSecureText, readUserRecord } from './stored-reads';
 
 /** Where a page opened from the menu or a home header sends the user back to. */
 interface BackHome {
@@ -19,10 +19,10 @@ interface BackHome {
  * reporters' home (or nothing, where the caller keeps reporters on the page).
  */
 async function backHome(
-  storage: StorageService,
+  session: SessionService,
   opts: { reportersGoHome: boolean },
 ): Promise<BackHome> {
-  const user = await readUserRecord(storage);
+  const user = await session.user();
   if (!user) return { route: null, reporter: null };
   const field =
     hasRole(user.role, UserRole.Supervisor) || hasRole(user.role, UserRole.FieldTeamMember);
@@ -31,7 +31,7 @@ async function backHome(
       ? { route: HomeRoute.Reporter, reporter: true }
       : { route: null, reporter: null };
   }
-  const layout = await readSecureText(storage, StorageKey.USER_CAT);
+  const layout = await session.layout();
   if (layout === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
   if (layout === LayoutCategory.JobTeamMember)
     return { route: HomeRoute.TeamMember, reporter: false };
@@ -43,11 +43,12 @@ async function backHome(
  * home in place of the page with no navigation state.
  */
 export async function goHome(
+  session: SessionService,
   storage: StorageService,
   router: Router,
   opts: { reportersGoHome: boolean },
 ): Promise<void> {
-  const home = await backHome(storage, opts);
+  const home = await backHome(session, opts);
   if (home.reporter !== null) await storage.store(StorageKey.REPORTER, home.reporter);
   if (home.route) await go(router, home.route, undefined, true);
 }

@@ -1,16 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { apiErrorText } from '../models/answers';
+import { SessionService } from '../services/session.service';
 import { ApiService } from '../services/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
-import { apiErrorText, type ApiAnswer } from '../models/api';
+import type { ApiAnswer } from '../models/api';
 import type { InspectionDetail } from '../models/inspection';
 import type { RememberMe } from '../models/user';
 import { LoaderService } from './loader.service';
 import { buildOpening } from './job-records';
 import { go } from './navigate';
-import { readSecureText, readUserRecord } from './stored-reads';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 
@@ -22,6 +23,7 @@ export const OVERLAY_OPENING_MS = 300;
 @Injectable({ providedIn: 'root' })
 export class OpenInspectionService {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -43,8 +45,8 @@ export class OpenInspectionService {
       return;
     }
     const opening = buildOpening(answer.data, id, {
-      user: await readUserRecord(this.storage),
-      userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
+      user: await this.session.user(),
+      userCat: await this.session.layout(),
       optRemark: false,
     });
     if (opening?.storeReporterFalse) {
@@ -59,7 +61,7 @@ export class OpenInspectionService {
 
   /** The inspection with its report, or null for every kind of failure. */
   async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await readSecureText(this.storage, StorageKey.C00001);
+    const token = await this.session.token();
     if (token === null) {
       return null;
     }

@@ -1,18 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { hasApiData, isApiSuccess, type ApiAnswer } from '../models/api';
+import { hasApiData, isApiSuccess, missingDataText } from '../models/answers';
 import type { InspectionDetail, ServerTime } from '../models/inspection';
 import type { InspectionView, JobCard, JobContext, JobType } from '../models/navigation';
-import {
-  DivisionName,
-  LayoutCategory,
-  UserRole,
-  hasRole,
-  type DivisionRecord,
-  type UserRecord,
-} from '../models/user';
+import { DivisionName, LayoutCategory, UserRole, hasRole, type UserRecord } from '../models/user';
 import { ApiService } from '../services/api.service';
+import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from './loader.service';
@@ -233,14 +227,6 @@ const WORDING: Readonly<Record<OpenFrom, ListWording>> = {
   },
 };
 
-/** The `error` text of an answer that came without data. */
-export function missingDataText(answer: ApiAnswer<unknown>): string {
-  const error = answer.error;
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && typeof error.error === 'string') return error.error;
-  return '';
-}
-
 type Outcome =
   | { kind: 'open'; opening: JobOpening }
   | { kind: 'alert'; title: string; text: string; signIn: boolean }
@@ -262,6 +248,7 @@ export interface OpenRequest {
 export class JobOpener {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
@@ -292,7 +279,7 @@ export class JobOpener {
     const wording = WORDING[request.from];
     const card = request.card;
     if (!card) throw new Error('The job is no longer in the list.');
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     const answer = await this.api.requestInspectionDetailsData(token, card.projectid);
     if (!isApiSuccess(answer)) {
       return {
@@ -313,7 +300,7 @@ export class JobOpener {
     }
     const detail = answer.data;
     if (typeof detail !== 'object') throw new Error('The server sent no readable job.');
-    const user = await this.readUser();
+    const user = await this.session.requireUser();
     switch (request.from) {
       case 'upcoming':
         return {
@@ -328,7 +315,7 @@ export class JobOpener {
         // The job pages read the flag from storage as they start, so it is written first.
         await this.storage.store(StorageKey.OFFLINE_CHECKIN, checkInOf(detail).offline);
         const division = await this.readDivision();
-        const userCat = await this.storage.secureGet(StorageKey.USER_CAT);
+        const userCat = await this.session.requireLayout();
         const opening = pendingReportOpening(card, detail, user, {
           jobType: request.jobType,
           userCat,
@@ -339,28 +326,8 @@ export class JobOpener {
     }
   }
 
-  private async readUser(): Promise<UserRecord> {
-    const user = await this.readRecord<UserRecord>(StorageKey.C00004, 'signed-in user');
-    if (!user) throw new Error('The signed-in user could not be read.');
-    return user;
-  }
-
   private async readDivision(): Promise<string> {
-    const record = await this.readRecord<DivisionRecord>(StorageKey.C00008, 'division');
-    return record?.div_name ?? '';
-  }
-
-  /** A stored JSON record; text that does not parse is told in plain words. */
-  private async readRecord<T extends object>(key: string, what: string): Promise<T | null> {
-    const text = await this.storage.secureGet(key);
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (err) {
-      console.error(`The stored ${what} is not readable`, err);
-      throw new Error(`The stored ${what} could not be read.`);
-    }
-    return value && typeof value === 'object' ? (value as T) : null;
+    return (await this.session.requireDivision()).div_name ?? '';
   }
 
   private async finish(outcome: Outcome): Promise<void> {

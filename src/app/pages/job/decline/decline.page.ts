@@ -13,8 +13,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard } from '../../../models/navigation';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
 import {
   ActivityAction,
   ActivityCard,
@@ -26,7 +26,6 @@ import { pickPresent, readArrival } from '../job-shared';
 import { go } from '../../../shared/navigate';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
-import { readUserRecord } from '../../../shared/stored-reads';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -54,8 +53,8 @@ type Reason = 'invalid' | 'others';
 })
 export class DeclinePage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
@@ -124,7 +123,7 @@ export class DeclinePage {
       errorTitle: 'Error Decline Job!',
       failedText: 'Failed to decline the Job Assignment',
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestPostRejectJobAssignment(
           job.projectid,
           AssignmentRole.Lead,
@@ -145,7 +144,7 @@ export class DeclinePage {
   }
 
   protected async cancelDeclineJob(): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const back = pickPresent(this.state, [
       'job_ds',
       'inspection_ds',

@@ -13,9 +13,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
+import { hasApiData, isApiFailure } from '../../../models/answers';
+import type { ApiResult } from '../../../models/api';
 import type { JobCard } from '../../../models/navigation';
-import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
+import { UserRole, hasRole, type UserRecord } from '../../../models/user';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/loader.service';
@@ -110,6 +112,7 @@ export function reassignRefusalText(
 })
 export class ReassignPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
@@ -156,19 +159,15 @@ export class ReassignPage {
     disableMenuSwipe(this.menu);
   }
 
-  private async readJson<T>(key: string): Promise<T> {
-    return JSON.parse(await this.storage.secureGet(key)) as T;
-  }
-
   async requestGetSameZoneUsers(): Promise<void> {
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
-        const division = await this.readJson<DivisionRecord | null>(StorageKey.C00008);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
+        const division = await this.session.requireDivision();
         // A supervisor lists the whole zone; anyone else only its supervisors.
-        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
-        return this.api.requestGetSameZoneUsersList(token, role, division?.div_name ?? '');
+        const role = hasRole(user.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
+        return this.api.requestGetSameZoneUsersList(token, role, division.div_name);
       });
       this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
     } catch (err) {
@@ -225,8 +224,8 @@ export class ReassignPage {
       errorTitle: 'Error Reassign Job!',
       failedText: FAILED,
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
         returning = hasRole(user?.role, UserRole.FieldTeamMember);
         return returning
           ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)

@@ -12,13 +12,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { StorageService } from '../../../services/storage.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { SCHEDULE_OVERLAY_MS, backToHome, secureText } from '../../../shared/job-list/list-support';
+import { SCHEDULE_OVERLAY_MS, backToHome } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
 import { JobOpener } from '../../../shared/open-job';
 import { disableMenuSwipe } from '../../../shared/menu-state';
@@ -40,6 +41,7 @@ interface ScheduleRow {
 })
 export class JobschedulePage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
@@ -60,7 +62,7 @@ export class JobschedulePage {
   }
 
   private async getActiveJobAssignment() {
-    const token = await secureText(this.storage, StorageKey.C00001);
+    const token = (await this.session.token()) ?? '';
     return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
   }
 
@@ -111,7 +113,7 @@ export class JobschedulePage {
   }
 
   protected backMainPage(): void {
-    backToHome(this.storage, this.router).catch((err: unknown) =>
+    backToHome(this.session, this.storage, this.router).catch((err: unknown) =>
       console.error('Going home failed', err),
     );
   }

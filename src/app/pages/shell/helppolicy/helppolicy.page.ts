@@ -11,12 +11,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
+import { isDeactivated } from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
-import { type ApiErrorData, isDeactivated } from '../../../models/api';
+import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { goHome } from '../../../shared/back-home';
@@ -78,6 +80,7 @@ const PINCH_RATIO = 1.1;
 })
 export class HelppolicyPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
@@ -105,7 +108,7 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
       if (answer === null) return;
       if (answer.status === true && answer.error === null) {
@@ -200,7 +203,7 @@ export class HelppolicyPage {
   }
 
   protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+    return goHome(this.session, this.storage, this.router, { reportersGoHome: true });
   }
 
   private openWithInAppBrowser(url: string): Promise<void> {

@@ -12,15 +12,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import {
-  type ApiAnswer,
-  apiErrorText,
-  hasApiData,
-  isApiFailure,
-  isDeactivated,
-} from '../../../models/api';
+import { apiErrorText, hasApiData, isApiFailure, isDeactivated } from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
 import type { InspectionDetail, ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -28,7 +24,6 @@ import { getDate, getDateTime } from '../../../shared/date-format';
 import { buildOpening } from '../../../shared/job-records';
 import { LoaderService } from '../../../shared/loader.service';
 import { goHome } from '../../../shared/back-home';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
@@ -61,6 +56,7 @@ const QUIET: Outcome = { kind: 'quiet' };
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -88,7 +84,7 @@ export class NotificationPage {
   }
 
   async getNotificationListing(): Promise<ApiAnswer<NotificationRecord[]> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     return this.api.requestNotificationList(token);
   }
 
@@ -149,8 +145,8 @@ export class NotificationPage {
         return false;
       }
       const opening = buildOpening(answer.data, inspectionId, {
-        user: await readUserRecord(this.storage),
-        userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
+        user: await this.session.user(),
+        userCat: await this.session.layout(),
         optRemark: true,
       });
       if (!opening) return true;
@@ -168,12 +164,12 @@ export class NotificationPage {
   }
 
   async getInspectionDetailById(inspectionId: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     return this.api.requestInspectionDetailsData(token, inspectionId);
   }
 
   protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: false });
+    return goHome(this.session, this.storage, this.router, { reportersGoHome: false });
   }
 
   protected trackRow(row: NotificationRow): string {
@@ -200,7 +196,7 @@ export class NotificationPage {
 
   private async markRead(notificationId: string): Promise<Outcome> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestUpdateNotificationList(token, notificationId);
       if (answer === null || answer === undefined) return QUIET;
       if (isApiFailure(answer)) return { kind: 'error', text: answer.statusText ?? '' };

@@ -1,10 +1,11 @@
+// The session's own reads; only `SessionService` (and code still moving to it) calls them.
 import type { UserRecord } from '../models/user';
 import { MissingKeyError } from '../platform/secure-store.port';
-import { StorageKey, type StorageService } from '../services/storage.service';
+import { StorageAlias, type StorageService } from './storage.service';
 
 /** The stored `UserRecord`, or null when none is stored or it cannot be read. */
 export async function readUserRecord(storage: StorageService): Promise<UserRecord | null> {
-  const text = await readSecureText(storage, StorageKey.C00004);
+  const text = await readSecureText(storage, StorageAlias.user);
   if (!text) return null;
   try {
     const user: unknown = JSON.parse(text);
