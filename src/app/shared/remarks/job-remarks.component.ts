@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
 import { apiErrorText, hasApiData } from '../../models/answers';
-import { type ApiResult, type AttachmentAnswer } from '../../models/api';
+import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort, readPhotoBlob, type PhotoSource } from '../../platform/camera.port';

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { isApiFailure, isDeactivatedAnswer, serverText } from '../../../models/answers';
-import { type ApiAnswer, type ApiFailure } from '../../../models/api';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { SessionService } from '../../../services/session.service';

@@ -26,7 +26,7 @@ import {
 } from 'ionicons/icons';
 
 import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
-import { type ApiAnswer, type StaffNameEntry, type StaffPhoneRecord } from '../../../models/api';
+import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../../models/api';
 import { DivisionName, UserTeam } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { happyOutline } from 'ionicons/icons';
 
 import { isApiFailure } from '../../../models/answers';
-import { type RatingDeviceRecord, type RatingRecord } from '../../../models/api';
+import type { RatingDeviceRecord, RatingRecord } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
 import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
