@@ -2,37 +2,31 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import {
-  apiErrorText,
-  hasApiData,
-  inspectionFailureText,
-  type ApiAnswer,
-  type ApiFailure,
-  type ApiResult,
-} from '../../models/api';
+import { doneListRefusalText, hasApiData } from '../../models/answers';
+import type { ApiAnswer, ApiFailure, ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
-import { JobType, type DoneJobCard, type HistoryContext } from '../../models/navigation';
+import { JobType, type DoneJobCard } from '../../models/navigation';
 import { LayoutCategory } from '../../models/user';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
+import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
 import { disableMenuSwipe } from '../menu-state';
-import { go } from '../navigate';
-import { readUserRecord } from '../stored-reads';
+import { finishedJobOpening } from '../job/job-opening';
+import { go } from '../navigation/go';
+import { HomeNavigator } from '../navigation/home';
 import { doneJobCards } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import {
   NO_ANSWER_TITLE,
-  backToHome,
   endRefreshLater,
   loadTeamListing,
-  secureText,
   storedRoleIsSupervisor,
   type RefresherEventLike,
 } from './list-support';
-import { JobListView, allTicks, type TaskTicks } from './task-filter';
+import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 export const DONE_LIST_FAILURE_TITLE = 'Error Report Submitted';
@@ -56,6 +50,7 @@ type ListAnswer = ApiResult<InspectionRow[]> | null;
 @Injectable()
 export class DoneJobList {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -63,6 +58,7 @@ export class DoneJobList {
   private readonly router = inject(Router);
   private readonly filterDialog = inject(TaskFilterDialog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly home = inject(HomeNavigator);
 
   readonly ticks = signal<TaskTicks>(allTicks());
   readonly own = new JobListView<DoneJobCard>(this.ticks);
@@ -88,7 +84,7 @@ export class DoneJobList {
 
   private async startTeam(): Promise<void> {
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';
     this.isSupervisor.set(supervisor);
@@ -101,8 +97,8 @@ export class DoneJobList {
   }
 
   private async getListing(): Promise<ListAnswer> {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const token = (await this.session.token()) ?? '';
+    const userCat = await this.session.layout();
     return this.api.getActiveInspectionListing(
       token,
       this.statuses,
@@ -139,7 +135,7 @@ export class DoneJobList {
 
   private async requestTeamSubmittedListing(refresh: boolean): Promise<void> {
     const answer = await loadTeamListing(
-      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       this.statuses,
       '',
     );
@@ -152,16 +148,12 @@ export class DoneJobList {
     this.team.replace(doneJobCards(rows));
   }
 
-  /** A refusal without any error text says nothing on a first load, but a refresh always tells. */
   private async showRefusal(
     answer: ApiAnswer<unknown> | ApiFailure,
-    always: boolean,
+    refresh: boolean,
   ): Promise<void> {
-    const text = inspectionFailureText(answer);
-    if (text === null && !always) return;
-    // A refresh tells whatever the server said, so stale rows never pass for fresh.
-    const shown = always && !text ? apiErrorText(answer) : (text ?? '');
-    await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, shown);
+    const text = doneListRefusalText(answer, refresh);
+    if (text !== null) await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, text);
   }
 
   doRefresh(event: Event): void {
@@ -178,36 +170,23 @@ export class DoneJobList {
   /** "Ok" narrows both lists; with nothing ticked both show nothing until the next load. */
   async searchAndFilterJobInspection(): Promise<void> {
     const chosen = await this.filterDialog.choose(this.ticks());
-    if (!chosen) return;
-    this.ticks.set(chosen);
-    if (Object.values(chosen).some(Boolean)) {
-      this.own.applyTicks();
-      this.team.applyTicks();
-    } else {
-      this.own.blank();
-      this.team.blank();
-    }
+    if (chosen) narrowByTicks(this.ticks, chosen, [this.own, this.team]);
   }
 
   /** A tap opens the row as shown in the history detail; nothing is fetched here. */
   async gotoSubmittedDetails({ idx, team }: RowTap): Promise<void> {
     const card = (team ? this.team : this.own).at(idx);
-    const user = await this.loader.run(() => readUserRecord(this.storage));
+    const user = await this.loader.run(() => this.session.user());
     if (!card || !user || !this.settings) return;
-    const state: HistoryContext = {
-      user_ds: user,
-      history_ds: card,
-      inspection_ds: [],
-      pagetitle: this.settings.pagetitle,
-    };
-    await go(this.router, '/historydetail', state);
+    const opening = finishedJobOpening(card, user, this.settings.pagetitle);
+    await go(this.router, opening.route, opening.state);
   }
 
   backMainPage(): void {
-    this.run('Going home', backToHome(this.storage, this.router));
+    this.run('Going home', this.home.returnHome(false));
   }
 
-  private run(what: string, work: Promise<void>): void {
+  private run(what: string, work: Promise<unknown>): void {
     work.catch((err: unknown) => console.error(`${what} failed`, err));
   }
 }

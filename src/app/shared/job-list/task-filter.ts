@@ -1,4 +1,4 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 import { SourceType } from '../../models/inspection';
 import type { JobCard } from '../../models/navigation';
@@ -143,5 +143,19 @@ export class JobListView<T extends JobCard = JobCard> {
   /** The row at a position of the shown list, as a tap names it. */
   at(index: number): T | undefined {
     return this.shown()[index];
+  }
+}
+
+/** "Ok" of the task-type dialog narrows every list; with nothing ticked they show nothing until the next load. */
+export function narrowByTicks<T extends JobCard>(
+  ticks: WritableSignal<TaskTicks>,
+  chosen: TaskTicks,
+  lists: readonly JobListView<T>[],
+): void {
+  ticks.set(chosen);
+  const any = Object.values(chosen).some(Boolean);
+  for (const list of lists) {
+    if (any) list.applyTicks();
+    else list.blank();
   }
 }

@@ -7,20 +7,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData } from '../../../models/api';
+import { hasApiData } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
-import type { HistoryCard, HistoryContext, MapChooserState } from '../../../models/navigation';
+import type { HistoryCard, MapChooserState } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { goHome } from '../../../shared/back-home';
 import { rowsOf } from '../../../shared/job-list/job-cards';
-import { secureText } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
-import { readUserRecord } from '../../../shared/stored-reads';
+import { finishedJobOpening } from '../../../shared/job/job-opening';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { buildHistoryRowCard, statusLabel } from './history-card';
 
 /** The field user's finished jobs (completed and verified invalid), opened from the side menu. */
@@ -33,7 +33,8 @@ import { buildHistoryRowCard, statusLabel } from './history-card';
 })
 export class HistoryPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
+  private readonly home = inject(HomeNavigator);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -54,8 +55,8 @@ export class HistoryPage {
   }
 
   private async getHistoryListing() {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const token = (await this.session.token()) ?? '';
+    const userCat = await this.session.layout();
     return this.api.getActiveInspectionListing(
       token,
       StatusList.History,
@@ -71,15 +72,10 @@ export class HistoryPage {
   }
 
   protected async gotoHistoryDetail(card: HistoryCard): Promise<void> {
-    const user = await this.loader.run(() => readUserRecord(this.storage));
+    const user = await this.loader.run(() => this.session.user());
     if (!user) return;
-    const state: HistoryContext = {
-      user_ds: user,
-      history_ds: card,
-      inspection_ds: [],
-      pagetitle: 'History',
-    };
-    await go(this.router, '/historydetail', state);
+    const opening = finishedJobOpening(card, user, 'History');
+    await go(this.router, opening.route, opening.state);
   }
 
   protected async navigateMe(card: HistoryCard): Promise<void> {
@@ -88,14 +84,12 @@ export class HistoryPage {
       job_ds: [],
       inspection_ds: { lat: card.job_location_lat, long: card.job_location_lon },
       page: '',
-      navigatepage: '/history',
+      navigatepage: AppRoute.History,
     };
-    await go(this.router, '/modal', state);
+    await go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backMainPage(): void {
-    goHome(this.storage, this.router, { reportersGoHome: true }).catch((err: unknown) =>
-      console.error('Going home failed', err),
-    );
+    this.home.returnHome(true).catch((err: unknown) => console.error('Going home failed', err));
   }
 }

@@ -8,6 +8,7 @@ import type {
 } from '../../../models/navigation';
 import { DateFormat, formatServerTime, parseServerTime } from '../../../shared/date-format';
 import { textOf } from '../../../shared/job-records';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** What the detail shows, filled once its inspection has loaded. */
 export interface HistoryDetailValues {
@@ -233,8 +234,8 @@ export function historyDetailValues(
 }
 
 /** Where the back chevron leads, by the title the detail was opened with. */
-export function historyBackRoute(pagetitle: unknown): string {
-  if (pagetitle === 'History') return '/history';
-  if (pagetitle === 'Completed') return '/jobcompleted';
-  return '/jobsubmitted';
+export function historyBackRoute(pagetitle: unknown): AppRoute {
+  if (pagetitle === 'History') return AppRoute.History;
+  if (pagetitle === 'Completed') return AppRoute.JobCompleted;
+  return AppRoute.JobSubmitted;
 }

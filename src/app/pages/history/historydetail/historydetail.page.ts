@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, informationCircle } from 'ionicons/icons';
 
-import { apiErrorText, hasApiData, isApiSuccess } from '../../../models/api';
+import { apiErrorText, hasApiData, isApiSuccess, isDeactivated } from '../../../models/answers';
 import type { InspectionDetail, SiteVisit } from '../../../models/inspection';
 import type {
   AdditionalInfo,
@@ -24,8 +24,8 @@ import type {
   RiskSummary,
 } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import {
@@ -34,10 +34,11 @@ import {
   buildHistoryInspectionView,
   buildRiskSummary,
 } from '../../../shared/job-records';
-import { secureText } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { readHistoryArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/photo/photo-alert';
 import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
 import { openAttachment } from '../../../shared/remarks/safe-open';
@@ -45,7 +46,7 @@ import {
   NOT_FOUND,
   StaffContactService,
 } from '../../../shared/staff-contact/staff-contact.service';
-import { mergeArrival, pickPresent, readArrival } from '../../job/job-shared';
+import { mergeArrival, pickPresent } from '../../job/job-shared';
 import {
   checkInEntries,
   emptyDetailValues,
@@ -74,7 +75,7 @@ const STATE_KEYS = ['user_ds', 'history_ds', 'inspection_ds', 'pagetitle'] as co
 })
 export class HistorydetailPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
@@ -106,7 +107,7 @@ export class HistorydetailPage {
   }
 
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readHistoryArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const arriving = pickPresent(arrival.state, STATE_KEYS) as HistoryContext;
@@ -141,7 +142,7 @@ export class HistorydetailPage {
     if (!hasApiData(answer) || typeof answer.data !== 'object') {
       const text = apiErrorText(answer);
       await this.toast.presentErrorToast('Failed to load', text);
-      if (text === 'Deactivated account') await go(this.router, '/login', undefined, true);
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
       return;
     }
     this.assignData(answer.data);
@@ -177,8 +178,8 @@ export class HistorydetailPage {
     this.checkin_ds.set(checkInEntries(answer.data));
   }
 
-  private token(): Promise<string> {
-    return secureText(this.storage, StorageKey.C00001);
+  private async token(): Promise<string> {
+    return (await this.session.token()) ?? '';
   }
 
   protected title(): string {
@@ -216,23 +217,23 @@ export class HistorydetailPage {
       job_ds: this.held.history_ds,
       inspection_ds: this.held.inspection_ds as MapChooserState['inspection_ds'],
       page: this.pagetitle(),
-      navigatepage: '/historydetail',
+      navigatepage: AppRoute.HistoryDetail,
     };
-    void go(this.router, '/modal', state);
+    void go(this.router, AppRoute.MapChooser, state);
   }
 
   protected callForMeeting(): void {
-    void go(this.router, '/sendcalendar', {
+    void go(this.router, AppRoute.SendCalendar, {
       user_ds: this.held.user_ds,
       history_ds: this.held.history_ds,
       inspection_ds: this.held.inspection_ds,
       pagetitle: this.pagetitle(),
-      navigatepage: '/historydetail',
+      navigatepage: AppRoute.HistoryDetail,
     });
   }
 
   protected revisitJobViewDetails(item: RevisitListItem): void {
-    void go(this.router, '/revisithistorydetail', {
+    void go(this.router, AppRoute.RevisitHistoryDetail, {
       user_ds: this.held.user_ds,
       job_ds: this.held.history_ds,
       inspection_ds: this.held.inspection_ds as SiteVisit | never[],
@@ -242,7 +243,7 @@ export class HistorydetailPage {
       addition_info: this.additionInfo,
       assign_to: this.assignTo,
       job_type: 'mytask',
-      navigatepage: '/historydetail',
+      navigatepage: AppRoute.HistoryDetail,
       mainpagetitle: this.pagetitle(),
       pagetitle: item.revisit_title.toUpperCase(),
     });

@@ -1,3 +1,8 @@
+import type { Router } from '@angular/router';
+
+import { arrival } from '../../../shared/navigation/nav-state';
+import { handsBackExtras } from '../../../shared/navigation/routes';
+
 /** The navigation state of the lodged-report view; every key may be missing. */
 export interface PreviousReportState {
   report_ds?: unknown;
@@ -22,14 +27,18 @@ const BASE_KEYS = [
   'page',
   'navigatepage',
 ] as const;
-const TASK_DETAIL_KEYS = ['job_type', 'risk_ds', 'addition_info', 'assign_to'] as const;
+const HAND_BACK_KEYS = ['job_type', 'risk_ds', 'addition_info', 'assign_to'] as const;
 
-/** The records the task detail sends; its extras are taken only when it is the return route. */
-export function readPreviousReportState(state: Record<string, unknown>): PreviousReportState {
+/** The arrival of the lodged-report view, opened by the task detail or back from the chooser. */
+export const readPreviousReportArrival = (router: Router) =>
+  arrival<PreviousReportState & { job_ds?: unknown }>(router);
+
+/** The records the opener sends; its extras are taken only from a page that gets them back. */
+export function readPreviousReportState(state: PreviousReportState): PreviousReportState {
   const held: PreviousReportState = {};
   for (const key of BASE_KEYS) if (state[key] !== undefined) held[key] = state[key];
-  if (held.navigatepage === '/taskdetail') {
-    for (const key of TASK_DETAIL_KEYS) if (state[key] !== undefined) held[key] = state[key];
+  if (handsBackExtras(held.navigatepage)) {
+    for (const key of HAND_BACK_KEYS) if (state[key] !== undefined) held[key] = state[key];
   }
   return held;
 }

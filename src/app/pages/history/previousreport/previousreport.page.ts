@@ -9,14 +9,16 @@ import type { FileRow, MapChooserState } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert, reportPhotoTitle } from '../../../shared/photo/photo-alert';
 import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
 import { openAttachment } from '../../../shared/remarks/safe-open';
-import { mergeArrival, readArrival } from '../../job/job-shared';
+import { mergeArrival } from '../../job/job-shared';
 import { lodgedReportValues, shownReport } from './lodged-report-view';
 import {
   previousReportBack,
+  readPreviousReportArrival,
   readPreviousReportState,
   type PreviousReportState,
 } from './previous-report-state';
@@ -51,7 +53,7 @@ export class PreviousreportPage {
   });
 
   constructor() {
-    const arrival = readArrival(this.router);
+    const arrival = readPreviousReportArrival(this.router);
     if (arrival) {
       this.arrivalId = arrival.id;
       this.held.set(readPreviousReportState(arrival.state));
@@ -60,7 +62,7 @@ export class PreviousreportPage {
 
   /** Back from the chooser the page stays as it was; it takes the records handed back. */
   ionViewWillEnter(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readPreviousReportArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const { user_ds, job_ds, inspection_ds } = arrival.state;
@@ -82,9 +84,9 @@ export class PreviousreportPage {
       job_ds: held.history_ds as MapChooserState['job_ds'],
       inspection_ds: held.inspection_ds as MapChooserState['inspection_ds'],
       page: typeof held.pagetitle === 'string' ? held.pagetitle : '',
-      navigatepage: '/previousreport',
+      navigatepage: AppRoute.PreviousReport,
     };
-    void go(this.router, '/modal', state);
+    void go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backMainPage(): void {

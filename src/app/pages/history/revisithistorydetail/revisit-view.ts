@@ -1,6 +1,10 @@
+import type { Router } from '@angular/router';
+
 import type { AdditionalInfo, AssignedUser, RiskSummary } from '../../../models/navigation';
 import { DateFormat, formatServerTime, type ServerTime } from '../../../shared/date-format';
 import { textOf } from '../../../shared/job-records';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 type Loose = Record<string, unknown>;
 
@@ -23,6 +27,8 @@ export interface RevisitState {
   addition_info?: unknown;
   risk_ds?: unknown;
 }
+
+export const readRevisitArrival = (router: Router) => arrival<RevisitState>(router);
 
 export const REVISIT_STATE_KEYS: readonly (keyof RevisitState)[] = [
   'user_ds',
@@ -265,13 +271,13 @@ const TASK_DETAIL_KEYS: readonly (keyof RevisitState)[] = [
 export function revisitBack(state: RevisitState): Return | null {
   const route = state.navigatepage;
   if (typeof route !== 'string' || route === '') return null;
-  if (route === '/taskdetail') {
+  if (route === AppRoute.TaskDetail) {
     const back: Record<string, unknown> = {};
     for (const key of TASK_DETAIL_KEYS) back[key] = state[key];
-    back['navigatepage'] = '/taskdetail';
+    back['navigatepage'] = AppRoute.TaskDetail;
     return { route, state: back };
   }
-  if (route === '/historydetail') {
+  if (route === AppRoute.HistoryDetail) {
     return {
       route,
       state: {

@@ -14,12 +14,19 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { titleCase } from '../../../shared/job-list/job-cards';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/photo/photo-alert';
 import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { callPhoneNumber, mergeArrival, pickPresent, readArrival } from '../../job/job-shared';
-import { REVISIT_STATE_KEYS, revisitBack, revisitValues, type RevisitState } from './revisit-view';
+import { callPhoneNumber, mergeArrival, pickPresent } from '../../job/job-shared';
+import {
+  REVISIT_STATE_KEYS,
+  readRevisitArrival,
+  revisitBack,
+  revisitValues,
+  type RevisitState,
+} from './revisit-view';
 
 /** What a return from the chooser may bring back: the records it was handed. */
 const CHOOSER_KEYS = ['user_ds', 'job_ds', 'inspection_ds'];
@@ -55,7 +62,7 @@ export class RevisithistorydetailPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const arrival = readArrival(this.router);
+    const arrival = readRevisitArrival(this.router);
     if (arrival) {
       this.arrivalId = arrival.id;
       this.held.set(pickPresent(arrival.state, REVISIT_STATE_KEYS) as RevisitState);
@@ -64,7 +71,7 @@ export class RevisithistorydetailPage {
 
   /** Back from the chooser the view stays as it was; only the records it handed back are taken. */
   ionViewWillEnter(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readRevisitArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     this.held.set(mergeArrival(this.held(), pickPresent(arrival.state, CHOOSER_KEYS)));
@@ -89,9 +96,9 @@ export class RevisithistorydetailPage {
       job_ds: held.job_ds as MapChooserState['job_ds'],
       inspection_ds: held.inspection_ds as MapChooserState['inspection_ds'],
       page: this.v().title,
-      navigatepage: '/revisithistorydetail',
+      navigatepage: AppRoute.RevisitHistoryDetail,
     };
-    void go(this.router, '/modal', state);
+    void go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backJobPage(): void {

@@ -11,19 +11,20 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { isApiSuccess } from '../../../models/answers';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { readArrival } from '../../job/job-shared';
 import dayjs from 'dayjs';
 import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
 
@@ -57,7 +58,7 @@ interface SendcalendarState {
 })
 export class SendcalendarPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -87,7 +88,7 @@ export class SendcalendarPage {
   }
 
   private readState(): SendcalendarState {
-    return (readArrival(this.router)?.state ?? {}) as SendcalendarState;
+    return arrival<SendcalendarState>(this.router)?.state ?? {};
   }
 
   protected setAppointmentDate(): void {
@@ -133,7 +134,7 @@ export class SendcalendarPage {
     this.sending.set(true);
     let token: string;
     try {
-      token = await this.storage.secureGet(StorageKey.C00001);
+      token = await this.session.requireToken();
     } catch (err) {
       this.sending.set(false);
       await this.toast.presentToast(
@@ -166,7 +167,7 @@ export class SendcalendarPage {
       ActivityCard.Submitted,
       ActivityAction.HighRiskMail,
     );
-    await go(this.router, '/tabs/tab1', undefined, true);
+    await go(this.router, AppRoute.OwnerHome, undefined, true);
   }
 
   protected backPreviousPage(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { inspectionFailureText, type ApiAnswer, type ApiFailure } from '../../../models/api';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
+import { inspectionFailureText } from '../../../models/answers';
 
 const refused = (error: ApiAnswer['error']): ApiAnswer => ({ status: false, data: null, error });
 const failed = (error: ApiFailure['error']): ApiFailure => ({

@@ -8,21 +8,17 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
-import { inspectionFailureText, type ApiAnswer, type ApiFailure } from '../../../models/api';
+import { inspectionFailureText } from '../../../models/answers';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { StorageKey } from '../../../services/storage.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import {
-  secureText,
-  storedRoleIsSupervisor,
-  supervisorView,
-} from '../../../shared/job-list/list-support';
-import type { OpenFrom } from '../../../shared/open-job';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
 
@@ -44,7 +40,7 @@ const FAILURE_TITLE = 'Error Inspection Reporting';
   styleUrl: './jobinspection.page.scss',
 })
 export class JobinspectionPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'report';
+  protected readonly openFrom: ListWay = 'report';
   protected readonly noAnswerText = 'Please try again.';
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;
@@ -71,7 +67,7 @@ export class JobinspectionPage extends JobListPage {
   private async getInspectionListing() {
     const token = await this.token();
     const supervisor = await supervisorView(this.storage);
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
     return this.api.getActiveInspectionListing(token, StatusList.PendingReport, ownerView);
   }
