@@ -151,5 +151,20 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
   },
+  // Team-member mode: the "ND" member's job page and short site report.
+  {
+    path: 'ndjobdetail',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/team-member/ndjobdetail/ndjobdetail.page').then((m) => m.NdjobdetailPage),
+  },
+  {
+    path: 'ndreport',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
+  },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
 ];

@@ -27,12 +27,18 @@ export function refusalText(
   return apiErrorText(answer);
 }
 
-/** One submission of accept, decline or reassign. */
+function failedText(action: JobAction, err: unknown): string {
+  return typeof action.failedText === 'string' ? action.failedText : action.failedText(err);
+}
+
+/** One submission of a job action: accept, decline, reassign, a report. */
 export interface JobAction {
   /** Title of every error alert of the action. */
   errorTitle: string;
   /** Alert text when something on the way fails outright. */
-  failedText: string;
+  failedText: string | ((err: unknown) => string);
+  /** Whether the answer is a success; without it a success must also carry `data`. */
+  success?: (answer: ApiResult<unknown>) => boolean;
   send: () => Promise<ApiResult<unknown>>;
   /** Alert text of a refused answer; '' shows the title alone. Without it: `refusalText` with `failedText`. */
   refusal?: (answer: ApiResult<unknown>) => string;
@@ -60,7 +66,7 @@ export class JobActionRunner {
     busy.set(true);
     try {
       const answer = await this.loader.run(action.send, action.loader);
-      if (hasApiData(answer)) {
+      if (action.success ? action.success(answer) : hasApiData(answer)) {
         void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
         const posting = action.remark();
         if (action.waitForRemark) await posting;
@@ -68,12 +74,14 @@ export class JobActionRunner {
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
-      const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
+      const text = action.refusal
+        ? action.refusal(answer)
+        : refusalText(answer, failedText(action, undefined));
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
       if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
-      await this.toast.presentErrorToast(action.errorTitle, action.failedText);
+      await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));
     } finally {
       busy.set(false);
     }
