@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
-import { apiErrorText, isApiSuccess, type ApiResult } from '../../models/api';
+import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
+import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService } from '../../shared/loader.service';
-import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
+import { JobActionRunner, type JobAction } from './action-outcome';
 
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
@@ -18,7 +19,7 @@ function setUp() {
     providers: [
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
-      { provide: HomeRuleService, useValue: homeRule },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });
@@ -30,7 +31,7 @@ function action(send: () => Promise<ApiResult<unknown>>): JobAction {
     errorTitle: 'Error Accept Job!',
     failedText: 'Failed to accept the Job Assignment',
     send: vi.fn(send),
-    refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+    refusal: (answer) => jobRefusalText(answer, 'Failed to accept the Job Assignment'),
     successToast: () => 'Done.',
     remark: vi.fn(async () => undefined),
     waitForRemark: true,

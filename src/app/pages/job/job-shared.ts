@@ -1,29 +1,6 @@
-import type { Router } from '@angular/router';
-
 import type { AdditionalInfo, InspectionView } from '../../models/navigation';
-
 import type { PhoneCallPort } from '../../platform/phone-call.port';
 import type { ToastService } from '../../services/toast.service';
-
-/** The navigation state that brought the page on screen, with the navigation's id. */
-export interface Arrival {
-  id: number;
-  state: Record<string, unknown>;
-}
-
-/**
- * The state of the navigation that is showing this page. Read while the navigation runs or, when
- * the page's enter hook comes after it has ended, from the last one that succeeded.
- */
-export function readArrival(router: Router): Arrival | null {
-  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-  if (!navigation) return null;
-  const state = navigation.extras.state;
-  return {
-    id: navigation.id,
-    state: state && typeof state === 'object' ? (state as Record<string, unknown>) : {},
-  };
-}
 
 /** Keeps what `held` has and takes over every key that `arriving` carries. */
 export function mergeArrival<T extends object>(held: T, arriving: Partial<T>): T {

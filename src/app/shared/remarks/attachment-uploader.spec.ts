@@ -5,8 +5,8 @@ import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
-import { ApiService } from '../../services/api.service';
-import { StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { AttachmentUploader, TEAM_REMARK_UPLOAD_WORDING } from './attachment-uploader';
 
@@ -25,7 +25,7 @@ function setUp() {
     providers: [
       AttachmentUploader,
       { provide: ApiService, useValue: api },
-      { provide: StorageService, useValue: { secureGet: async () => 'token' } },
+      { provide: SessionService, useValue: { requireToken: async () => 'token' } },
       { provide: ToastService, useValue: toast },
       { provide: CameraPort, useValue: {} },
       { provide: FilePickerPort, useValue: {} },

@@ -1,11 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
-import { apiErrorText, hasApiData, type ApiResult, type AttachmentAnswer } from '../../models/api';
+import { apiErrorText, hasApiData } from '../../models/answers';
+import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort, readPhotoBlob, type PhotoSource } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { getFilename, type RemarkAttachment } from './remark-rows';
 import { openAttachment } from './safe-open';
@@ -60,11 +62,12 @@ function reasonOf(err: unknown): string {
 @Injectable()
 export class AttachmentUploader {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CameraPort);
   private readonly picker = inject(FilePickerPort);
   private readonly browser = inject(BrowserPort);
+  private readonly sheets = inject(ActionSheetController);
 
   readonly file_list = signal<RemarkAttachment[]>([]);
   readonly file_count = computed(() => this.file_list().length);
@@ -89,6 +92,24 @@ export class AttachmentUploader {
 
   private warn(text: string): Promise<void> {
     return this.toast.presentToast(text, 'middle', 'warning', 1500);
+  }
+
+  /** Offers a document, a photo from the library or a new one; each form names them its own way. */
+  async chooseSource(header: string, documentLabel: string): Promise<void> {
+    try {
+      const sheet = await this.sheets.create({
+        header,
+        buttons: [
+          { text: documentLabel, handler: () => void this.addFile() },
+          { text: 'Add Photo', handler: () => void this.getPhoto(UPLOAD_TYPE, 'photos') },
+          { text: 'Take Photo', handler: () => void this.getPhoto(UPLOAD_TYPE, 'camera') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch (err) {
+      console.error('The attachment choice could not be shown', err);
+    }
   }
 
   async getPhoto(type: string, source: PhotoSource): Promise<void> {
@@ -153,7 +174,7 @@ export class AttachmentUploader {
     try {
       let token: string;
       try {
-        token = await this.storage.secureGet(StorageKey.C00001);
+        token = await this.session.requireToken();
       } catch (err) {
         console.error('No sign-in token for the upload', err);
         await this.warn(this.wording().notStarted(reasonOf(err)));

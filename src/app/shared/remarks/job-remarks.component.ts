@@ -9,28 +9,24 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 
-import { apiErrorText } from '../../models/api';
+import { apiErrorText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { DateFormat } from '../date-format';
 import { LoaderService } from '../loader.service';
 import {
   ALERT_UPLOAD_WORDING,
   AttachmentUploader,
-  UPLOAD_TYPE,
   type UploadWording,
 } from './attachment-uploader';
+import { AttachmentTableComponent } from './attachment-table.component';
 import { confirmAction, confirmWhileBusy } from './confirm-alert';
 import { buildRemarkRows, type RemarkRow } from './remark-rows';
 import { openAttachment } from './safe-open';
@@ -55,18 +51,17 @@ export const ALERT_REMARK_WORDING: RemarkWording = {
 @Component({
   selector: 'app-job-remarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonTextarea],
+  imports: [IonButton, IonTextarea, AttachmentTableComponent],
   providers: [AttachmentUploader],
   templateUrl: './job-remarks.component.html',
   styleUrl: './job-remarks.component.scss',
 })
 export class JobRemarksComponent {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
   private readonly browser = inject(BrowserPort);
   private readonly uploader = inject(AttachmentUploader);
 
@@ -91,7 +86,6 @@ export class JobRemarksComponent {
   );
 
   constructor() {
-    addIcons({ trashOutline });
     this.uploader.inspectionNumber = () => this.job()?.projectref ?? '';
     this.uploader.wording = () => this.wording();
     // Keyed on the showing alone: a new job record arrives together with a new key, and
@@ -107,7 +101,7 @@ export class JobRemarksComponent {
     if (!job) return;
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestGetJobRemarksListing(token, job.projectid);
       });
       if (answer === null) {
@@ -126,35 +120,11 @@ export class JobRemarksComponent {
     this.textValue.set((value ?? '').slice(0, REMARK_MAX_LENGTH));
   }
 
-  protected async selectImage(): Promise<void> {
-    try {
-      const sheet = await this.sheets.create({
-        header: 'Select document/video/photo to upload',
-        buttons: [
-          { text: 'Add Document/Video', handler: () => void this.uploader.addFile() },
-          {
-            text: 'Add Photo',
-            handler: () => void this.uploader.getPhoto(UPLOAD_TYPE, 'photos'),
-          },
-          {
-            text: 'Take Photo',
-            handler: () => void this.uploader.getPhoto(UPLOAD_TYPE, 'camera'),
-          },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-    } catch (err) {
-      console.error('The attachment choice could not be shown', err);
-    }
-  }
-
-  protected removefile(position: number): void {
-    this.uploader.removefile(position);
-  }
-
-  protected displayFile(url: string): Promise<void> {
-    return this.uploader.displayFile(url);
+  protected selectImage(): Promise<void> {
+    return this.uploader.chooseSource(
+      'Select document/video/photo to upload',
+      'Add Document/Video',
+    );
   }
 
   protected displayAttachedFile(row: number, attachment: number): Promise<void> {
@@ -176,7 +146,7 @@ export class JobRemarksComponent {
     if (!job || this.saving()) return;
     this.saving.set(true);
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const urls = this.uploader.urls();
       const answer = await this.api.requestPostUpdateJobRemarks(
         token,

@@ -20,7 +20,7 @@ import {
   pinOutline,
 } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import type {
   AdditionalInfo,
   AssignedUser,
@@ -31,14 +31,16 @@ import type {
 } from '../../../models/navigation';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { DateFormat, byServerTime, getDate } from '../../../shared/date-format';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/remarks/attachment-uploader';
 import {
   JobRemarksComponent,
@@ -49,7 +51,6 @@ import {
   callPhoneNumber,
   nextJobState,
   pickPresent,
-  readArrival,
   showsAdditionalInfo,
   showsContractor,
   textList,
@@ -61,6 +62,7 @@ import {
   offlineCheckInEntry,
   revisitHandOff,
   revisitList,
+  TEAM_JOB_KEYS,
   type CheckInEntry,
   type RevisitListItem,
   type VisitTimes,
@@ -77,20 +79,6 @@ export interface TeamJobState {
   risk_ds?: RiskSummary | null;
   job_type?: JobType | '' | null;
 }
-
-/** Every key it reads is also every key it hands on. */
-const CONTEXT_KEYS = [
-  'job_ds',
-  'user_ds',
-  'inspection_ds',
-  'page',
-  'job_type',
-  'assign_to',
-  'addition_info',
-  'risk_ds',
-] as const;
-
-const SELF = '/ndjobdetail';
 
 type Segment = 'info' | 'remarks' | 'reports';
 
@@ -131,7 +119,7 @@ function titleCase(value: unknown): string {
 export class NdjobdetailPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
@@ -209,10 +197,10 @@ export class NdjobdetailPage {
 
   /** Takes the state of a navigation not seen before; a return keeps what it leaves out. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const arriving = pickPresent(arrival.state, CONTEXT_KEYS) as TeamJobState;
+    const arriving = pickPresent(arrival.state, TEAM_JOB_KEYS) as TeamJobState;
     if (Object.keys(arriving).length === 0) return;
     this.held = nextJobState(this.held, arriving);
     const assignee = this.held.assign_to;
@@ -221,10 +209,6 @@ export class NdjobdetailPage {
     this.inspection.set(this.held.inspection_ds);
     this.additional_info_ds.set(this.held.addition_info);
     this.showAdditionalInfo.set(showsAdditionalInfo(this.held.addition_info));
-  }
-
-  private token(): Promise<string> {
-    return this.storage.secureGet(StorageKey.C00001);
   }
 
   private inspectionId(): string {
@@ -273,7 +257,7 @@ export class NdjobdetailPage {
     let unanswered = false;
     try {
       await this.loader.run(async () => {
-        const token = await this.token();
+        const token = await this.session.requireToken();
         const detail = await this.api.requestInspectionDetailsData(token, id);
         const offline = offlineCheckInEntry(
           id,
@@ -318,30 +302,30 @@ export class NdjobdetailPage {
   }
 
   private context(): Record<string, unknown> {
-    return pickPresent(this.held as Record<string, unknown>, CONTEXT_KEYS);
+    return pickPresent(this.held as Record<string, unknown>, TEAM_JOB_KEYS);
   }
 
   private handOn(extra: Record<string, unknown>): Record<string, unknown> {
-    return { ...this.context(), navigatepage: SELF, ...extra };
+    return { ...this.context(), navigatepage: AppRoute.NdJobDetail, ...extra };
   }
 
   protected async gotoImagesPage(): Promise<void> {
     if (this.imagescount() <= 0) return;
-    await go(this.router, '/images', this.handOn({ images_ds: this.images() }));
+    await go(this.router, AppRoute.Images, this.handOn({ images_ds: this.images() }));
   }
 
   protected async gotoFilesPage(): Promise<void> {
     if (this.filescount() <= 0) return;
-    await go(this.router, '/files', this.handOn({ files_ds: this.files() }));
+    await go(this.router, AppRoute.Files, this.handOn({ files_ds: this.files() }));
   }
 
   protected async gotoVideosPage(): Promise<void> {
     if (this.videoscount() <= 0) return;
-    await go(this.router, '/videos', this.handOn({ files_ds: this.video_list() }));
+    await go(this.router, AppRoute.Videos, this.handOn({ files_ds: this.video_list() }));
   }
 
   protected navigateMe(): Promise<void> {
-    return go(this.router, '/modal', this.handOn({}));
+    return go(this.router, AppRoute.MapChooser, this.handOn({}));
   }
 
   protected setNewReport(): Promise<void> {
@@ -349,14 +333,14 @@ export class NdjobdetailPage {
       schedule_date: this.inspect_schedule_dt,
       checkin_date: this.inspect_checkin_dt,
     };
-    return go(this.router, '/ndreport', this.handOn({ inspect_dt }));
+    return go(this.router, AppRoute.NdReport, this.handOn({ inspect_dt }));
   }
 
   protected async revisitJobViewDetails(entry: RevisitListItem): Promise<void> {
     if (this.revisitlist().length === 0) return;
     await go(
       this.router,
-      '/revisithistorydetail',
+      AppRoute.RevisitHistoryDetail,
       revisitHandOff(this.context(), entry, this.revisitlist(), this.files(), this.images()),
     );
   }
@@ -371,6 +355,6 @@ export class NdjobdetailPage {
 
   protected backJobPage(): Promise<void> {
     const page = this.held.page;
-    return go(this.router, page ? page : '/tabs/tab1', undefined, true);
+    return go(this.router, page ? page : AppRoute.OwnerHome, undefined, true);
   }
 }

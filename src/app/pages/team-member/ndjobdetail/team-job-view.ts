@@ -5,6 +5,19 @@ import type {
   SiteVisit,
 } from '../../../models/inspection';
 import { DateFormat, formatServerTime } from '../../../shared/date-format';
+import { AppRoute } from '../../../shared/navigation/routes';
+
+/** The job page's context: every key it reads is a key it hands on, and the report hands back. */
+export const TEAM_JOB_KEYS = [
+  'job_ds',
+  'user_ds',
+  'inspection_ds',
+  'page',
+  'job_type',
+  'assign_to',
+  'addition_info',
+  'risk_ds',
+] as const;
 
 /** One line of the arrived-at-site list. */
 export interface CheckInEntry {
@@ -109,12 +122,12 @@ export function revisitHandOff(
 ): Record<string, unknown> {
   return {
     ...context,
-    navigatepage: '/ndjobdetail',
+    navigatepage: AppRoute.NdJobDetail,
     revisit_ds: entry.revisit_data,
     revisitlist_ds: list,
     files_ds: files,
     images_ds: images,
     pagetitle: entry.revisit_title.toUpperCase(),
-    prev_page: '/revisithistorydetail',
+    prev_page: AppRoute.RevisitHistoryDetail,
   };
 }

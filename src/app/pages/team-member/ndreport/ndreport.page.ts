@@ -1,49 +1,36 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 
-import { apiErrorText, isApiSuccess } from '../../../models/api';
+import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
+import { AttachmentTableComponent } from '../../../shared/remarks/attachment-table.component';
 import {
   AttachmentUploader,
   TEAM_REPORT_UPLOAD_WORDING,
-  UPLOAD_TYPE,
 } from '../../../shared/remarks/attachment-uploader';
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobActionRunner } from '../../job/action-outcome';
-import { pickPresent, readArrival } from '../../job/job-shared';
+import { pickPresent } from '../../job/job-shared';
 import { failureJson } from '../failure-json';
-
-/** What the job page sent; all of it goes back unchanged, an absent key stays absent. */
-const HANDED_BACK = [
-  'user_ds',
-  'job_ds',
-  'inspection_ds',
-  'page',
-  'job_type',
-  'assign_to',
-  'addition_info',
-  'risk_ds',
-] as const;
+import { TEAM_JOB_KEYS } from '../ndjobdetail/team-job-view';
 
 /** Names an uploaded photo until the job's own number is known. */
 const NO_NUMBER = 'A00000001';
@@ -52,7 +39,14 @@ const NO_NUMBER = 'A00000001';
 @Component({
   selector: 'app-ndreport',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackToolbarComponent, IonHeader, IonContent, IonTextarea, IonButton, IonIcon],
+  imports: [
+    BackToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    AttachmentTableComponent,
+  ],
   providers: [AttachmentUploader],
   templateUrl: './ndreport.page.html',
   styleUrl: './ndreport.page.scss',
@@ -60,9 +54,8 @@ const NO_NUMBER = 'A00000001';
 export class NdreportPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
@@ -83,7 +76,6 @@ export class NdreportPage {
   );
 
   constructor() {
-    addIcons({ trashOutline });
     this.uploader.wording = () => TEAM_REPORT_UPLOAD_WORDING;
     this.uploader.inspectionNumber = () => this.inspection_number;
   }
@@ -92,12 +84,9 @@ export class NdreportPage {
     disableMenuSwipe(this.menu);
   }
 
+  /** What the job page sent; all of it goes back unchanged, an absent key stays absent. */
   private readState(): Record<string, unknown> {
-    return pickPresent(readArrival(this.router)?.state ?? {}, HANDED_BACK);
-  }
-
-  private token(): Promise<string> {
-    return this.storage.secureGet(StorageKey.C00001);
+    return pickPresent(readJobArrival(this.router)?.state ?? {}, TEAM_JOB_KEYS);
   }
 
   protected textAreaEmpty(event: Event): void {
@@ -105,36 +94,8 @@ export class NdreportPage {
     this.textValue.set(value ?? '');
   }
 
-  protected async selectImage(): Promise<void> {
-    try {
-      const sheet = await this.sheets.create({
-        header: 'Select photo or document to upload',
-        buttons: [
-          { text: 'Add Document', handler: () => void this.uploader.addFile() },
-          {
-            text: 'Add Photo',
-            handler: () => void this.uploader.getPhoto(UPLOAD_TYPE, 'photos'),
-          },
-          {
-            text: 'Take Photo',
-            handler: () => void this.uploader.getPhoto(UPLOAD_TYPE, 'camera'),
-          },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-    } catch (err) {
-      console.error('The attachment choice could not be shown', err);
-    }
-  }
-
-  protected removefile(position: number): void {
-    this.uploader.removefile(position);
-  }
-
-  /** A listed file opens as an attachment of the remark form does. */
-  protected displayFile(url: string): Promise<void> {
-    return this.uploader.displayFile(url);
+  protected selectImage(): Promise<void> {
+    return this.uploader.chooseSource('Select photo or document to upload', 'Add Document');
   }
 
   protected async submitNDFTReport(): Promise<void> {
@@ -156,7 +117,7 @@ export class NdreportPage {
       failedText: failureJson,
       send: async () => {
         if (id === '') throw new Error('No job to report on');
-        const token = await this.token();
+        const token = await this.session.requireToken();
         return this.api.requestUpdateNDFTReport(id, this.textValue(), this.uploader.urls(), token);
       },
       success: isApiSuccess,
@@ -176,6 +137,6 @@ export class NdreportPage {
   }
 
   protected backJobPage(): Promise<void> {
-    return go(this.router, '/ndjobdetail', { ...this.received });
+    return go(this.router, AppRoute.NdJobDetail, { ...this.received });
   }
 }

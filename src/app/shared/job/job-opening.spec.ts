@@ -1,23 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import type { ApiAnswer } from '../models/api';
-import type { InspectionDetail } from '../models/inspection';
-import type { JobCard, JobContext } from '../models/navigation';
-import type { UserRecord } from '../models/user';
-import { ApiService } from '../services/api.service';
-import { StorageKey, StorageService } from '../services/storage.service';
-import { ToastService } from '../services/toast.service';
-import { LoaderService } from './loader.service';
+import type { InspectionDetail } from '../../models/inspection';
+import type { JobCard, JobContext, JobType } from '../../models/navigation';
+import type { UserRecord } from '../../models/user';
 import {
-  JobOpener,
-  pendingReportOpening,
+  checkInOf,
+  jobOpening,
   pendingReportTarget,
-  progressOpening,
-  scheduleOpening,
-  upcomingOpening,
-} from './open-job';
+  type ByIdWay,
+  type HowOpened,
+  type JobOpening,
+  type OpenWay,
+} from './job-opening';
 
 const user = { _id: 'u1', name: 'Omar Hale', staff_id: 'S1', role: 30 } as UserRecord;
 
@@ -86,6 +80,85 @@ function detail(over: Partial<InspectionDetail> = {}): InspectionDetail {
     ...over,
   };
 }
+
+const fieldUser = (role: number | string): UserRecord =>
+  ({ _id: 'u1', name: 'N', email: 'e', role }) as UserRecord;
+
+function fullDetail(over: Partial<InspectionDetail> = {}): InspectionDetail {
+  return detail({ optional_remark: 'look left', ...over });
+}
+
+// Each way in through the one rule, in the shape the list and id tests read.
+function fromList(
+  d: InspectionDetail,
+  how: Omit<Extract<HowOpened, { card: JobCard }>, 'card'>,
+  u: UserRecord,
+  userCat: string | null = null,
+  division: string | null = null,
+) {
+  const opening = jobOpening(d, { ...how, card }, { user: u, userCat, division }) as JobOpening;
+  return { route: opening.route, state: opening.state as JobContext };
+}
+function upcomingOpening(c: JobCard, isTeam: boolean, d: InspectionDetail, u: UserRecord) {
+  expect(c).toBe(card);
+  return fromList(d, { way: 'upcoming', jobType: isTeam ? 'teamtask' : 'mytask' }, u);
+}
+function pendingReportOpening(
+  c: JobCard,
+  d: InspectionDetail,
+  u: UserRecord,
+  ctx: { jobType: JobType; userCat: string; division: string },
+) {
+  expect(c).toBe(card);
+  const opened = fromList(d, { way: 'report', jobType: ctx.jobType }, u, ctx.userCat, ctx.division);
+  return { ...opened, offlineCheckIn: checkInOf(d).offline };
+}
+function progressOpening(c: JobCard, jobType: JobType, d: InspectionDetail, u: UserRecord) {
+  expect(c).toBe(card);
+  return fromList(d, { way: 'progress', jobType }, u);
+}
+function scheduleOpening(c: JobCard, d: InspectionDetail, u: UserRecord) {
+  expect(c).toBe(card);
+  return fromList(d, { way: 'schedule', jobType: 'mytask' }, u);
+}
+function buildOpening(
+  d: InspectionDetail,
+  id: string,
+  input: { user: UserRecord | null; userCat: string | null; optRemark: boolean },
+) {
+  const way: ByIdWay = input.optRemark ? 'notification' : 'push';
+  return jobOpening(d, { way, id }, input);
+}
+
+describe('the page a pending-report job opens, over every way in', () => {
+  const ways: OpenWay[] = ['report', 'push', 'notification'];
+  const how = (way: OpenWay): HowOpened =>
+    way === 'report' ? { way, card, jobType: 'mytask' } : { way: way as ByIdWay, id: 'insp-1' };
+
+  // The list goes by layout and division; an id (push tap, notification) by layout alone.
+  it.each<[UserRecord['role'], string, string, (string | null)[]]>([
+    [30, 'job_owner', 'ND', ['/taskdetail', '/taskdetail', '/taskdetail']],
+    [21, 'job_team_member', 'ND', ['/ndjobdetail', '/ndjobdetail', '/ndjobdetail']],
+    [30, 'job_team_member', 'ZUZ', ['/taskdetail', '/ndjobdetail', '/ndjobdetail']],
+    [30, 'job_team_member', '', [null, '/ndjobdetail', '/ndjobdetail']],
+    [30, 'job_owner,job_team_member', 'ND', [null, null, null]],
+    [40, 'job_owner', 'ND', [null, null, null]],
+  ])('role %s, layout %s, division "%s"', (role, userCat, division, routes) => {
+    const who = { user: { ...user, role }, userCat, division };
+    const got = ways.map((way) => jobOpening(detail(), how(way), who)?.route ?? null);
+    expect(got).toEqual(routes);
+  });
+
+  it('only an id stores REPORTER false first, and only for a field role', () => {
+    const who = (role: UserRecord['role']) => ({ user: { ...user, role }, userCat: 'job_owner' });
+    expect(ways.map((way) => jobOpening(detail(), how(way), who(21))?.storeReporterFalse)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(jobOpening(detail(), how('push'), who(40))?.storeReporterFalse).toBe(false);
+  });
+});
 
 describe('the records each list hands on', () => {
   it('upcoming: the alert detail with contractor fields from the first report', () => {
@@ -245,146 +318,65 @@ describe('the records each list hands on', () => {
   });
 });
 
-describe('JobOpener', () => {
-  let fetch: ReturnType<typeof vi.fn>;
-  let navigate: ReturnType<typeof vi.fn>;
-  let alert: ReturnType<typeof vi.fn>;
-  let stored: Record<string, unknown>;
-  let secure: Record<string, string>;
-  let opener: JobOpener;
+describe('opening by id', () => {
+  describe('opening by status', () => {
+    const owner = { user: fieldUser(21), userCat: 'job_owner', optRemark: false };
+    const member = { user: fieldUser(30), userCat: 'job_team_member', optRemark: false };
+    const reporter = { user: fieldUser(5), userCat: 'job_owner', optRemark: false };
+    const oddLayout = { user: fieldUser('30'), userCat: '', optRemark: false };
 
-  beforeEach(() => {
-    fetch = vi.fn();
-    navigate = vi.fn(async () => true);
-    alert = vi.fn(async () => undefined);
-    stored = {};
-    secure = {
-      [StorageKey.C00001]: 'tok',
-      [StorageKey.C00004]: JSON.stringify(user),
-      [StorageKey.C00008]: JSON.stringify({ div_name: 'ND' }),
-      [StorageKey.USER_CAT]: 'job_team_member',
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: { requestInspectionDetailsData: fetch } },
-        { provide: Router, useValue: { navigate } },
-        { provide: ToastService, useValue: { presentErrorToast: alert } },
-        { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
-        {
-          provide: StorageService,
-          useValue: {
-            secureGet: async (key: string) => {
-              if (!(key in secure)) throw new Error(`no ${key}`);
-              return secure[key];
-            },
-            store: async (key: string, value: unknown) => {
-              stored[key] = value;
-            },
-          },
-        },
-      ],
+    it.each([
+      ['PENDING_AUTO_ASSIGNMENT', owner, '/job', '/jobalert', false],
+      ['PENDING_MANUAL_ASSIGNMENT', reporter, '/job', '/jobalert', false],
+      ['IN_PROGRESS', owner, '/taskdetail', '/jobprogress', false],
+      ['INSPECTION', owner, '/taskdetail', '/jobinspection', true],
+      ['INSPECTION', member, '/ndjobdetail', '/jobinspection', true],
+      ['INSPECTION', oddLayout, null, '/jobinspection', true],
+      ['INSPECTION', reporter, null, '/jobinspection', false],
+    ])('%s opens %s', (status, input, route, page, reporterFalse) => {
+      const opening = buildOpening(fullDetail({ inspection_status: status }), 'given-id', input);
+      expect(opening?.route).toBe(route);
+      expect(opening?.storeReporterFalse).toBe(reporterFalse);
+      expect(Object.keys(opening!.state).sort()).toEqual(
+        ['inspection_ds', 'job_ds', 'page', 'user_ds'].sort(),
+      );
+      expect(opening!.state).toMatchObject({ page, user_ds: input.user });
     });
-    opener = TestBed.inject(JobOpener);
-  });
 
-  const ok = (data: unknown): ApiAnswer<unknown> => ({ status: true, data, error: null });
+    it.each(['IN_REVIEW', 'INVALID'])('%s opens the submitted history', (status) => {
+      const opening = buildOpening(fullDetail({ inspection_status: status }), 'given-id', owner);
+      expect(opening?.route).toBe('/historydetail');
+      expect(opening?.state).toMatchObject({
+        pagetitle: 'Submitted',
+        history_ds: { job_id: 'given-id' },
+      });
+    });
 
-  it('fetches the tapped job with the stored token and opens its page once', async () => {
-    fetch.mockResolvedValue(ok(detail()));
-    await opener.open({ from: 'report', card, jobType: 'mytask' });
-    expect(fetch).toHaveBeenCalledWith('tok', 'insp-1');
-    expect(stored[StorageKey.OFFLINE_CHECKIN]).toBe(false);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    const [route, extras] = navigate.mock.calls[0] as [string[], { state: JobContext }];
-    expect(route).toEqual(['/ndjobdetail']);
-    expect(extras.state.page).toBe('/jobinspection');
-  });
-
-  it('ignores repeated taps while the job opens', async () => {
-    let answer!: (value: ApiAnswer<unknown>) => void;
-    fetch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const first = opener.open({ from: 'upcoming', card, jobType: 'mytask' });
-    await opener.open({ from: 'upcoming', card, jobType: 'mytask' });
-    answer(ok(detail()));
-    await first;
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    await opener.open({ from: 'upcoming', card, jobType: 'mytask' });
-    expect(navigate).toHaveBeenCalledTimes(2);
-  });
-
-  it.each<[string, 'upcoming' | 'report' | 'progress', unknown, string, string]>([
-    ['no answer, upcoming', 'upcoming', null, 'Unable to connect to server', 'Please try again'],
-    [
-      'no answer, pending report',
-      'report',
-      null,
-      'Unable to connect to server',
-      'Please try again.',
-    ],
-    [
-      'status false, whatever its text',
-      'progress',
-      { status: false, data: null, error: 'Deactivated account' },
-      'Unable to connect to server',
-      'Please try again.',
-    ],
-    [
-      'no data, upcoming',
-      'upcoming',
-      { status: true, data: null, error: { error: 'Missing job' } },
-      'Error Job Alert',
-      'Missing job',
-    ],
-    [
-      'no data, in progress',
-      'progress',
-      { status: true, data: null, error: null },
-      'Inspection Loaded Failed',
+    it.each([
+      'COMPLETED',
+      'VERIFIED_INVALID',
+      'AUTO_ASSIGNED',
+      'MANUAL_ASSIGNED',
+      'AUTO_ASSIGNMENT_REJECTED',
+      'MANUAL_ASSIGNMENT_REJECTED',
       '',
-    ],
-  ])('%s shows its alert and stays', async (_, from, answer, title, text) => {
-    fetch.mockResolvedValue(answer);
-    await opener.open({ from, card, jobType: 'mytask' });
-    expect(alert).toHaveBeenCalledWith(title, text);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+    ])('%s opens nothing', (status) => {
+      expect(buildOpening(fullDetail({ inspection_status: status }), 'x', owner)).toBeNull();
+    });
 
-  it.each<['upcoming' | 'progress', boolean]>([
-    ['upcoming', true],
-    ['progress', false],
-  ])('"Deactivated account" without data from %s: sign-in %s', async (from, signIn) => {
-    fetch.mockResolvedValue({ status: true, data: null, error: { error: 'Deactivated account' } });
-    await opener.open({ from, card, jobType: 'mytask' });
-    if (signIn)
-      expect(navigate).toHaveBeenCalledWith(['/login'], { state: undefined, replaceUrl: true });
-    else expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('a broken stored record: the pending report list tells, the upcoming list only logs', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fetch.mockResolvedValue(ok(detail()));
-    secure[StorageKey.C00004] = '{not json';
-    await opener.open({ from: 'upcoming', card, jobType: 'mytask' });
-    expect(alert).not.toHaveBeenCalled();
-    await opener.open({ from: 'report', card, jobType: 'mytask' });
-    expect(alert).toHaveBeenCalledWith('Inspection Loaded Failed', expect.any(String));
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('a row that left the list under the tap opens nothing', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await opener.open({ from: 'report', card: undefined, jobType: 'mytask' });
-    expect(fetch).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('a layout outside the rules stays, with the flag already stored', async () => {
-    secure[StorageKey.USER_CAT] = 'job_owner,job_team_member';
-    fetch.mockResolvedValue(ok(detail({ offline_checkin: { photo_created_at: 1 } })));
-    await opener.open({ from: 'report', card, jobType: 'mytask' });
-    expect(stored[StorageKey.OFFLINE_CHECKIN]).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+    it.each([
+      [false, undefined],
+      [true, 'look left'],
+    ])('with optional remark %s', (optRemark, remark) => {
+      for (const status of ['PENDING_AUTO_ASSIGNMENT', 'IN_PROGRESS', 'INSPECTION', 'INVALID']) {
+        const opening = buildOpening(fullDetail({ inspection_status: status }), 'x', {
+          ...owner,
+          optRemark,
+        });
+        const view = (opening!.state as { inspection_ds: { report_opt_remark?: string } })
+          .inspection_ds;
+        expect(view.report_opt_remark).toBe(remark);
+      }
+    });
   });
 });
