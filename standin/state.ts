@@ -269,6 +269,7 @@ export const SCENARIOS = [
   'minor-update',
   'no-settings',
   'history',
+  'team-member',
 ];
 
 export function createState(scenario: string): State {

@@ -169,6 +169,17 @@ export const routes: Routes = [
         loadComponent: () =>
           import('./pages/history/sendcalendar/sendcalendar.page').then((m) => m.SendcalendarPage),
       },
+      // Team-member mode
+      {
+        path: 'ndjobdetail',
+        loadComponent: () =>
+          import('./pages/team-member/ndjobdetail/ndjobdetail.page').then((m) => m.NdjobdetailPage),
+      },
+      {
+        path: 'ndreport',
+        loadComponent: () =>
+          import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
+      },
     ],
   },
 ];

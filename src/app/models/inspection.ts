@@ -268,6 +268,7 @@ export interface LodgedReport {
 }
 
 export interface OfflineCheckIn {
+  created_at?: ServerTime;
   photo_created_at?: ServerTime;
   offline_checkin_date_time?: ServerTime;
   lat?: string | number;

@@ -9,12 +9,18 @@ import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
 import { go } from '../../shared/navigation/go';
 import { AppRoute } from '../../shared/navigation/routes';
 
-/** One submission of accept, decline or reassign. */
+function failedText(action: JobAction, err: unknown): string {
+  return typeof action.failedText === 'string' ? action.failedText : action.failedText(err);
+}
+
+/** One submission of a job action: accept, decline, reassign, a report. */
 export interface JobAction {
   /** Title of every error alert of the action. */
   errorTitle: string;
   /** Alert text when something on the way fails outright. */
-  failedText: string;
+  failedText: string | ((err: unknown) => string);
+  /** Whether the answer is a success; without it a success must also carry `data`. */
+  success?: (answer: ApiResult<unknown>) => boolean;
   send: () => Promise<ApiResult<unknown>>;
   /** Alert text of a refused answer; '' shows the title alone. Without it: `jobRefusalText` with `failedText`. */
   refusal?: (answer: ApiResult<unknown>) => string;
@@ -42,7 +48,7 @@ export class JobActionRunner {
     busy.set(true);
     try {
       const answer = await this.loader.run(action.send, action.loader);
-      if (hasApiData(answer)) {
+      if (action.success ? action.success(answer) : hasApiData(answer)) {
         void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
         const posting = action.remark();
         if (action.waitForRemark) await posting;
@@ -52,12 +58,12 @@ export class JobActionRunner {
       console.error(`${action.errorTitle} (refused)`, answer);
       const text = action.refusal
         ? action.refusal(answer)
-        : jobRefusalText(answer, action.failedText);
+        : jobRefusalText(answer, failedText(action, undefined));
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
       if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
-      await this.toast.presentErrorToast(action.errorTitle, action.failedText);
+      await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));
     } finally {
       busy.set(false);
     }

@@ -1,3 +1,4 @@
+import type { AdditionalInfo, InspectionView } from '../../models/navigation';
 import type { PhoneCallPort } from '../../platform/phone-call.port';
 import type { ToastService } from '../../services/toast.service';
 
@@ -8,6 +9,18 @@ export function mergeArrival<T extends object>(held: T, arriving: Partial<T>): T
     if (value !== undefined) (next as Record<string, unknown>)[key] = value;
   }
   return next;
+}
+
+/** Which state to hold after an arrival: the same job keeps what the return leaves out. */
+export function nextJobState<T extends { job_ds?: { projectid: string } }>(
+  held: T,
+  arriving: T,
+): T {
+  const sameJob =
+    arriving.job_ds === undefined ||
+    held.job_ds === undefined ||
+    arriving.job_ds.projectid === held.job_ds.projectid;
+  return sameJob ? mergeArrival(held, arriving) : { ...arriving };
 }
 
 /** Picks the given keys that are present; absent ones stay absent. */
@@ -42,4 +55,24 @@ export async function callPhoneNumber(
     console.error('The call could not be placed', err);
     await toast.presentToast('Error launching dialer', 'bottom', 'warning', 1000);
   }
+}
+
+function filled(value: unknown): boolean {
+  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
+}
+
+/** A list of texts; a lone non-empty text counts as a list of one. */
+export function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** The Contractor card shows while any contractor detail is known. */
+export function showsContractor(view: Partial<InspectionView> | null | undefined): boolean {
+  return [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled);
+}
+
+/** The Additional Info card shows while any detail of the person in charge is known. */
+export function showsAdditionalInfo(info: Partial<AdditionalInfo> | null | undefined): boolean {
+  return [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled);
 }

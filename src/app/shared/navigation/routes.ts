@@ -32,6 +32,7 @@ export const AppRoute = {
   Job: '/job',
   TaskDetail: '/taskdetail',
   NdJobDetail: '/ndjobdetail',
+  NdReport: '/ndreport',
   HistoryDetail: '/historydetail',
   RevisitHistoryDetail: '/revisithistorydetail',
   PreviousReport: '/previousreport',

@@ -36,7 +36,14 @@ import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.compone
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import { callPhoneNumber, mergeArrival, pickPresent } from '../job-shared';
+import {
+  callPhoneNumber,
+  nextJobState,
+  pickPresent,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../job-shared';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
@@ -68,24 +75,6 @@ const STATE_KEYS = [
 const HANDED_ON = ['job_ds', 'user_ds', 'inspection_ds', 'assign_to', 'addition_info', 'page'];
 
 type Segment = 'info' | 'remarks';
-
-function filled(value: unknown): boolean {
-  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
-}
-
-function listOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
-  return typeof value === 'string' && value !== '' ? [value] : [];
-}
-
-/** Which state to hold after an arrival: the same job keeps what the return leaves out. */
-export function nextJobState(held: JobPageState, arriving: JobPageState): JobPageState {
-  const sameJob =
-    arriving.job_ds === undefined ||
-    held.job_ds === undefined ||
-    arriving.job_ds.projectid === held.job_ds.projectid;
-  return sameJob ? mergeArrival(held, arriving) : { ...arriving };
-}
 
 /** The alert detail of a job that waits for acceptance: its details, remarks and actions. */
 @Component({
@@ -149,8 +138,8 @@ export class JobPage {
   protected readonly activities = computed(() =>
     (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
   );
-  protected readonly repPhones = computed(() => listOf(this.inspection()?.rep_phone));
-  protected readonly picPhones = computed(() => listOf(this.additionInfo()?.pic_phone));
+  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
+  protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
 
   constructor() {
     addIcons({ informationCircle, filmOutline });
@@ -188,7 +177,7 @@ export class JobPage {
         const view = this.held.inspection_ds;
         void this.requestGetVideoListing(view?.site_video);
         this.files.set(Array.isArray(view?.site_file) ? view.site_file : []);
-        this.job_remark.set(listOf(view?.job_remark));
+        this.job_remark.set(textList(view?.job_remark));
         this.report_opt_remark.set(
           typeof view?.report_opt_remark === 'string' ? view.report_opt_remark : '',
         );
@@ -200,15 +189,11 @@ export class JobPage {
   }
 
   private enableShowContractor(view: InspectionView | undefined): void {
-    this.showContractor.set(
-      [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled),
-    );
+    this.showContractor.set(showsContractor(view));
   }
 
   private enableShowAdditionalInfo(info: AdditionalInfo | undefined): void {
-    this.showAdditionalInfo.set(
-      [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled),
-    );
+    this.showAdditionalInfo.set(showsAdditionalInfo(info));
   }
 
   /** Rebuilt from the start on every showing; an older run that ends late changes nothing. */
