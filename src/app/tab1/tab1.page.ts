@@ -21,7 +21,7 @@ import {
   NO_ANSWER_TITLE,
   loadTeamListing,
   storedRoleIsSupervisor,
-} from '../shared/job-list/list-support';
+} from '../shared/job-list/team-listing';
 import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
 

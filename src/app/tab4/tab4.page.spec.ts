@@ -8,7 +8,7 @@ import { ApiService } from '../services/api/api.service';
 import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { HomeLayoutService } from '../shared/job-list/home-layout';
-import { LoaderService } from '../shared/loader.service';
+import { LoaderService } from '../shared/ui/loader.service';
 import { Tab4Page } from './tab4.page';
 
 describe('Tab4Page back button', () => {

@@ -9,7 +9,7 @@ import { HomeDashboard } from '../shared/job-list/home-dashboard';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
-import { NO_ANSWER_TITLE } from '../shared/job-list/list-support';
+import { NO_ANSWER_TITLE } from '../shared/job-list/team-listing';
 import { AppRoute } from '../shared/navigation/routes';
 
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiAnswer, ApiFailure } from '../../models/api';
 import { jobRefusalText, reassignRefusalText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
-import { dialable, nextJobState } from './job-shared';
+import { dialable, nextJobState } from '../../shared/job/job-arrival';
 import type { JobPageState } from './job/job.page';
 import { staffEntries } from './reassign/reassign.page';
 

@@ -5,10 +5,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { BrowserPort } from '../../platform/browser.port';
 import { ToastService } from '../../services/toast.service';
-import { openAttachment } from '../../shared/remarks/safe-open';
-import { listReturnState, type FileRow } from './attachment-lists';
+import { openAttachment } from '../../shared/job/open-attachment';
+import { listReturnState, type FileRow } from '../../shared/job/attachment-lists';
 import { go } from '../../shared/navigation/go';
-import { disableMenuSwipe } from '../../shared/menu-state';
+import { disableMenuSwipe } from '../../shared/navigation/menu-state';
 import { readJobArrival } from '../../shared/navigation/nav-state';
 import { AppRoute } from '../../shared/navigation/routes';
 

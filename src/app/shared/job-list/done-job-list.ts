@@ -11,8 +11,8 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
-import { disableMenuSwipe } from '../menu-state';
+import { LoaderService } from '../ui/loader.service';
+import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
 import { HomeNavigator } from '../navigation/home';
@@ -25,7 +25,7 @@ import {
   loadTeamListing,
   storedRoleIsSupervisor,
   type RefresherEventLike,
-} from './list-support';
+} from './team-listing';
 import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 

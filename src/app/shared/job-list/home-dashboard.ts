@@ -11,9 +11,9 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { HomeLayoutService } from './home-layout';
-import { endRefreshLater, type RefresherEventLike } from './list-support';
+import { endRefreshLater, type RefresherEventLike } from './team-listing';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 

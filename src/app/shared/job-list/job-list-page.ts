@@ -9,7 +9,7 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { JobOpener } from '../job/job-opener.service';
 import type { ListWay } from '../job/job-opening';
 import { otherHoldersRows, rowsOf } from './job-cards';
@@ -19,8 +19,8 @@ import {
   endRefreshLater,
   loadTeamListing,
   type RefresherEventLike,
-} from './list-support';
-import { disableMenuSwipe } from '../menu-state';
+} from './team-listing';
+import { disableMenuSwipe } from '../navigation/menu-state';
 import { HomeNavigator } from '../navigation/home';
 import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';

@@ -24,7 +24,7 @@ import {
   buildJobCard,
   buildRiskSummary,
   splitPhones,
-} from '../job-records';
+} from './job-records';
 import { AppRoute } from '../navigation/routes';
 
 /** The lists a job is opened from by a tap on its row. */

@@ -13,7 +13,7 @@ import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
-import { AccountPages, shows } from '../account-shared';
+import { AccountPages, shows } from '../account-pages.service';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';

@@ -20,7 +20,7 @@ import { SessionService } from '../../../services/session.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { AccountPages, MIN_PASSWORD_LENGTH, shows } from '../account-shared';
+import { AccountPages, MIN_PASSWORD_LENGTH, shows } from '../account-pages.service';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { SignInState } from './sign-in-state';

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
+import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-pages.service';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import type { StaffAccountState } from '../../../shared/navigation/nav-state';

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
-import { usableImages } from '../attachment-lists';
+import { usableImages } from '../../../shared/job/attachment-lists';
 import { AttachmentListPage } from '../list-page-base';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 
 /** The photos of a job, one under another, each fetched only as it scrolls into view. */
 @Component({

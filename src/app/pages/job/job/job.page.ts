@@ -25,17 +25,21 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner } from '../action-outcome';
-import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
+} from '../../../shared/job/activity-remark';
+import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import {
+  VideoListService,
+  usableImages,
+  type VideoEntry,
+} from '../../../shared/job/attachment-lists';
 import {
   callPhoneNumber,
   nextJobState,
@@ -43,10 +47,10 @@ import {
   showsAdditionalInfo,
   showsContractor,
   textList,
-} from '../job-shared';
+} from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 

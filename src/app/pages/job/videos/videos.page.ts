@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
-import { videoRows, type FileRow } from '../attachment-lists';
+import { videoRows, type FileRow } from '../../../shared/job/attachment-lists';
 import { FileListPage } from '../list-page-base';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 
 /** The videos of a job by name; a tap opens one in the platform's browser view. */
 @Component({

@@ -21,9 +21,9 @@ import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { LoaderService } from '../../../shared/loader.service';
-import { applyMenuState } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { applyMenuState } from '../../../shared/navigation/menu-state';
 import {
   type FaqCard,
   ZOOM_BUTTON_STEP,

@@ -34,19 +34,23 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { DateFormat, byServerTime, getDate } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DateFormat, byServerTime, getDate } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/remarks/attachment-uploader';
+import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import {
   JobRemarksComponent,
   type RemarkWording,
-} from '../../../shared/remarks/job-remarks.component';
-import { VideoListService, usableImages, type VideoEntry } from '../../job/attachment-lists';
+} from '../../../shared/job/remarks/job-remarks.component';
+import {
+  VideoListService,
+  usableImages,
+  type VideoEntry,
+} from '../../../shared/job/attachment-lists';
 import {
   callPhoneNumber,
   nextJobState,
@@ -54,7 +58,7 @@ import {
   showsAdditionalInfo,
   showsContractor,
   textList,
-} from '../../job/job-shared';
+} from '../../../shared/job/job-arrival';
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { AttachmentUploader } from './attachment-uploader';
+import { AttachmentUploader } from '../attachment-uploader';
 
 /** The attachments of the form around it, each opened by its name or removed by its bin. */
 @Component({

@@ -1,8 +1,8 @@
 import type { Router } from '@angular/router';
 import type { MenuController } from '@ionic/angular/menu-controller';
 
-import type { MenuState } from '../models/navigation';
-import { readMenuState } from './navigation/nav-state';
+import type { MenuState } from '../../models/navigation';
+import { readMenuState } from './nav-state';
 
 /**
  * Reads the `MenuState` a side-menu entry sent, once, while the page is built, and sets the

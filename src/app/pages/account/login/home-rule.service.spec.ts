@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MissingKeyError } from '../platform/secure-store.port';
-import { StorageKey, StorageService } from '../services/storage.service';
-import { layoutList } from '../models/user';
-import { HomeRuleService, categoryInUse, firstScreen } from './home-rule';
+import { MissingKeyError } from '../../../platform/secure-store.port';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { layoutList } from '../../../models/user';
+import { HomeRuleService, categoryInUse, firstScreen } from './home-rule.service';
 
 describe('firstScreen', () => {
   const owner = { route: '/tabs/tab1', reporter: false, team: 'fieldteam', category: 'job_owner' };

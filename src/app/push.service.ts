@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PushPort, type PushMessage } from '../platform/push.port';
-import { StorageKey, StorageService } from '../services/storage.service';
-import { ToastService } from '../services/toast.service';
-import { escapeHtml } from '../models/escape-html';
-import { JobOpener } from './job/job-opener.service';
+import { PushPort, type PushMessage } from './platform/push.port';
+import { StorageKey, StorageService } from './services/storage.service';
+import { ToastService } from './services/toast.service';
+import { escapeHtml } from './models/escape-html';
+import { JobOpener } from './shared/job/job-opener.service';
 
 /**
  * The inspection id of a tapped notification: the first member of the JSON object in `data.body`,

@@ -1,5 +1,5 @@
-import type { CommentRecord } from '../../models/inspection';
-import { DateFormat, byServerTime, parseServerTime } from '../date-format';
+import type { CommentRecord } from '../../../models/inspection';
+import { DateFormat, byServerTime, parseServerTime } from '../../ui/date-format';
 
 /** One row of a job's remark list, as shown. */
 export interface RemarkRow {

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 
 export const NOT_FOUND = 'Not Found!';
 

@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeNavigator } from '../../shared/navigation/home';
-import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
-import { go } from '../../shared/navigation/go';
-import { AppRoute } from '../../shared/navigation/routes';
+import { HomeNavigator } from '../navigation/home';
+import { LoaderService, type LoaderOptions } from '../ui/loader.service';
+import { go } from '../navigation/go';
+import { AppRoute } from '../navigation/routes';
 
 function failedText(action: JobAction, err: unknown): string {
   return typeof action.failedText === 'string' ? action.failedText : action.failedText(err);

@@ -13,23 +13,23 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { apiErrorText } from '../../models/answers';
-import type { JobCard } from '../../models/navigation';
-import { BrowserPort } from '../../platform/browser.port';
-import { ApiService } from '../../services/api/api.service';
-import { SessionService } from '../../services/session.service';
-import { ToastService } from '../../services/toast.service';
-import { DateFormat } from '../date-format';
-import { LoaderService } from '../loader.service';
+import { apiErrorText } from '../../../models/answers';
+import type { JobCard } from '../../../models/navigation';
+import { BrowserPort } from '../../../platform/browser.port';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { DateFormat } from '../../ui/date-format';
+import { LoaderService } from '../../ui/loader.service';
 import {
   ALERT_UPLOAD_WORDING,
   AttachmentUploader,
   type UploadWording,
-} from './attachment-uploader';
+} from '../attachment-uploader';
 import { AttachmentTableComponent } from './attachment-table.component';
-import { confirmAction, confirmWhileBusy } from './confirm-alert';
+import { confirmAction, confirmWhileBusy } from '../../ui/confirm-alert';
 import { buildRemarkRows, type RemarkRow } from './remark-rows';
-import { openAttachment } from './safe-open';
+import { openAttachment } from '../open-attachment';
 
 export const REMARK_MAX_LENGTH = 150;
 

@@ -5,8 +5,8 @@ import type {
   MediaRef,
   ProjectDetails,
   ServerTime,
-} from '../models/inspection';
-import { InspectionStatus } from '../models/inspection';
+} from '../../models/inspection';
+import { InspectionStatus } from '../../models/inspection';
 import type {
   AdditionalInfo,
   AssignedUser,
@@ -15,8 +15,8 @@ import type {
   InspectionView,
   JobCard,
   RiskSummary,
-} from '../models/navigation';
-import { getDate } from './date-format';
+} from '../../models/navigation';
+import { getDate } from '../ui/date-format';
 
 // ---- small conversions shared by every record ----------------------------------------------
 

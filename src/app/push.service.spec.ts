@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PushPort, type PushAction, type PushMessage } from '../platform/push.port';
-import type { PermissionAnswer } from '../platform/geolocation.port';
-import { StorageKey, StorageService } from '../services/storage.service';
-import { ToastService } from '../services/toast.service';
-import { JobOpener } from './job/job-opener.service';
+import { PushPort, type PushAction, type PushMessage } from './platform/push.port';
+import type { PermissionAnswer } from './platform/geolocation.port';
+import { StorageKey, StorageService } from './services/storage.service';
+import { ToastService } from './services/toast.service';
+import { JobOpener } from './shared/job/job-opener.service';
 import { PushService, inspectionIdFrom } from './push.service';
 
 describe('inspectionIdFrom', () => {

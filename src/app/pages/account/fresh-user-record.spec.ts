@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { freshUserRecord } from './account-shared';
+import { freshUserRecord } from './account-pages.service';
 
 describe('freshUserRecord', () => {
   const user = { _id: 'u-owner', name: 'Omar Hale' };

@@ -6,9 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeNavigator } from '../../shared/navigation/home';
-import { LoaderService } from '../../shared/loader.service';
-import { JobActionRunner, type JobAction } from './action-outcome';
+import { HomeNavigator } from '../navigation/home';
+import { LoaderService } from '../ui/loader.service';
+import { JobActionRunner, type JobAction } from './job-action-runner';
 
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
 import { ApiService } from '../../services/api/api.service';
 import { StorageService } from '../../services/storage.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { NOT_FOUND, StaffContactService, staffContactLines } from './staff-contact.service';
 
 const names = (status: boolean, data: unknown): ApiAnswer<StaffNameEntry[]> =>

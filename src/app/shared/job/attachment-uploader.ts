@@ -9,8 +9,8 @@ import { FilePickerPort } from '../../platform/file-picker.port';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
-import { getFilename, type RemarkAttachment } from './remark-rows';
-import { openAttachment } from './safe-open';
+import { getFilename, type RemarkAttachment } from './remarks/remark-rows';
+import { openAttachment } from './open-attachment';
 
 export const ATTACHMENT_LIMIT = 3;
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'avi', 'mov', 'mp4', 'mkv'];

@@ -5,7 +5,7 @@ import type { ApiService } from '../../services/api/api.service';
 import type { SessionService } from '../../services/session.service';
 import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
-import type { LoaderService } from '../loader.service';
+import type { LoaderService } from '../ui/loader.service';
 
 /** The pull-to-refresh indicator closes this long after the pull, whatever the answers do. */
 export const REFRESH_SPINNER_MS = 2000;

@@ -1,5 +1,5 @@
-import type { InspectionDetail, InspectionRow } from '../models/inspection';
-import { getDate } from './date-format';
+import type { InspectionDetail, InspectionRow } from '../../models/inspection';
+import { getDate } from '../ui/date-format';
 import {
   buildAdditionalInfo,
   buildHistoryCard,

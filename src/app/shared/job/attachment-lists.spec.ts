@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../services/api/api.service';
 import { StorageService } from '../../services/storage.service';
-import { LoaderService } from '../../shared/loader.service';
+import { LoaderService } from '../ui/loader.service';
 import {
   VideoListService,
   fileRows,

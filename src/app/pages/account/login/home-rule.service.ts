@@ -9,10 +9,10 @@ import {
   isFieldTenant,
   type TenantType,
   type UserRecord,
-} from '../models/user';
-import { SessionService } from '../services/session.service';
-import { HomeRoute } from './navigation/home';
-import { go } from './navigation/go';
+} from '../../../models/user';
+import { SessionService } from '../../../services/session.service';
+import { HomeRoute } from '../../../shared/navigation/home';
+import { go } from '../../../shared/navigation/go';
 
 /** What the first-screen choice records, and where it leads. */
 export interface FirstScreen {

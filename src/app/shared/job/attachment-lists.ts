@@ -4,9 +4,9 @@ import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
 import { SessionService } from '../../services/session.service';
 import { ApiService } from '../../services/api/api.service';
-import { LoaderService } from '../../shared/loader.service';
-import { getFilename } from '../../shared/remarks/remark-rows';
-import { handsBackExtras } from '../../shared/navigation/routes';
+import { LoaderService } from '../ui/loader.service';
+import { getFilename } from './remarks/remark-rows';
+import { handsBackExtras } from '../navigation/routes';
 
 /** One video of a job: the report's first (`plateNo` empty), then the dash-cam route videos. */
 export interface VideoEntry {

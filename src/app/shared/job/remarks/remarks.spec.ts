@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { CommentRecord } from '../../models/inspection';
+import type { CommentRecord } from '../../../models/inspection';
 import {
   ActivityAction,
   ActivityCard,
@@ -9,10 +9,10 @@ import {
   reassignActivityCard,
   reassignRemarkText,
   taskDetailActivityCard,
-} from './activity-remark';
+} from '../activity-remark';
 import { buildRemarkRows, getFilename } from './remark-rows';
-import { openAttachment } from './safe-open';
-import { confirmWhileBusy } from './confirm-alert';
+import { openAttachment } from '../open-attachment';
+import { confirmWhileBusy } from '../../ui/confirm-alert';
 
 describe('activity remark texts', () => {
   it.each([
