@@ -17,11 +17,8 @@ import {
   type OwnerCounts,
   type TeamCounts,
 } from '../shared/job-list/home-layout';
-import {
-  NO_ANSWER_TITLE,
-  loadTeamListing,
-  storedRoleIsSupervisor,
-} from '../shared/job-list/team-listing';
+import { NO_ANSWER_TITLE, loadTeamListing } from '../shared/job-list/team-listing';
+import { storedRoleIsSupervisor } from '../shared/job-list/supervisor-view';
 import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
 

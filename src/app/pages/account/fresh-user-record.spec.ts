@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { freshUserRecord } from './account-pages.service';
+import { freshUserRecord } from './fresh-user-record';
 
 describe('freshUserRecord', () => {
   const user = { _id: 'u-owner', name: 'Omar Hale' };

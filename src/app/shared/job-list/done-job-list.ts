@@ -19,14 +19,11 @@ import { HomeNavigator } from '../navigation/home';
 import { doneJobCards } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
-import {
-  NO_ANSWER_TITLE,
-  endRefreshLater,
-  loadTeamListing,
-  storedRoleIsSupervisor,
-  type RefresherEventLike,
-} from './team-listing';
-import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
+import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
+import { endRefreshLater, type RefresherEventLike } from '../ui/pull-refresh';
+import { storedRoleIsSupervisor } from './supervisor-view';
+import { allTicks, type TaskTicks } from './task-filter';
+import { JobListView, narrowByTicks } from './job-list-view';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 export const DONE_LIST_FAILURE_TITLE = 'Error Report Submitted';

@@ -13,7 +13,7 @@ import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
 import { HomeLayoutService } from './home-layout';
-import { endRefreshLater, type RefresherEventLike } from './team-listing';
+import { endRefreshLater, type RefresherEventLike } from '../ui/pull-refresh';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 

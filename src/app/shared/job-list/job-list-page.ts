@@ -14,15 +14,12 @@ import { JobOpener } from '../job/job-opener.service';
 import type { ListWay } from '../job/job-opening';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
-import {
-  NO_ANSWER_TITLE,
-  endRefreshLater,
-  loadTeamListing,
-  type RefresherEventLike,
-} from './team-listing';
+import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
+import { endRefreshLater, type RefresherEventLike } from '../ui/pull-refresh';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { HomeNavigator } from '../navigation/home';
-import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
+import { allTicks, type TaskTicks } from './task-filter';
+import { JobListView, narrowByTicks } from './job-list-view';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;

@@ -5,7 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-pages.service';
+import { AccountPages } from '../account-pages.service';
+import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import type { StaffAccountState } from '../../../shared/navigation/nav-state';

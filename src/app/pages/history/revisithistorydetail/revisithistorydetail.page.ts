@@ -19,7 +19,8 @@ import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/ui/photo-alert';
 import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { callPhoneNumber, mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
+import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
 import {
   REVISIT_STATE_KEYS,
   readRevisitArrival,

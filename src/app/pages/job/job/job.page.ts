@@ -40,14 +40,9 @@ import {
   usableImages,
   type VideoEntry,
 } from '../../../shared/job/attachment-lists';
-import {
-  callPhoneNumber,
-  nextJobState,
-  pickPresent,
-  showsAdditionalInfo,
-  showsContractor,
-  textList,
-} from '../../../shared/job/job-arrival';
+import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
+import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';

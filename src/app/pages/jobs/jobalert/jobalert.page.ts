@@ -11,7 +11,7 @@ import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/team-listing';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/supervisor-view';
 import { allTicks } from '../../../shared/job-list/task-filter';
 import type { ListWay } from '../../../shared/job/job-opening';
 

@@ -11,7 +11,7 @@ import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { storedRoleIsSupervisor } from '../../../shared/job-list/team-listing';
+import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view';
 import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The in-progress list: accepted jobs that wait for their site visit. */

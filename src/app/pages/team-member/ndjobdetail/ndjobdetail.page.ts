@@ -51,14 +51,9 @@ import {
   usableImages,
   type VideoEntry,
 } from '../../../shared/job/attachment-lists';
-import {
-  callPhoneNumber,
-  nextJobState,
-  pickPresent,
-  showsAdditionalInfo,
-  showsContractor,
-  textList,
-} from '../../../shared/job/job-arrival';
+import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
+import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,

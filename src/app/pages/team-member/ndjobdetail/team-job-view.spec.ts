@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { InspectionView } from '../../../models/navigation';
 import { getDate } from '../../../shared/ui/date-format';
 import { usableImages } from '../../../shared/job/attachment-lists';
-import { showsAdditionalInfo, showsContractor } from '../../../shared/job/job-arrival';
+import { showsAdditionalInfo, showsContractor } from '../../../shared/job/contact-cards';
 import {
   checkInEntries,
   getDateTimeFormatter,
