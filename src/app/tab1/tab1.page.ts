@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 
 import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
@@ -28,14 +27,7 @@ const NO_ANSWER_TEXT = 'Please retry again';
 @Component({
   selector: 'app-tab1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HomeHeaderComponent,
-    StatusCardComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, HomeHeaderComponent, StatusCardComponent],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })

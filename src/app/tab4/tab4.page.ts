@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 
 import { isApiSuccess } from '../models/answers';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
@@ -18,14 +17,7 @@ const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, 
 @Component({
   selector: 'app-tab4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HomeHeaderComponent,
-    StatusCardComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, HomeHeaderComponent, StatusCardComponent],
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
 })

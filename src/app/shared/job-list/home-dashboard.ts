@@ -13,7 +13,6 @@ import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
 import { HomeLayoutService } from './home-layout';
-import { endRefreshLater, type RefresherEventLike } from '../ui/pull-refresh';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 
@@ -104,9 +103,8 @@ export abstract class HomeDashboard {
     this.isNDUser.set(await this.layout.setNDMultiJobAssignmentLayout());
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     this.load().catch((err: unknown) => console.error('Reloading the home failed', err));
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   /** "SWITCH ACC": the layout question comes again with the next load. */

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { hasApiData } from '../../models/answers';
@@ -15,7 +15,6 @@ import type { ListWay } from '../job/job-opening';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
-import { endRefreshLater, type RefresherEventLike } from '../ui/pull-refresh';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { HomeNavigator } from '../navigation/home';
 import { allTicks, type TaskTicks } from './task-filter';
@@ -35,7 +34,6 @@ export abstract class JobListPage {
   protected readonly storage = inject(StorageService);
   protected readonly toast = inject(ToastService);
   protected readonly loader = inject(LoaderService);
-  protected readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
   private readonly filterDialog = inject(TaskFilterDialog);
   private readonly opener = inject(JobOpener);
@@ -113,11 +111,6 @@ export abstract class JobListPage {
     }
     const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
     this.team.replace(toCards(rows));
-  }
-
-  /** Ends the pull-to-refresh indicator on its own timer, whatever the loads do. */
-  protected endRefresh(event: Event): void {
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   /** Runs a load started by the page or the user; a fault in it is logged, never left loose. */

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 
@@ -15,14 +14,7 @@ import { JobListsComponent } from '../../../shared/job-list/job-lists.component'
 @Component({
   selector: 'app-jobcompleted',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    JobListHeaderComponent,
-    JobListsComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
   providers: [DoneJobList],
   templateUrl: './jobcompleted.page.html',
   styleUrl: './jobcompleted.page.scss',

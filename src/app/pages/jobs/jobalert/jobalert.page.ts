@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
 import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
@@ -19,14 +18,7 @@ import type { ListWay } from '../../../shared/job/job-opening';
 @Component({
   selector: 'app-jobalert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    JobListHeaderComponent,
-    JobListsComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
   templateUrl: './jobalert.page.html',
   styleUrl: './jobalert.page.scss',
 })
@@ -94,13 +86,12 @@ export class JobalertPage extends JobListPage {
     );
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     this.inputValue.set('');
     this.own.applyTicks();
     this.run('Reloading the own upcoming jobs', this.requestGetActiveJobAssignment(true));
     if (this.isSupervisor()) {
       this.run('Reloading the team jobs', this.requestGetActiveMyTeamJobAssignment());
     }
-    this.endRefresh(event);
   }
 }

@@ -3,8 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
@@ -31,8 +30,7 @@ const FAILURE_TITLE = 'Error Inspection Reporting';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     JobListHeaderComponent,
     JobListsComponent,
   ],
@@ -92,9 +90,8 @@ export class JobinspectionPage extends JobListPage {
     if (text !== null) await this.toast.presentErrorToast(FAILURE_TITLE, text);
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     this.run('Reloading the jobs pending report', this.requestInspectionListing());
-    this.endRefresh(event);
   }
 
   /** Choosing "Team Task" opens its panel, and leaves it open for the toggle's first tap. */

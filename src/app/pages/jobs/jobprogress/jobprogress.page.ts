@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
 import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
@@ -18,14 +17,7 @@ import type { ListWay } from '../../../shared/job/job-opening';
 @Component({
   selector: 'app-jobprogress',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    JobListHeaderComponent,
-    JobListsComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
   templateUrl: './jobprogress.page.html',
   styleUrl: './jobprogress.page.scss',
 })
@@ -77,8 +69,7 @@ export class JobprogressPage extends JobListPage {
     return this.loadTeam(StatusList.InProgress, progressCards);
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     this.run('Reloading the own jobs in progress', this.requestGetActiveJobAssignment());
-    this.endRefresh(event);
   }
 }
