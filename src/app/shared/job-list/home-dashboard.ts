@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -10,56 +10,69 @@ import { BackButtonPort } from '../../platform/back-button.port';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
-import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
 import { HomeLayoutService } from './home-layout';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 
-/** What the two home dashboards share: header, badge, layout choice, menu and back button. */
-@Directive()
-export abstract class HomeDashboard {
-  protected readonly api = inject(ApiService);
-  protected readonly session = inject(SessionService);
-  protected readonly storage = inject(StorageService);
-  protected readonly toast = inject(ToastService);
-  protected readonly loader = inject(LoaderService);
-  protected readonly router = inject(Router);
-  protected readonly layout = inject(HomeLayoutService);
+/** What a home page gives its dashboard: how to clear its counts and how to load them. */
+export interface HomeCounts {
+  /** Counts back to 0, stored values read again. */
+  resetCounts(): void;
+  /** One load of the dashboard. */
+  load(): Promise<void>;
+}
+
+/**
+ * What the two home dashboards share: header, badge, layout choice, menu and back button.
+ * Each home provides its own and attaches its counts.
+ */
+@Injectable()
+export class HomeDashboardStore {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
+  private readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(BackButtonPort);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly unread = signal(0);
-  protected readonly isNDUser = signal(false);
-  protected currentUserName = '';
-  protected currentUserId = '';
+  readonly unread = signal(0);
+  readonly isNDUser = signal(false);
+  currentUserName = '';
+  currentUserId = '';
+
+  private counts: HomeCounts | null = null;
 
   private backHandle: ListenerHandle | null = null;
-  // Started at the first activation: the subclass's own state does not exist while this constructor runs.
+  // Started at the first activation: the page's own state does not exist while this store is built.
   private created: Promise<void> | null = null;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.releaseBackButton());
   }
 
+  attach(counts: HomeCounts): void {
+    this.counts = counts;
+  }
+
   /** Each activation: menu on, back button held, counts loaded afresh. */
-  ionViewWillEnter(): void {
+  enter(): void {
     this.holdBackButton();
     this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
-  ionViewWillLeave(): void {
+  leave(): void {
     this.releaseBackButton();
   }
 
-  /** Counts back to 0, stored values read again. */
-  protected abstract resetCounts(): void;
+  private load(): Promise<void> {
+    return this.counts?.load() ?? Promise.resolve();
+  }
 
-  /** One load of the dashboard. */
-  protected abstract load(): Promise<void>;
-
-  protected async activate(): Promise<void> {
+  private async activate(): Promise<void> {
     this.created ??= this.create();
     await this.created;
     this.enableMenu();
@@ -67,7 +80,7 @@ export abstract class HomeDashboard {
   }
 
   private async create(): Promise<void> {
-    this.resetCounts();
+    this.counts?.resetCounts();
     this.isNDUser.set((await this.storage.get<boolean>(StorageKey.IS_ND)) === true);
     const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
@@ -75,23 +88,23 @@ export abstract class HomeDashboard {
   }
 
   /** The summary in the owner's view when the layout in use is the owner's. */
-  protected async getSummaryInspectionAssignment() {
+  async getSummaryInspectionAssignment() {
     const token = (await this.session.token()) ?? '';
     const userCat = (await this.session.layout()) ?? '';
     return this.api.requestInspectionListSummary(token, userCat === LayoutCategory.JobOwner);
   }
 
   /** The summary answer: null when none came, else the answer. */
-  protected loadSummary() {
+  loadSummary() {
     return this.loader.run(() => this.getSummaryInspectionAssignment());
   }
 
-  protected summaryOf(data: unknown): InspectionSummary {
+  summaryOf(data: unknown): InspectionSummary {
     return data && typeof data === 'object' ? (data as InspectionSummary) : {};
   }
 
   /** The unread count; no answer keeps the badge as it was. */
-  protected async countUnread(withOverlay: boolean): Promise<void> {
+  async countUnread(withOverlay: boolean): Promise<void> {
     const request = async () =>
       this.api.requestNotificationList((await this.session.token()) ?? '');
     const answer = withOverlay ? await this.loader.run(request) : await request();
@@ -99,28 +112,28 @@ export abstract class HomeDashboard {
     this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);
   }
 
-  protected async checkLayout(): Promise<void> {
+  async checkLayout(): Promise<void> {
     this.isNDUser.set(await this.layout.setNDMultiJobAssignmentLayout());
   }
 
-  protected doRefresh(): void {
+  doRefresh(): void {
     this.load().catch((err: unknown) => console.error('Reloading the home failed', err));
   }
 
   /** "SWITCH ACC": the layout question comes again with the next load. */
-  protected async getNDMultiJobAssignmentLayout(): Promise<void> {
+  async getNDMultiJobAssignmentLayout(): Promise<void> {
     await this.layout.switchAccount();
     this.created = this.create();
     await this.activate();
   }
 
-  protected async gotoNotificationPage(): Promise<void> {
+  async gotoNotificationPage(): Promise<void> {
     if (this.unread() <= 0) return;
     await this.openWithUser(AppRoute.Notification);
   }
 
   /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
-  protected async openWithUser(route: string): Promise<void> {
+  async openWithUser(route: string): Promise<void> {
     const user = await this.session.user();
     if (!user) return;
     await go(this.router, route, { user_ds: user });
