@@ -11,7 +11,7 @@ import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from '../shared/ui/loader.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import {

@@ -9,7 +9,7 @@ import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { HomeLayoutService } from '../shared/job-list/home-layout';
 import { LoaderService } from '../shared/ui/loader.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { Tab4Page } from './tab4.page';
 
 describe('Tab4Page back button', () => {

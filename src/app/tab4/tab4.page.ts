@@ -5,7 +5,7 @@ import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 
 import { isApiSuccess } from '../models/answers';
 import { ToastService } from '../services/toast.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';

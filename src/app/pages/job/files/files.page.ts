@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
 import { fileRows, type FileRow } from '../../../shared/job/attachment-lists';
-import { FileListPage } from '../list-page-base';
+import { FileListPage } from '../attachment-list.store';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 
 /** The files of a job by name; a tap opens one in the platform's browser view. */

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 
 import { usableImages } from '../../../shared/job/attachment-lists';
-import { AttachmentListPage } from '../list-page-base';
+import { AttachmentListPage } from '../attachment-list.store';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 
 /** The photos of a job, one under another, each fetched only as it scrolls into view. */
