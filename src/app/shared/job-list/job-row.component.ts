@@ -4,6 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import type { JobCard } from '../../models/navigation';
 
+/** Every row has this height in px, so that a long list builds only the rows on screen. */
+export const JOB_ROW_HEIGHT = 104;
+
 /** One row of a job list: the numbered risk disc, title with contractor, date and description. */
 @Component({
   selector: 'app-job-row',
@@ -29,7 +32,16 @@ import type { JobCard } from '../../models/navigation';
       </ion-label>
     </ion-item>
   `,
+  host: { '[style.height.px]': 'height' },
   styles: `
+    :host {
+      display: block;
+      overflow: hidden;
+    }
+    .job-row {
+      height: 100%;
+      --min-height: 100%;
+    }
     .disc {
       width: 42px;
       height: 42px;
@@ -49,6 +61,10 @@ import type { JobCard } from '../../models/navigation';
     }
     .title {
       font-size: 14px;
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
     }
     .date {
       font-size: 12px;
@@ -70,4 +86,6 @@ export class JobRowComponent {
   /** Counted from 1 in the list as shown. */
   readonly position = input.required<number>();
   readonly opened = output<void>();
+
+  protected readonly height = JOB_ROW_HEIGHT;
 }

@@ -73,18 +73,27 @@ export function keepByTaskType(cards: readonly JobCard[], ticks: TaskTicks): rea
   );
 }
 
+/** A card's text fields in small letters, read once per load rather than once per keystroke. */
+export function searchTexts(card: JobCard): readonly string[] {
+  const texts: string[] = [];
+  for (const value of Object.values(card)) {
+    if (typeof value === 'string') texts.push(value.toLowerCase());
+  }
+  return texts;
+}
+
 /**
  * The rows in which some text field contains the typed text, blanks at both ends dropped, with
- * letter case ignored. Every character stands for itself.
+ * letter case ignored. Every character stands for itself. `texts` are the rows' `searchTexts`.
  */
-export function searchCards(cards: readonly JobCard[], text: string): readonly JobCard[] {
+export function searchCards(
+  cards: readonly JobCard[],
+  text: string,
+  texts: readonly (readonly string[])[] = cards.map(searchTexts),
+): readonly JobCard[] {
   if (text === '') return cards;
   const needle = text.trim().toLowerCase();
-  return cards.filter((card) =>
-    Object.values(card).some(
-      (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
-    ),
-  );
+  return cards.filter((_, i) => texts[i]!.some((value) => value.includes(needle)));
 }
 
 type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 'blank' };
@@ -95,6 +104,7 @@ type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 
  */
 export class JobListView {
   readonly loaded = signal<readonly JobCard[]>([]);
+  private readonly texts = computed(() => this.loaded().map(searchTexts));
   private readonly narrowing = signal<Narrowing>({ kind: 'ticks' });
 
   readonly shown: Signal<readonly JobCard[]> = computed(() => {
@@ -104,7 +114,7 @@ export class JobListView {
       case 'blank':
         return [];
       case 'search':
-        return searchCards(cards, narrowing.text);
+        return searchCards(cards, narrowing.text, this.texts());
       case 'ticks':
         return keepByTaskType(cards, this.ticks());
     }
