@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from './services/api/api.service';
-import { AuthenticationService } from './services/authentication.service';
+import { SessionService } from './services/session.service';
 import { NetworkService } from './services/network.service';
 import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
@@ -29,7 +29,6 @@ import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation'
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
 import { go } from './shared/navigation/go';
-import { readSecureText, readUserRecord } from './shared/stored-reads';
 import { AppRoute } from './shared/navigation/routes';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
@@ -55,6 +54,7 @@ const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
+  private readonly session = inject(SessionService);
   // Built here so that the network watch, the offline fixes and the outbox replay start at launch.
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
@@ -62,7 +62,6 @@ export class AppComponent {
   private readonly api = inject(ApiService);
   private readonly update = inject(UpdateService);
   private readonly toast = inject(ToastService);
-  private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -132,7 +131,7 @@ export class AppComponent {
 
   protected async menuWillOpen(): Promise<void> {
     const version = await this.storage.get<string>(StorageKey.APP_VER);
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
     const kd = user?.C00007 as unknown;
     this.enable_kdmenu.set(kd === 1 || kd === '1');
@@ -167,12 +166,12 @@ export class AppComponent {
   }
 
   async getVOCStatus(): Promise<void> {
-    const token = await readSecureText(this.storage, StorageKey.C00001);
+    const token = await this.session.token();
     if (token === null) {
       await this.gotologout();
       return;
     }
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
     const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
@@ -207,7 +206,7 @@ export class AppComponent {
 
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
   async gotologout(): Promise<void> {
-    await this.auth.logout();
+    await this.session.logout();
     await this.closeMenu();
     try {
       if (await this.menu.isEnabled()) {
@@ -240,7 +239,7 @@ export class AppComponent {
       enabledMenu: false,
     };
     if (withUser) {
-      const user = await readUserRecord(this.storage);
+      const user = await this.session.user();
       if (user) {
         state.userInfo = user;
       }

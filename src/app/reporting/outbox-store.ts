@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { type LodgeReportDraft, OUTBOX_LIMIT, type OutboxEntry } from '../models/offline';
+import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { readUserRecord } from '../shared/stored-reads';
 
 export interface OutboxAppend {
   /** False when the queue already held its limit; nothing was written then. */
@@ -34,6 +34,7 @@ function sameEntry(a: unknown, b: OutboxEntry): boolean {
 @Injectable({ providedIn: 'root' })
 export class OutboxStore {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   /** The queue as stored, damaged entries included; null when nothing is queued. */
   entries(): Promise<unknown[] | null> {
@@ -86,7 +87,7 @@ export class OutboxStore {
 
   /** The `_id` entries are queued under and sent for: the signed-in user's, or null. */
   async ownerId(): Promise<string | null> {
-    const id: unknown = (await readUserRecord(this.storage))?._id;
+    const id: unknown = (await this.session.user())?._id;
     return typeof id === 'string' && id ? id : null;
   }
 }

@@ -2,15 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { isApiSuccess } from '../models/api';
+import { isApiSuccess } from '../models/answers';
 import type { LodgeReportDraft, OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
 import { sixDecimals } from '../services/position.service';
-import { StorageKey, StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
-import { readSecureText } from '../shared/stored-reads';
 import { getLocationAddress } from './address-text';
 import { OutboxStore } from './outbox-store';
 
@@ -35,7 +34,7 @@ function hasPosition(draft: LodgeReportDraft): draft is PlacedDraft {
 export class OutboxSync {
   private readonly network = inject(NetworkService);
   private readonly geocoder = inject(GeocoderPort);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly outbox = inject(OutboxStore);
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
@@ -125,7 +124,7 @@ export class OutboxSync {
       if (!Array.isArray(queued) || queued.length === 0) {
         return;
       }
-      const token = await readSecureText(this.storage, StorageKey.C00001);
+      const token = await this.session.token();
       const user = await this.outbox.ownerId();
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {

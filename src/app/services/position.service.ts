@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 
 import type { GpsFix } from '../models/offline';
 import { GeolocationPort } from '../platform/geolocation.port';
-import { distanceInMeters } from '../shared/distance';
+import { distanceInMeters } from '../models/distance';
 import { NetworkService } from './network.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MissingKeyError } from '../platform/secure-store.port';
-import { ApiService } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { HomeRuleService, categoryInUse, firstScreen, layoutList } from './home-rule';
+import { layoutList } from '../models/user';
+import { HomeRuleService, categoryInUse, firstScreen } from './home-rule';
 
 describe('firstScreen', () => {
   const owner = { route: '/tabs/tab1', reporter: false, team: 'fieldteam', category: 'job_owner' };
@@ -83,7 +83,6 @@ describe('HomeRuleService', () => {
   let secure: Map<string, string>;
   const writes: string[] = [];
   const navigate = vi.fn(async (..._args: unknown[]) => true);
-  const settings = vi.fn();
 
   function setUp(): HomeRuleService {
     TestBed.configureTestingModule({
@@ -107,7 +106,6 @@ describe('HomeRuleService', () => {
           },
         },
         { provide: Router, useValue: { navigate } },
-        { provide: ApiService, useValue: { requestGetAppSettingsInfo: settings } },
       ],
     });
     return TestBed.inject(HomeRuleService);
@@ -144,25 +142,5 @@ describe('HomeRuleService', () => {
     expect(plain.get(StorageKey.C00007)).toBe('nonfieldteam');
     expect(secure.get(StorageKey.USER_CAT)).toBe('');
     expect(navigate).toHaveBeenCalledWith(['/nonfieldteam'], { replaceUrl: true });
-  });
-
-  it.each([
-    { answer: null, want: [200, 1000] },
-    { answer: { status: true, data: {} }, want: [200, 1000] },
-    { answer: { status: true, data: { tenant: { auto_checkin_distance: 0 } } }, want: [0, 1000] },
-    {
-      answer: {
-        status: true,
-        data: { tenant: { auto_checkin_distance: 150, checking_radius_meters: 800 } },
-      },
-      want: [150, 800],
-    },
-  ])('check-in distances from $answer', async ({ answer, want }) => {
-    settings.mockResolvedValueOnce(answer);
-    await setUp().checkNewRangeRadiusForCheckIn('tok');
-    expect(settings).toHaveBeenCalledWith('tok');
-    expect([plain.get(StorageKey.RANGE_CHECKIN), plain.get(StorageKey.RANGE_MAN_CHECKIN)]).toEqual(
-      want,
-    );
   });
 });

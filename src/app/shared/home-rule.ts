@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import type { AppSettings } from '../models/api';
 import {
   LayoutCategory,
   UserRole,
@@ -11,8 +10,7 @@ import {
   type TenantType,
   type UserRecord,
 } from '../models/user';
-import { ApiService } from '../services/api/api.service';
-import { StorageKey, StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 import { HomeRoute } from './navigation/home';
 import { go } from './navigation/go';
 
@@ -27,19 +25,11 @@ export interface FirstScreen {
   category: string;
 }
 
-export const DEFAULT_RANGE_CHECKIN = 200;
-export const DEFAULT_RANGE_MAN_CHECKIN = 1000;
-
 /** A layout text naming two categories starts with the first; any other text is used as it is. */
 export function categoryInUse(layout: string | null | undefined): string {
   const text = typeof layout === 'string' ? layout : '';
   const parts = text.split(',');
   return parts.length === 2 ? parts[0] : text;
-}
-
-/** The layout list of `USER_CAT_DS`: the text split at every comma, or null when there is none. */
-export function layoutList(layout: string | null | undefined): string[] | null {
-  return typeof layout === 'string' && layout !== '' ? layout.split(',') : null;
 }
 
 const REPORTER_SCREEN: FirstScreen = {
@@ -77,12 +67,11 @@ export function firstScreen(
   return { ...REPORTER_SCREEN };
 }
 
-/** The first screen after sign-in, and the check-in distances. */
+/** The first screen after sign-in. */
 @Injectable({ providedIn: 'root' })
 export class HomeRuleService {
-  private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
 
   /** Records how the user works the app, then opens that home in place of the sign-in page. */
   async chooseFirstScreen(
@@ -91,31 +80,9 @@ export class HomeRuleService {
     layout: string | null | undefined,
   ): Promise<HomeRoute> {
     const screen = firstScreen(role, tenantType, layout);
-    if (screen.supervisor) {
-      await this.storage.store(StorageKey.SUPERVISOR, true);
-    }
-    await this.storage.store(StorageKey.REPORTER, screen.reporter);
-    await this.storage.store(StorageKey.C00007, screen.team);
-    await this.storage.secureStore(StorageKey.USER_CAT, screen.category);
+    await this.session.storeFirstScreen(screen);
     await this.open(screen.route);
     return screen.route;
-  }
-
-  /**
-   * Refreshes `RANGE_CHECKIN` and `RANGE_MAN_CHECKIN` from the tenant's settings; each member the
-   * server leaves out (or no answer at all) takes its default.
-   */
-  async checkNewRangeRadiusForCheckIn(token: string): Promise<void> {
-    const answer = await this.api.requestGetAppSettingsInfo(token);
-    const tenant = (answer?.data as AppSettings | null | undefined)?.tenant;
-    await this.storage.store(
-      StorageKey.RANGE_CHECKIN,
-      tenant?.auto_checkin_distance ?? DEFAULT_RANGE_CHECKIN,
-    );
-    await this.storage.store(
-      StorageKey.RANGE_MAN_CHECKIN,
-      tenant?.checking_radius_meters ?? DEFAULT_RANGE_MAN_CHECKIN,
-    );
   }
 
   private async open(route: HomeRoute): Promise<void> {

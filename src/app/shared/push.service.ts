@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PushPort, type PushMessage } from '../platform/push.port';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
-import { escapeHtml } from './escape-html';
+import { escapeHtml } from '../models/escape-html';
 import { JobOpener } from './job/job-opener.service';
 
 /**

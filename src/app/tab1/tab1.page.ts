@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { hasApiData, isApiSuccess } from '../models/api';
+import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { StorageKey } from '../services/storage.service';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
@@ -87,7 +87,7 @@ export class Tab1Page extends HomeDashboard {
 
   private async teamCount(statuses: string, previous: number): Promise<number> {
     const answer = await loadTeamListing(
-      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       statuses,
       NO_ANSWER_TEXT,
     );

@@ -5,6 +5,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 
+import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../models/user';
 import { go } from '../shared/navigation/go';
@@ -20,6 +21,7 @@ import { AppRoute } from '../shared/navigation/routes';
 })
 export class TabsPage {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   protected readonly userRole = signal<UserRecord['role']>(0);
@@ -49,8 +51,8 @@ export class TabsPage {
     let user: UserRecord;
     let category: string;
     try {
-      user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      category = await this.storage.secureGet(StorageKey.USER_CAT);
+      user = await this.session.requireUser();
+      category = await this.session.requireLayout();
     } catch {
       // Signed-out or half-written state: keep what was read so far and leave the rest as it was.
       return;

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService } from '../../shared/loader.service';
-import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
+import { JobActionRunner, type JobAction } from './action-outcome';
 
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
@@ -30,7 +31,7 @@ function action(send: () => Promise<ApiResult<unknown>>): JobAction {
     errorTitle: 'Error Accept Job!',
     failedText: 'Failed to accept the Job Assignment',
     send: vi.fn(send),
-    refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+    refusal: (answer) => jobRefusalText(answer, 'Failed to accept the Job Assignment'),
     successToast: () => 'Done.',
     remark: vi.fn(async () => undefined),
     waitForRemark: true,

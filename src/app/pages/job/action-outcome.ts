@@ -1,32 +1,13 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import {
-  apiErrorText,
-  hasApiData,
-  isApiFailure,
-  isDeactivated,
-  type ApiResult,
-} from '../../models/api';
+import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
+import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
 import { go } from '../../shared/navigation/go';
 import { AppRoute } from '../../shared/navigation/routes';
-
-/**
- * The text of a refused job action: the server's message of a failed exchange (none when no
- * answer came), or `fallback` for a refusal that carries no error at all.
- */
-export function refusalText(
-  answer: ApiResult<unknown> | null | undefined,
-  fallback: string,
-): string {
-  if (answer == null) return fallback;
-  if (isApiFailure(answer)) return apiErrorText(answer);
-  if (answer.error === null || answer.error === undefined) return fallback;
-  return apiErrorText(answer);
-}
 
 /** One submission of accept, decline or reassign. */
 export interface JobAction {
@@ -35,7 +16,7 @@ export interface JobAction {
   /** Alert text when something on the way fails outright. */
   failedText: string;
   send: () => Promise<ApiResult<unknown>>;
-  /** Alert text of a refused answer; '' shows the title alone. Without it: `refusalText` with `failedText`. */
+  /** Alert text of a refused answer; '' shows the title alone. Without it: `jobRefusalText` with `failedText`. */
   refusal?: (answer: ApiResult<unknown>) => string;
   successToast: () => string;
   /** The activity remark, posted once the server has taken the action. */
@@ -69,7 +50,9 @@ export class JobActionRunner {
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
-      const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
+      const text = action.refusal
+        ? action.refusal(answer)
+        : jobRefusalText(answer, action.failedText);
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
       if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
+import { SessionService } from '../../services/session.service';
 import { ApiService } from '../../services/api/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../../shared/loader.service';
 import { getFilename } from '../../shared/remarks/remark-rows';
 import { handsBackExtras } from '../../shared/navigation/routes';
@@ -110,7 +110,7 @@ export function listReturnState(state: Record<string, unknown>): Record<string, 
 @Injectable({ providedIn: 'root' })
 export class VideoListService {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
 
   async assemble(
@@ -123,7 +123,7 @@ export class VideoListService {
     onChange(list);
     try {
       await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         const answer = await this.api.requestGetVideoListing(token, inspectionId);
         if (answer?.status !== true) return;
         const route = routeVideoEntries(answer.data, base);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ApiAnswer, ApiFailure } from '../../models/api';
+import { jobRefusalText, reassignRefusalText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
-import { refusalText } from './action-outcome';
 import { nextJobState } from './job/job.page';
 import { dialable } from './job-shared';
-import { reassignRefusalText, staffEntries } from './reassign/reassign.page';
+import { staffEntries } from './reassign/reassign.page';
 
 const card = (id: string) => ({ projectid: id }) as JobCard;
 const refused = (error: unknown): ApiAnswer => ({ status: false, data: null, error }) as ApiAnswer;
@@ -40,7 +40,7 @@ describe('refusal texts', () => {
     ['a refusal with its text', refused('Deactivated account'), 'Deactivated account'],
     ['a refusal without any error', refused(null), 'Fallback'],
   ])('accept and decline: %s', (_name, answer, text) => {
-    expect(refusalText(answer, 'Fallback')).toBe(text);
+    expect(jobRefusalText(answer, 'Fallback')).toBe(text);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData, type ApiResult } from '../../models/api';
+import { hasApiData } from '../../models/answers';
+import type { ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
 import { ApiService } from '../../services/api/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { SessionService } from '../../services/session.service';
+import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
 import { JobOpener } from '../job/job-opener.service';
@@ -16,12 +18,10 @@ import {
   NO_ANSWER_TITLE,
   endRefreshLater,
   loadTeamListing,
-  secureText,
   type RefresherEventLike,
 } from './list-support';
 import { disableMenuSwipe } from '../menu-state';
 import { HomeNavigator } from '../navigation/home';
-import { readUserRecord } from '../stored-reads';
 import { JobListView, allTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 
@@ -34,6 +34,7 @@ type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
 @Directive()
 export abstract class JobListPage {
   protected readonly api = inject(ApiService);
+  protected readonly session = inject(SessionService);
   protected readonly storage = inject(StorageService);
   protected readonly toast = inject(ToastService);
   protected readonly loader = inject(LoaderService);
@@ -64,13 +65,13 @@ export abstract class JobListPage {
 
   /** Keeps the signed-in user's name and staff id, which mark the user's own rows. */
   protected async readCurrentUser(): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';
   }
 
-  protected token(): Promise<string> {
-    return secureText(this.storage, StorageKey.C00001);
+  protected async token(): Promise<string> {
+    return (await this.session.token()) ?? '';
   }
 
   /**
@@ -104,7 +105,7 @@ export abstract class JobListPage {
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
   ): Promise<void> {
     const answer: ListAnswer = await loadTeamListing(
-      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       statuses,
       this.noAnswerText,
     );

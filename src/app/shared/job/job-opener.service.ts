@@ -6,19 +6,20 @@ import {
   hasApiData,
   isApiSuccess,
   isDeactivated,
-  type ApiAnswer,
-} from '../../models/api';
+  missingDataText,
+} from '../../models/answers';
+import type { ApiAnswer } from '../../models/api';
 import type { InspectionDetail } from '../../models/inspection';
 import type { JobCard, JobType } from '../../models/navigation';
-import type { DivisionRecord, RememberMe, UserRecord } from '../../models/user';
+import type { RememberMe } from '../../models/user';
 import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { SCHEDULE_OVERLAY_MS } from '../job-list/list-support';
 import { LoaderService } from '../loader.service';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
-import { readSecureText, readUserRecord } from '../stored-reads';
 import { checkInOf, jobOpening, type ByIdWay, type JobOpening, type ListWay } from './job-opening';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
@@ -66,14 +67,6 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
   },
 };
 
-/** The `error` text of an answer that came without data. */
-export function missingDataText(answer: ApiAnswer<unknown>): string {
-  const error = answer.error;
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && typeof error.error === 'string') return error.error;
-  return '';
-}
-
 type Outcome =
   | { kind: 'open'; opening: JobOpening }
   | { kind: 'alert'; title: string; text: string; signIn: boolean }
@@ -100,6 +93,7 @@ export interface ByIdOptions {
 export class JobOpener {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
@@ -137,7 +131,7 @@ export class JobOpener {
 
   /** The inspection with its report, or null for every kind of failure (push form). */
   async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await readSecureText(this.storage, StorageKey.C00001);
+    const token = await this.session.token();
     if (token === null) {
       return null;
     }
@@ -155,7 +149,7 @@ export class JobOpener {
     const wording = WORDING[request.from];
     const card = request.card;
     if (!card) throw new Error('The job is no longer in the list.');
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     const answer = await this.api.requestInspectionDetailsData(token, card.projectid);
     if (!isApiSuccess(answer)) {
       return {
@@ -176,14 +170,14 @@ export class JobOpener {
     }
     const detail = answer.data;
     if (typeof detail !== 'object') throw new Error('The server sent no readable job.');
-    const user = await this.readUser();
+    const user = await this.session.requireUser();
     let userCat: string | null = null;
     let division: string | null = null;
     if (request.from === 'report') {
       // The job pages read the flag from storage as they start, so it is written first.
       await this.storage.store(StorageKey.OFFLINE_CHECKIN, checkInOf(detail).offline);
-      division = await this.readDivision();
-      userCat = await this.storage.secureGet(StorageKey.USER_CAT);
+      division = (await this.session.requireDivision()).div_name ?? '';
+      userCat = await this.session.requireLayout();
     }
     const opening = jobOpening(
       detail,
@@ -191,30 +185,6 @@ export class JobOpener {
       { user, userCat, division },
     );
     return opening?.route ? { kind: 'open', opening } : { kind: 'stay' };
-  }
-
-  private async readUser(): Promise<UserRecord> {
-    const user = await this.readRecord<UserRecord>(StorageKey.C00004, 'signed-in user');
-    if (!user) throw new Error('The signed-in user could not be read.');
-    return user;
-  }
-
-  private async readDivision(): Promise<string> {
-    const record = await this.readRecord<DivisionRecord>(StorageKey.C00008, 'division');
-    return record?.div_name ?? '';
-  }
-
-  /** A stored JSON record; text that does not parse is told in plain words. */
-  private async readRecord<T extends object>(key: string, what: string): Promise<T | null> {
-    const text = await this.storage.secureGet(key);
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (err) {
-      console.error(`The stored ${what} is not readable`, err);
-      throw new Error(`The stored ${what} could not be read.`);
-    }
-    return value && typeof value === 'object' ? (value as T) : null;
   }
 
   private async finish(outcome: Outcome): Promise<void> {
@@ -243,8 +213,8 @@ export class JobOpener {
       detail,
       { way, id },
       {
-        user: await readUserRecord(this.storage),
-        userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
+        user: await this.session.user(),
+        userCat: await this.session.layout(),
       },
     );
   }
@@ -289,7 +259,7 @@ export class JobOpener {
     const opened = await this.loader.run(async () => {
       let answer: ApiAnswer<InspectionDetail> | null;
       try {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         answer = await this.api.requestInspectionDetailsData(token, id);
       } catch (err) {
         console.error('Fetching the inspection failed', err);

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../models/user';
+import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
-import { readSecureText, readUserRecord } from '../stored-reads';
 import { go } from './go';
 import { AppRoute } from './routes';
 
@@ -46,6 +46,7 @@ export function homeFor(
 /** The one way back home, for every home, back and after-action control. */
 @Injectable({ providedIn: 'root' })
 export class HomeNavigator {
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
 
@@ -54,9 +55,9 @@ export class HomeNavigator {
    * state. Resolves with whether a home was opened; nobody signed in does nothing.
    */
   async returnHome(reporterBranch = true): Promise<boolean> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     if (!user) return false;
-    const category = await readSecureText(this.storage, StorageKey.USER_CAT);
+    const category = await this.session.layout();
     const home = homeFor(user.role, category, reporterBranch);
     if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
     if (!home.route) return false;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiService } from '../../services/api/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { SessionService } from '../../services/session.service';
 import { AppRoute } from '../navigation/routes';
 
 /** The part of a job's road an activity remark belongs to. */
@@ -79,11 +79,11 @@ export function taskDetailActivityCard(page: string | null | undefined): Activit
 @Injectable({ providedIn: 'root' })
 export class ActivityRemarkService {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   async post(jobId: string, comment: string, attachments: string[] = []): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestPostUpdateJobRemarks(token, jobId, attachments, comment);
       if (answer.status !== true) console.error('The activity remark was not kept', answer);
     } catch (err) {

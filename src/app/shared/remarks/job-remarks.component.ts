@@ -17,13 +17,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { apiErrorText, hasApiData, type ApiResult, type AttachmentAnswer } from '../../models/api';
+import { apiErrorText, hasApiData } from '../../models/answers';
+import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort, readPhotoBlob, type PhotoSource } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
 import { ApiService } from '../../services/api/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
 import { confirmAction, confirmWhileBusy } from './confirm-alert';
@@ -52,7 +53,7 @@ function reasonOf(err: unknown): string {
 })
 export class JobRemarksComponent {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -95,7 +96,7 @@ export class JobRemarksComponent {
     if (!job) return;
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestGetJobRemarksListing(token, job.projectid);
       });
       if (answer === null) {
@@ -199,7 +200,7 @@ export class JobRemarksComponent {
   ): Promise<void> {
     this.uploading.update((n) => n + 1);
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await send(token);
       const url = hasApiData(answer) ? answer.data.url : undefined;
       if (typeof url !== 'string' || url === '') {
@@ -247,7 +248,7 @@ export class JobRemarksComponent {
     if (!job || this.saving()) return;
     this.saving.set(true);
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const urls = this.file_list().map((entry) => entry.url);
       const answer = await this.api.requestPostUpdateJobRemarks(
         token,

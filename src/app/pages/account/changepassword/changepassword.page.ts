@@ -5,18 +5,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { isApiSuccess, type ApiAnswer } from '../../../models/api';
-import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
 import {
-  AccountPages,
-  MIN_PASSWORD_LENGTH,
   codedMessage,
+  isApiSuccess,
   isDeactivatedAnswer,
   serverText,
-} from '../account-shared';
+} from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
+import { SessionService } from '../../../services/session.service';
+import { ApiService } from '../../../services/api/api.service';
+import { ToastService } from '../../../services/toast.service';
+import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
@@ -35,7 +34,7 @@ import { readChangePasswordState } from '../../../shared/navigation/nav-state';
 })
 export class ChangepasswordPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(TimedLoader);
@@ -76,7 +75,7 @@ export class ChangepasswordPage {
       return;
     }
     const loading = this.loader.show();
-    const token = await this.pages.token();
+    const token = (await this.session.token()) ?? undefined;
     if (token === undefined) return;
     let answer: ApiAnswer;
     try {
@@ -84,7 +83,7 @@ export class ChangepasswordPage {
     } catch (failure) {
       loading.answered();
       if (isDeactivatedAnswer(failure)) {
-        await this.pages.signOutDeactivated();
+        await this.session.signOutDeactivated();
         return;
       }
       this.pwdErrorMessage.set(serverText(failure));
@@ -92,7 +91,7 @@ export class ChangepasswordPage {
     }
     loading.answered();
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     if (!isApiSuccess(answer)) {
@@ -106,7 +105,7 @@ export class ChangepasswordPage {
 
   private async refreshStoredUser(token: string): Promise<void> {
     try {
-      const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+      const user = await this.session.requireUser();
       await this.pages.refreshStoredUser(token, user._id);
     } catch (err) {
       console.error('The stored user could not be refreshed', err);

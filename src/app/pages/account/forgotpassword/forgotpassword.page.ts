@@ -7,11 +7,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiFailure, type ApiAnswer, type ApiFailure } from '../../../models/api';
+import { isApiFailure, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
-import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { AccountPages, shows } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
@@ -63,6 +65,7 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
 })
 export class ForgotpasswordPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
@@ -102,11 +105,11 @@ export class ForgotpasswordPage {
     }
     const username = this.credentials.controls.userid.value;
     const loading = this.loader.show();
-    const token = await this.pages.token();
+    const token = (await this.session.token()) ?? undefined;
     const answer = await this.api.requestForgotPassword(username, token);
     loading.answered();
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     const outcome = resetOutcome(answer);

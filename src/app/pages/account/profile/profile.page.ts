@@ -25,24 +25,20 @@ import {
   personOutline,
 } from 'ionicons/icons';
 
-import {
-  isApiSuccess,
-  type ApiAnswer,
-  type StaffNameEntry,
-  type StaffPhoneRecord,
-} from '../../../models/api';
-import { DivisionName, UserTeam, type User, type UserRecord } from '../../../models/user';
+import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../../models/api';
+import { DivisionName, UserTeam } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { escapeHtml } from '../../../shared/escape-html';
+import { escapeHtml } from '../../../models/escape-html';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
-import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+import { AccountPages } from '../account-shared';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -99,7 +95,7 @@ export function changesPasswordInApp(userType: unknown): boolean {
 })
 export class ProfilePage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly camera = inject(CameraPort);
   private readonly browser = inject(BrowserPort);
   private readonly toast = inject(ToastService);
@@ -171,8 +167,8 @@ export class ProfilePage {
           URL.revokeObjectURL(photo.webPath);
         }
       }
-      token = await this.storage.secureGet(StorageKey.C00001);
-      userId = (JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord)._id;
+      token = await this.session.requireToken();
+      userId = (await this.session.requireUser())._id;
     } catch (err) {
       console.warn('No profile photo to upload', err);
       await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
@@ -208,7 +204,7 @@ export class ProfilePage {
 
   private async photoNotSaved(answer: unknown): Promise<void> {
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     await this.toast.presentToast(
@@ -224,7 +220,7 @@ export class ProfilePage {
     const staffNumber = this.staffId();
     const detail = await this.loader.run(async () => {
       try {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         const nameAnswer = await this.api.requestGetUserNameById(token, staffNumber);
         const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staffNumber);
         if (isDeactivatedAnswer(nameAnswer) || isDeactivatedAnswer(contactAnswer)) {
@@ -237,7 +233,7 @@ export class ProfilePage {
       }
     });
     if (detail === null) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     await this.showUserDetail(detail.name, detail.contact);
@@ -267,7 +263,7 @@ export class ProfilePage {
       return;
     }
     try {
-      const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+      const user = await this.session.requireUser();
       await go(this.router, AppRoute.ChangePassword, { user_ds: user });
     } catch (err) {
       console.error('Opening the password change failed', err);
@@ -280,10 +276,8 @@ export class ProfilePage {
 
   private async getUser(): Promise<void> {
     try {
-      const summary = JSON.parse(await this.storage.secureGet(StorageKey.C00006)) as Partial<User>;
-      const user = JSON.parse(
-        await this.storage.secureGet(StorageKey.C00004),
-      ) as Partial<UserRecord>;
+      const summary = await this.session.requireSummary();
+      const user = await this.session.requireUser();
       this.name.set(text(user.name));
       this.email.set(text(user.email));
       this.phone.set(text(user.contact_number));

@@ -6,12 +6,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { AccountPages, shows } from '../account-shared';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';
@@ -43,6 +44,7 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
 })
 export class StaffaccountPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(ToastService);
@@ -88,7 +90,7 @@ export class StaffaccountPage {
       this.api.requestPostSelfRegisterationKD(this.staffId),
     );
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
     } else if (isApiSuccess(answer)) {
       await this.toast.presentToast(
         'Your account successfully registered.',

@@ -14,7 +14,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard, JobContext } from '../../../models/navigation';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import {
   ActivityAction,
   ActivityCard,
@@ -26,7 +26,6 @@ import { pickPresent } from '../job-shared';
 import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
-import { readUserRecord } from '../../../shared/stored-reads';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -56,8 +55,8 @@ type Reason = 'invalid' | 'others';
 })
 export class DeclinePage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
@@ -126,7 +125,7 @@ export class DeclinePage {
       errorTitle: 'Error Decline Job!',
       failedText: 'Failed to decline the Job Assignment',
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestPostRejectJobAssignment(
           job.projectid,
           AssignmentRole.Lead,
@@ -147,7 +146,7 @@ export class DeclinePage {
   }
 
   protected async cancelDeclineJob(): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const back = pickPresent(this.state, [
       'job_ds',
       'inspection_ds',

@@ -23,7 +23,7 @@ import type {
 import { LayoutCategory, type UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import {
@@ -40,7 +40,6 @@ import { callPhoneNumber, mergeArrival, pickPresent } from '../job-shared';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { readUserRecord } from '../../../shared/stored-reads';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -109,8 +108,8 @@ export function nextJobState(held: JobPageState, arriving: JobPageState): JobPag
 })
 export class JobPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -185,9 +184,7 @@ export class JobPage {
   async assignInspectionData(): Promise<void> {
     await this.loader
       .run(async () => {
-        this.isJobOwner.set(
-          (await this.storage.secureGet(StorageKey.USER_CAT)) === LayoutCategory.JobOwner,
-        );
+        this.isJobOwner.set((await this.session.requireLayout()) === LayoutCategory.JobOwner);
         const view = this.held.inspection_ds;
         void this.requestGetVideoListing(view?.site_video);
         this.files.set(Array.isArray(view?.site_file) ? view.site_file : []);
@@ -291,7 +288,7 @@ export class JobPage {
 
   /** Decline and reassign get the user record afresh from storage; the held one stands in for it. */
   private async freshUser(): Promise<UserRecord | undefined> {
-    return (await readUserRecord(this.storage)) ?? this.held.user_ds;
+    return (await this.session.user()) ?? this.held.user_ds;
   }
 
   protected async declineJobAssignment(): Promise<void> {
@@ -329,7 +326,7 @@ export class JobPage {
       errorTitle: 'Error Accept Job!',
       failedText: 'Failed to accept the Job Assignment',
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestPostAcceptInspectionAssignment(
           job.projectid,
           AssignmentRole.Lead,

@@ -13,10 +13,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
+import { REASSIGN_FAILED_TEXT, hasApiData, reassignRefusalText } from '../../../models/answers';
 import type { JobCard, JobContext } from '../../../models/navigation';
-import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
+import { UserRole, hasRole, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/loader.service';
 import {
@@ -37,7 +38,6 @@ import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 export const REASSIGN_REASON_MAX = 150;
-const FAILED = 'Failed to reassign the job assignment';
 const BACK_KEYS = [
   'user_ds',
   'job_ds',
@@ -79,25 +79,6 @@ export function canAssignToMe(navigatepage: unknown): boolean {
   return !NO_ASSIGN_TO_ME.includes(String(navigatepage ?? ''));
 }
 
-/** The text of the error alert of a refused hand-over. */
-export function reassignRefusalText(
-  answer: ApiResult<unknown> | null | undefined,
-  returningToSupervisor: boolean,
-): string {
-  // A connection that brought no answer has a body of its own, just without a message in it.
-  const noAnswer = isApiFailure(answer) && answer.status === 0;
-  const error = (answer as { error?: unknown } | null | undefined)?.error;
-  if (!noAnswer && (error === undefined || error === null)) return FAILED;
-  if (
-    error !== null &&
-    typeof error === 'object' &&
-    typeof (error as { error?: unknown }).error === 'string'
-  ) {
-    return (error as { error: string }).error;
-  }
-  return returningToSupervisor ? 'Not Found' : '';
-}
-
 /** Hands a job to another user of the zone, to oneself, or back to a supervisor. */
 @Component({
   selector: 'app-reassign',
@@ -118,6 +99,7 @@ export function reassignRefusalText(
 })
 export class ReassignPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
@@ -164,19 +146,15 @@ export class ReassignPage {
     disableMenuSwipe(this.menu);
   }
 
-  private async readJson<T>(key: string): Promise<T> {
-    return JSON.parse(await this.storage.secureGet(key)) as T;
-  }
-
   async requestGetSameZoneUsers(): Promise<void> {
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
-        const division = await this.readJson<DivisionRecord | null>(StorageKey.C00008);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
+        const division = await this.session.requireDivision();
         // A supervisor lists the whole zone; anyone else only its supervisors.
-        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
-        return this.api.requestGetSameZoneUsersList(token, role, division?.div_name ?? '');
+        const role = hasRole(user.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
+        return this.api.requestGetSameZoneUsersList(token, role, division.div_name);
       });
       this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
     } catch (err) {
@@ -231,10 +209,10 @@ export class ReassignPage {
     let returning = false;
     await this.actions.run(this.busy, {
       errorTitle: 'Error Reassign Job!',
-      failedText: FAILED,
+      failedText: REASSIGN_FAILED_TEXT,
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
         returning = hasRole(user?.role, UserRole.FieldTeamMember);
         return returning
           ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)

@@ -8,16 +8,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { StorageKey } from '../../../services/storage.service';
 import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import {
-  secureText,
-  storedRoleIsSupervisor,
-  supervisorView,
-} from '../../../shared/job-list/list-support';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
 import { allTicks } from '../../../shared/job-list/task-filter';
 import type { ListWay } from '../../../shared/job/job-opening';
 
@@ -57,8 +52,7 @@ export class JobalertPage extends JobListPage {
     this.inputValue.set('');
 
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    this.isJobOwner =
-      (await secureText(this.storage, StorageKey.USER_CAT)) === LayoutCategory.JobOwner;
+    this.isJobOwner = ((await this.session.layout()) ?? '') === LayoutCategory.JobOwner;
     await this.readCurrentUser();
 
     this.run('Loading the own upcoming jobs', this.requestGetActiveJobAssignment(false));
@@ -72,7 +66,7 @@ export class JobalertPage extends JobListPage {
     if (await supervisorView(this.storage)) {
       return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
     }
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
       token,
       StatusList.Upcoming,

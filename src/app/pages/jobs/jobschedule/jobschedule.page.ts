@@ -12,13 +12,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { SCHEDULE_OVERLAY_MS, secureText } from '../../../shared/job-list/list-support';
+import { SCHEDULE_OVERLAY_MS } from '../../../shared/job-list/list-support';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { JobOpener } from '../../../shared/job/job-opener.service';
@@ -43,7 +43,7 @@ interface ScheduleRow {
 })
 export class JobschedulePage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -64,7 +64,7 @@ export class JobschedulePage {
   }
 
   private async getActiveJobAssignment() {
-    const token = await secureText(this.storage, StorageKey.C00001);
+    const token = (await this.session.token()) ?? '';
     return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
   }
 

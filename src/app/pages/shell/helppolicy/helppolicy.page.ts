@@ -11,12 +11,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
+import { isDeactivated } from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
-import { type ApiErrorData, isDeactivated } from '../../../models/api';
+import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
@@ -81,8 +82,8 @@ const PINCH_RATIO = 1.1;
 export class HelppolicyPage {
   private readonly router = inject(Router);
   private readonly home = inject(HomeNavigator);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
@@ -108,7 +109,7 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
       if (answer === null) return;
       if (answer.status === true && answer.error === null) {

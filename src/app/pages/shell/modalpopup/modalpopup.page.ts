@@ -11,13 +11,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { happyOutline } from 'ionicons/icons';
 
-import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../../models/api';
+import { isApiFailure } from '../../../models/answers';
+import type { RatingDeviceRecord, RatingRecord } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
 import type { VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { readSecureText } from '../../../shared/stored-reads';
 import { ApiService } from '../../../services/api/api.service';
-import { AuthenticationService } from '../../../services/authentication.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
@@ -48,9 +48,9 @@ export const EXAMPLE_EMAIL = 'name@example.com';
 })
 export class ModalpopupPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
-  private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
@@ -75,7 +75,7 @@ export class ModalpopupPage {
     this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
     this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
     this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
-    this.token = readSecureText(this.storage, StorageKey.C00001).then((token) => token ?? '');
+    this.token = this.session.token().then((token) => token ?? '');
     if (!this.showModalRatingConfirmation() && !this.showModalAccountConfirmation()) {
       // Nothing to show would leave the user on a bare background with no way out.
       void this.finishLogout();
@@ -173,7 +173,7 @@ export class ModalpopupPage {
     if (this.closing) return;
     this.closing = true;
     try {
-      await this.auth.logout();
+      await this.session.logout();
       await this.menu.close();
       if (await this.menu.isEnabled()) await this.menu.enable(false);
     } catch (err) {

@@ -17,11 +17,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import { type ApiAnswer, apiErrorText, isApiFailure } from '../../../models/api';
+import { apiErrorText, isApiFailure } from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
 import { ApiService } from '../../../services/api/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
 import { JobOpener } from '../../../shared/job/job-opener.service';
@@ -63,7 +64,7 @@ const QUIET: Outcome = { kind: 'quiet' };
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -93,7 +94,7 @@ export class NotificationPage {
   }
 
   async getNotificationListing(): Promise<ApiAnswer<NotificationRecord[]> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     return this.api.requestNotificationList(token);
   }
 
@@ -173,7 +174,7 @@ export class NotificationPage {
 
   private async markRead(notificationId: string): Promise<Outcome> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestUpdateNotificationList(token, notificationId);
       if (answer === null || answer === undefined) return QUIET;
       if (isApiFailure(answer)) return { kind: 'error', text: answer.statusText ?? '' };

@@ -1,14 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
-import type { LoginRequest, UserRecord } from '../models/user';
+import { userSummary, type LoginRequest, type UserRecord } from '../models/user';
 import { NavigationAppsPort } from '../platform/navigation-apps.port';
 import { MISSING_KEY_MESSAGE, MissingKeyError } from '../platform/secure-store.port';
-import { AuthenticationService, userSummary } from './authentication.service';
+import { AuthenticationService } from './authentication.service';
+import { SessionService } from './session.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 
@@ -99,9 +101,11 @@ const signInData = {
   mobile_layout_type: 'job_owner,job_team_member',
 };
 
-describe('AuthenticationService', () => {
+describe('SessionService and the sign-in steps', () => {
   let storage: FakeStorage;
   let http: HttpTestingController;
+
+  let session: SessionService;
 
   function create(): AuthenticationService {
     TestBed.configureTestingModule({
@@ -114,6 +118,7 @@ describe('AuthenticationService', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    session = TestBed.inject(SessionService);
     return TestBed.inject(AuthenticationService);
   }
 
@@ -125,6 +130,82 @@ describe('AuthenticationService', () => {
     vi.restoreAllMocks();
   });
 
+  describe('readers', () => {
+    const record = JSON.stringify(user);
+    const divisionText = JSON.stringify({ div_id: 'div-nd', div_name: 'ND', tenant_type: 1 });
+
+    it('read what sign-in stored', async () => {
+      storage.secure.set(StorageKey.C00001, 'jwt-abc');
+      storage.secure.set(StorageKey.C00004, record);
+      storage.secure.set(StorageKey.USER_CAT, 'job_owner');
+      storage.secure.set(StorageKey.C00008, divisionText);
+      create();
+      expect(await session.token()).toBe('jwt-abc');
+      expect(await session.requireToken()).toBe('jwt-abc');
+      expect(await session.user()).toEqual(user);
+      expect(await session.requireUser()).toEqual(user);
+      expect(await session.layout()).toBe('job_owner');
+      expect(await session.requireLayout()).toBe('job_owner');
+      expect(await session.division()).toEqual(JSON.parse(divisionText));
+      expect(await session.requireDivision()).toEqual(JSON.parse(divisionText));
+    });
+
+    it('give null when signed out, and the require forms reject with the missing key', async () => {
+      create();
+      expect([
+        await session.token(),
+        await session.user(),
+        await session.layout(),
+        await session.division(),
+      ]).toEqual([null, null, null, null]);
+      for (const read of [
+        () => session.requireToken(),
+        () => session.requireUser(),
+        () => session.requireLayout(),
+        () => session.requireDivision(),
+      ]) {
+        await expect(read()).rejects.toBeInstanceOf(MissingKeyError);
+      }
+    });
+
+    it.each([
+      ['text that is not JSON', '{not json', 'The stored signed-in user could not be read.'],
+      ['JSON that is not a record', 'null', 'The signed-in user could not be read.'],
+    ])('tell a stored user record of %s in plain words', async (_what, text, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.secure.set(StorageKey.C00004, text);
+      create();
+      expect(await session.user()).toBeNull();
+      await expect(session.requireUser()).rejects.toThrow(message);
+    });
+  });
+
+  describe('deactivated account', () => {
+    it.each([
+      ['/tabs/tab1', 1],
+      ['/login', 0],
+    ])(
+      'drops the token, turns the state false and from %s opens sign-in %i time(s)',
+      async (url, opened) => {
+        storage.secure.set(StorageKey.C00001, 'jwt-abc');
+        storage.secure.set(StorageKey.C00004, JSON.stringify(user));
+        create();
+        await session.ready;
+        const router = TestBed.inject(Router);
+        vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+        const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+
+        await session.signOutDeactivated();
+
+        expect(storage.secure.has(StorageKey.C00001)).toBe(false);
+        expect(storage.secure.has(StorageKey.C00004)).toBe(true);
+        expect(session.authenticated()).toBe(false);
+        expect(navigate).toHaveBeenCalledTimes(opened);
+        if (opened) expect(navigate).toHaveBeenCalledWith(['/login'], { replaceUrl: true });
+      },
+    );
+  });
+
   describe('token load', () => {
     const cases: [what: string, stored: string | undefined, state: boolean][] = [
       ['a stored token', 'jwt-abc', true],
@@ -134,11 +215,11 @@ describe('AuthenticationService', () => {
 
     it.each(cases)('%s (%j) settles the state to %s', async (_what, stored, state) => {
       if (stored !== undefined) storage.secure.set(StorageKey.C00001, stored);
-      const auth = create();
-      expect(await firstValueFrom(auth.isAuthenticated)).toBeNull();
-      await auth.ready;
-      expect(await firstValueFrom(auth.isAuthenticated)).toBe(state);
-      expect(auth.authenticated()).toBe(state);
+      create();
+      expect(await firstValueFrom(session.isAuthenticated)).toBeNull();
+      await session.ready;
+      expect(await firstValueFrom(session.isAuthenticated)).toBe(state);
+      expect(session.authenticated()).toBe(state);
     });
   });
 
@@ -178,7 +259,7 @@ describe('AuthenticationService', () => {
     const code = { username: login.username, code: '123456' };
 
     async function verify(auth: AuthenticationService, reply: object, status = 200) {
-      await auth.ready;
+      await session.ready;
       storage.ops.length = 0;
       const answer = auth.requestPostVerifyCodeUserAuthentication(code, false);
       const req = http.expectOne(url);
@@ -190,9 +271,9 @@ describe('AuthenticationService', () => {
 
     it('stores the sign-in keys one after another, then turns the state true', async () => {
       const auth = create();
-      await auth.ready;
+      await session.ready;
       const statesAtWrites: (boolean | null)[] = [];
-      storage.onWrite = () => statesAtWrites.push(auth.authenticated());
+      storage.onWrite = () => statesAtWrites.push(session.authenticated());
       const answer = await verify(auth, { status: true, data: signInData, error: null });
 
       expect(storage.ops).toEqual([
@@ -207,7 +288,7 @@ describe('AuthenticationService', () => {
       ]);
       expect(storage.maxInFlight).toBe(1);
       expect(statesAtWrites.every((s) => s === false)).toBe(true);
-      expect(auth.authenticated()).toBe(true);
+      expect(session.authenticated()).toBe(true);
       expect(answer).toEqual({ status: true, data: signInData, error: null });
 
       expect(storage.plain.get(StorageKey.C00003)).toEqual({
@@ -244,7 +325,7 @@ describe('AuthenticationService', () => {
         expect(answer.status).toBe(false);
         expect(storage.secure.has(StorageKey.C00001)).toBe(false);
         expect(storage.secure.has(StorageKey.C00006)).toBe(false);
-        expect(auth.authenticated()).toBe(false);
+        expect(session.authenticated()).toBe(false);
       },
     );
 
@@ -259,7 +340,7 @@ describe('AuthenticationService', () => {
       const auth = create();
       const answer = await verify(auth, reply, status);
       expect(storage.ops).toEqual([]);
-      expect(auth.authenticated()).toBe(false);
+      expect(session.authenticated()).toBe(false);
       expect(answer.status).not.toBe(true);
     });
 
@@ -285,7 +366,7 @@ describe('AuthenticationService', () => {
       const answer = await verify(auth, reply);
       expect(answer).toEqual({ status: false, data: null, error: { error: text } });
       expect(storage.ops).toEqual([]);
-      expect(auth.authenticated()).toBe(false);
+      expect(session.authenticated()).toBe(false);
     });
   });
 
@@ -364,11 +445,11 @@ describe('AuthenticationService', () => {
       }
       storage.plain.set(StorageKey.C00007, 'fieldteam');
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const auth = create();
-      await auth.ready;
+      create();
+      await session.ready;
       storage.ops.length = 0;
 
-      await auth.logout();
+      await session.logout();
 
       expect(storage.ops).toEqual(removals);
       expect(storage.maxInFlight).toBe(1);
@@ -378,18 +459,18 @@ describe('AuthenticationService', () => {
       expect(storage.plain.get(StorageKey.USER_ROLE)).toBe('kept');
       expect(storage.plain.get(StorageKey.DATATEMP)).toBe('kept');
       expect(storage.plain.get(StorageKey.APPS_LOGOUT)).toBe(true);
-      expect(auth.authenticated()).toBe(false);
+      expect(session.authenticated()).toBe(false);
     });
 
     it('with nothing stored completes and notes each missing secure key once', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const auth = create();
-      await auth.ready;
+      create();
+      await session.ready;
       const states: (boolean | null)[] = [];
-      const sub = auth.isAuthenticated.subscribe((s) => states.push(s));
+      const sub = session.isAuthenticated.subscribe((s) => states.push(s));
 
-      await auth.logout();
+      await session.logout();
       sub.unsubscribe();
 
       expect(log.mock.calls).toEqual(Array.from({ length: 7 }, () => [MISSING_KEY_MESSAGE]));

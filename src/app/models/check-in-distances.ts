@@ -1,4 +1,4 @@
-import type { ApiAnswer, AppSettings } from '../../models/api';
+import type { ApiAnswer, AppSettings } from './api';
 
 export const DEFAULT_AUTO_CHECKIN = 200;
 export const DEFAULT_MANUAL_CHECKIN = 1000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ApiAnswer, AppSettings } from '../../models/api';
+import type { ApiAnswer, AppSettings } from './api';
 import { checkInDistances } from './check-in-distances';
 
 function answer(tenant: AppSettings['tenant'], status = true): ApiAnswer<AppSettings> {
