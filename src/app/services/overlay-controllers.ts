@@ -4,12 +4,19 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's alert, toast and loading controllers, each fetched on its first use: their overlay
- * components are not needed to draw the first screen.
+ * Ionic's alert, toast and loading controllers, each fetched on its first use or by `warmUp`:
+ * their overlay components are not needed to draw the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
+
+  /** Fetches all three ahead, so that a warning can still be shown once the network is gone. */
+  warmUp(): void {
+    Promise.all([this.alerts(), this.toasts(), this.loading()]).catch((err: unknown) =>
+      console.error('Fetching the overlay controllers failed', err),
+    );
+  }
 
   alerts(): Promise<AlertController> {
     return import('@ionic/angular/alert-controller').then((m) =>
