@@ -39,7 +39,11 @@ function build(cwd: string, args: string[], out: string): Build {
   // eslint-disable-next-line no-control-regex
   const text = result.stdout.replace(/\u001b\[[0-9;]*m/g, '');
   const total = /Initial total\s*\|\s*([\d.]+ [kM]B)\s*\|\s*([\d.]+ [kM]B)/.exec(text);
-  return { dir: join(cwd, out), initialRaw: total?.[1] ?? '?', initialTransfer: total?.[2] ?? '?' };
+  return {
+    dir: resolve(cwd, out),
+    initialRaw: total?.[1] ?? '?',
+    initialTransfer: total?.[2] ?? '?',
+  };
 }
 
 // ---- the page side -------------------------------------------------------------------------
@@ -257,7 +261,9 @@ async function listsRun(browser: Browser, url: string, size: number): Promise<Sa
 async function plainDom(browser: Browser, url: string, size: number): Promise<Sample> {
   await control(url, 'reset', { scenario: 'default' });
   await control(url, 'seed', { jobs: size, notifications: 0 });
-  const state = (await (await fetch(`${url}/__control/state`)).json()) as {
+  const state = (await (
+    await fetch(`${url}/__control/state`, { headers: { 'content-type': 'application/json' } })
+  ).json()) as {
     jobs: { inspection_title: string; report_description: string; created_at: string }[];
   };
   const rows = state.jobs
@@ -342,7 +348,11 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(NO_BROWSER);
   const temp = mkdtempSync(join(tmpdir(), 'wardlo-bench-'));
   console.log('Building the app and the blank tabs app…');
-  const app = build(ROOT, ['--configuration', 'e2e'], 'dist/e2e/browser');
+  const app = build(
+    ROOT,
+    ['--configuration', 'e2e', '--output-path', join(temp, 'app')],
+    join(temp, 'app/browser'),
+  );
   writeBlankApp(temp, ROOT);
   const blank = build(temp, [], 'www/browser');
 
