@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './guards/auth.guard';
+import { PRELOAD } from './shared/navigation/next-pages-preloading';
 
 export const routes: Routes = [
   {
@@ -9,6 +10,7 @@ export const routes: Routes = [
   },
   {
     path: 'login',
+    data: PRELOAD,
     loadComponent: () => import('./pages/account/login/login.page').then((m) => m.LoginPage),
   },
   {
@@ -61,6 +63,7 @@ export const routes: Routes = [
       },
       {
         path: 'tabs',
+        data: PRELOAD,
         loadChildren: () => import('./tabs/tabs.routes').then((m) => m.TABS_ROUTES),
       },
       {

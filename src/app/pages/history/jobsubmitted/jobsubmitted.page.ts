@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -22,6 +23,7 @@ import { JobListsComponent } from '../../../shared/job-list/job-lists.component'
     IonRefresherContent,
     JobListHeaderComponent,
     JobListsComponent,
+    CdkVirtualScrollableElement,
   ],
   providers: [DoneJobList],
   templateUrl: './jobsubmitted.page.html',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -25,6 +26,7 @@ import type { ListWay } from '../../../shared/job/job-opening';
     IonRefresherContent,
     JobListHeaderComponent,
     JobListsComponent,
+    CdkVirtualScrollableElement,
   ],
   templateUrl: './jobprogress.page.html',
   styleUrl: './jobprogress.page.scss',

@@ -1,4 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +54,10 @@ const QUIET: Outcome = { kind: 'quiet' };
     IonItem,
     IonLabel,
     BackToolbarComponent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -63,6 +73,8 @@ export class NotificationPage {
   private readonly opener = inject(JobOpener);
 
   protected readonly rows = signal<NotificationRow[]>([]);
+  /** Every row has this height in px, so that a long list builds only the rows on screen. */
+  protected readonly rowHeight = 88;
   // Loads are numbered as they start; an answer older than the rows shown is dropped.
   private loadsStarted = 0;
   private loadShown = 0;
@@ -138,7 +150,7 @@ export class NotificationPage {
     await this.home.returnHome(false);
   }
 
-  protected trackRow(row: NotificationRow): string {
+  protected trackRow(_: number, row: NotificationRow): string {
     return row.notify_id;
   }
 
