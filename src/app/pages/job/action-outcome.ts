@@ -1,13 +1,11 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
-import { go } from '../../shared/navigation/go';
-import { AppRoute } from '../../shared/navigation/routes';
 
 /** One submission of accept, decline or reassign. */
 export interface JobAction {
@@ -32,7 +30,7 @@ export interface JobAction {
  */
 @Injectable({ providedIn: 'root' })
 export class JobActionRunner {
-  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly home = inject(HomeNavigator);
@@ -54,7 +52,7 @@ export class JobActionRunner {
         ? action.refusal(answer)
         : jobRefusalText(answer, action.failedText);
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, action.failedText);

@@ -17,7 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { apiErrorText, hasApiData } from '../../models/answers';
+import { apiErrorText, hasApiData, isDeactivated } from '../../models/answers';
 import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
@@ -268,6 +268,7 @@ export class JobRemarksComponent {
         'Error Save Remark!',
         apiErrorText(answer) || 'Failed to save the remark.',
       );
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error('The remark could not be saved', err);
       await this.toast.presentErrorToast('Error Save Remark!', 'Failed to save the remark.');
