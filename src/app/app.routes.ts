@@ -127,6 +127,48 @@ export const routes: Routes = [
         path: 'files',
         loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
       },
+      // Finished jobs and history
+      {
+        path: 'jobsubmitted',
+        loadComponent: () =>
+          import('./pages/history/jobsubmitted/jobsubmitted.page').then((m) => m.JobsubmittedPage),
+      },
+      {
+        path: 'jobcompleted',
+        loadComponent: () =>
+          import('./pages/history/jobcompleted/jobcompleted.page').then((m) => m.JobcompletedPage),
+      },
+      {
+        path: 'history',
+        loadComponent: () =>
+          import('./pages/history/history/history.page').then((m) => m.HistoryPage),
+      },
+      {
+        path: 'historydetail',
+        loadComponent: () =>
+          import('./pages/history/historydetail/historydetail.page').then(
+            (m) => m.HistorydetailPage,
+          ),
+      },
+      {
+        path: 'revisithistorydetail',
+        loadComponent: () =>
+          import('./pages/history/revisithistorydetail/revisithistorydetail.page').then(
+            (m) => m.RevisithistorydetailPage,
+          ),
+      },
+      {
+        path: 'previousreport',
+        loadComponent: () =>
+          import('./pages/history/previousreport/previousreport.page').then(
+            (m) => m.PreviousreportPage,
+          ),
+      },
+      {
+        path: 'sendcalendar',
+        loadComponent: () =>
+          import('./pages/history/sendcalendar/sendcalendar.page').then((m) => m.SendcalendarPage),
+      },
     ],
   },
 ];

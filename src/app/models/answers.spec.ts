@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import type { ApiAnswer, ApiFailure } from './api';
 import {
   codedMessage,
+  doneListRefusalText,
   isAnswerEnvelope,
   isCodeRefusal,
   isDeactivatedAnswer,
@@ -163,4 +165,37 @@ describe('isCodeRefusal', () => {
   ])('%s: %s', (_n, answer, counts) => {
     expect(isCodeRefusal(answer)).toBe(counts);
   });
+});
+
+describe('doneListRefusalText', () => {
+  const refused = (error: ApiAnswer['error']): ApiAnswer => ({ status: false, data: null, error });
+  it.each([
+    { name: 'no error, first load', answer: refused(null), refresh: false, text: null },
+    { name: 'no error, refresh', answer: refused(null), refresh: true, text: '' },
+    { name: 'plain text, first load', answer: refused('Busy'), refresh: false, text: '' },
+    { name: 'plain text, refresh', answer: refused('Busy'), refresh: true, text: 'Busy' },
+    {
+      name: 'failed exchange with a coded body',
+      answer: {
+        status: 502,
+        statusText: 'Bad Gateway',
+        error: { status: false, data: { message: 'No rows', errorcode: 7 }, error: null },
+      },
+      refresh: true,
+      text: 'No rows (7)',
+    },
+  ])(
+    '$name',
+    ({
+      answer,
+      refresh,
+      text,
+    }: {
+      answer: ApiAnswer | ApiFailure;
+      refresh: boolean;
+      text: string | null;
+    }) => {
+      expect(doneListRefusalText(answer, refresh)).toBe(text);
+    },
+  );
 });

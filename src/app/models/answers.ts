@@ -224,7 +224,8 @@ export function missingDataText(answer: ApiAnswer<unknown>): string {
 
 /**
  * The text of the pending-report list's failure alert: the coded message of the answer's `data`
- * record, else the HTTP reason; null when a refusal carries no error at all.
+ * record, else the HTTP reason; null when a refusal carries no error at all. A failed exchange
+ * always has its reason.
  */
 export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
   const error: unknown = answer.error;
@@ -244,4 +245,18 @@ export function isCodeRefusal(answer: ApiResult<unknown> | null | undefined): bo
   if (answer == null || isApiSuccess(answer)) return false;
   if (!isApiFailure(answer)) return true;
   return answer.status >= 400 && answer.status < 500 && isAnswerEnvelope(answer.error);
+}
+
+/**
+ * The text of the submitted and completed lists' failure alert, or null for none: as the
+ * pending-report list's on a first load, while a refresh always tells, with the server's own text
+ * when no coded message came, so that kept rows never pass for fresh ones.
+ */
+export function doneListRefusalText(
+  answer: ApiAnswer<unknown> | ApiFailure,
+  refresh: boolean,
+): string | null {
+  const text = inspectionFailureText(answer);
+  if (!refresh) return text;
+  return text ? text : apiErrorText(answer);
 }

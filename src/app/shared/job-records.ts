@@ -282,11 +282,12 @@ export function buildHistoryCard(detail: InspectionDetail, id: string): HistoryC
 /** `inspection_ds` of the finished-job pages. */
 export function buildHistoryInspectionView(
   detail: InspectionDetail,
-  opts: { optRemark?: boolean } = {},
+  opts: { optRemark?: boolean; form?: 'push' | 'detail' } = {},
 ): HistoryInspectionView {
   const project = projectDetails(detail);
   const media = reportMedia(detail);
   const forms = detail.inspection_forms;
+  const visits = listOr(forms?.inspection_form_site_inspections);
   const view: HistoryInspectionView = {
     project_site_image: media.images,
     project_site_file: media.files,
@@ -296,7 +297,7 @@ export function buildHistoryInspectionView(
     project_rep_phone: project.project_contact_number ?? '',
     project_location: project.project_location ?? '',
     project_title: project.project_title ?? '',
-    project_form_site: listOr(forms?.inspection_form_site_inspections)[0] ?? '',
+    project_form_site: visits[0] ?? '',
     project_completed_dt: detail.completion_date_time ?? '',
     project_completed_remark: detail.completion_remark ?? '',
     project_invalid_report_remark: detail.invalid_inspection_remark ?? '',
@@ -308,5 +309,22 @@ export function buildHistoryInspectionView(
     project_risk: buildRiskSummary(detail),
   };
   if (opts.optRemark) view.report_opt_remark = detail.optional_remark ?? '';
+  if (opts.form === 'detail') {
+    // The detail shows the latest visit; a null last entry means there is none.
+    view.project_form_site = visits.length > 0 ? (visits[visits.length - 1] ?? '') : '';
+    view.report_opt_remark = detail.optional_remark ?? '';
+    view.last_check_in_location = detail.last_check_in_location ?? {};
+    const offline = detail.offline_checkin;
+    view.isOfflineCheckIn = offline !== null && offline !== undefined;
+    view.offline_checkin_remark = firstText(offline?.remarks);
+    view.offline_checkin_photo = firstText(offline?.images);
+    view.project_job_manualremark = listOr(detail.manual_assigned_remark);
+  }
   return view;
+}
+
+/** A text, or the first entry of a list of texts; '' for anything else. */
+function firstText(value: unknown): string {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
 }

@@ -22,7 +22,7 @@ import {
 } from './list-support';
 import { disableMenuSwipe } from '../menu-state';
 import { HomeNavigator } from '../navigation/home';
-import { JobListView, allTicks, type TaskTicks } from './task-filter';
+import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
@@ -146,15 +146,7 @@ export abstract class JobListPage {
   /** "Ok" narrows both lists; with nothing ticked both show nothing until the next load. */
   protected async searchAndFilterJobInspection(): Promise<void> {
     const chosen = await this.filterDialog.choose(this.ticks());
-    if (!chosen) return;
-    this.ticks.set(chosen);
-    if (Object.values(chosen).some(Boolean)) {
-      this.own.applyTicks();
-      this.team.applyTicks();
-    } else {
-      this.own.blank();
-      this.team.blank();
-    }
+    if (chosen) narrowByTicks(this.ticks, chosen, [this.own, this.team]);
   }
 
   /** A tap on a row: its position counts in the list as shown. */

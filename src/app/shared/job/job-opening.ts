@@ -1,6 +1,7 @@
 import type { InspectionDetail, ServerTime } from '../../models/inspection';
 import { InspectionStatus } from '../../models/inspection';
 import type {
+  HistoryCard,
   HistoryContext,
   InspectionView,
   JobCard,
@@ -59,6 +60,19 @@ export interface JobOpening {
   state: JobContext | HistoryContext;
   /** An INSPECTION job opened by id for a field user: `REPORTER` is stored false first. */
   storeReporterFalse: boolean;
+}
+
+/**
+ * A row of a finished list (submitted, completed, history) opens the history detail with the card
+ * as shown; the detail loads the inspection itself.
+ */
+export function finishedJobOpening(
+  card: HistoryCard,
+  user: UserRecord,
+  pagetitle: 'History' | 'Completed' | 'Submitted',
+): JobOpening & { route: AppRoute } {
+  const state: HistoryContext = { user_ds: user, history_ds: card, inspection_ds: [], pagetitle };
+  return { route: AppRoute.HistoryDetail, state, storeReporterFalse: false };
 }
 
 type JobPage = typeof AppRoute.TaskDetail | typeof AppRoute.NdJobDetail;

@@ -1,6 +1,7 @@
 import type { Router } from '@angular/router';
 
 import type {
+  HistoryContext,
   JobContext,
   MapChooserState,
   MenuState,
@@ -23,7 +24,8 @@ export interface Arrival<T extends object> {
   state: Partial<T>;
 }
 
-function arrival<T extends object>(router: Router): Arrival<T> | null {
+/** The arrival of a page whose state type lives beside it; each such page names its own reader. */
+export function arrival<T extends object>(router: Router): Arrival<T> | null {
   const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
   if (!navigation) return null;
   const state: unknown = navigation.extras.state;
@@ -56,6 +58,9 @@ export const readChangePasswordState = (router: Router) =>
 
 /** The job pages and their satellites (decline, reassign, attachment lists): a job's context. */
 export const readJobArrival = (router: Router) => arrival<JobContext>(router);
+
+/** `/historydetail`: the finished job and where back leads. */
+export const readHistoryArrival = (router: Router) => arrival<HistoryContext>(router);
 
 /** `/modal`, the navigation-app chooser. */
 export const readChooserArrival = (router: Router) => arrival<MapChooserState>(router);
