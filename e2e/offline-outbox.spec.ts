@@ -129,4 +129,45 @@ test.describe('offline report outbox', () => {
       expect(outbox[0].data).toMatchObject({ pic_name: 'Riley Reporter', lat: 51.5072 });
     });
   });
+
+  test.describe('a send cut short by a reload', () => {
+    test.use({
+      allowedConsoleErrors: /NG04002|user-report failed|could not be sent|Failed to load resource/,
+    });
+
+    for (const [name, lost, lodged] of [
+      ['the server took it: it is not sent again', false, 1],
+      ["the server's list lacks it: it is sent", true, 1],
+    ] as const) {
+      test(name, async ({ page, control }) => {
+        await seedOutbox(page);
+        await signIn(page, 'reporter@wardlo.test', { landing: null });
+        // The answer is held back, and the reload cuts it off; a lost send never reaches the
+        // server. The look-up after the reload is answered once the held send has played out.
+        await control.fault({
+          method: 'POST',
+          path: REPORT_PATH,
+          delayMs: 2500,
+          drop: lost,
+          times: 1,
+        });
+        await control.fault({ path: '/api/v1/data-report/report/own', delayMs: 4000, times: 1 });
+        await goOfflineAndBack(page);
+        await expect.poll(async () => (await control.requests(REPORT_PATH, 'POST')).length).toBe(1);
+        const stored = (await storedKeys(page)).plain[OUTBOX_KEY] as { in_flight_at?: number }[];
+        expect(stored[0]?.in_flight_at).toEqual(expect.any(Number));
+
+        await page.reload();
+        await expect
+          .poll(async () => (await storedKeys(page)).plain[OUTBOX_KEY], { timeout: 10_000 })
+          .toBeUndefined();
+        const reports = (
+          await control.state<{ lodgedReports: { person_incharge: string }[] }>()
+        ).lodgedReports.filter((r) => r.person_incharge === 'Riley Reporter');
+        expect(reports).toHaveLength(lodged);
+        expect(await control.requests('/api/v1/data-report/report/own', 'GET')).toHaveLength(1);
+        expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(lost ? 2 : 1);
+      });
+    }
+  });
 });

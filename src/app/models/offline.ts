@@ -31,6 +31,8 @@ export interface OutboxEntry {
   /** Tells two queued entries apart when one of them has been sent. */
   id?: string;
   queued_at?: number;
+  /** Set (ms since 1970) before the first send starts; the answer may never have come back. */
+  in_flight_at?: number;
 }
 
 /** The queue holds at most this many reports. */

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData } from '../../models/answers';
+import { hasApiData, isApiFailure } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
@@ -98,6 +98,7 @@ export abstract class JobListPage {
   /**
    * One load of a supervisor's team list: the jobs of other named holders. The request has no
    * time-out, so its overlay gives up after a while and says so; the request itself goes on.
+   * A failure reads as the own list's, never as an empty team.
    */
   protected async loadTeam(
     statuses: string,
@@ -109,7 +110,11 @@ export abstract class JobListPage {
       statuses,
       this.noAnswerText,
     );
-    if (answer === null || answer === undefined) return;
+    // A failed exchange is told as the own list tells its own; the rows shown stay.
+    if (answer === null || answer === undefined || isApiFailure(answer)) {
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, this.noAnswerText);
+      return;
+    }
     if (!hasApiData(answer)) {
       await onRefused?.(answer);
       return;

@@ -17,7 +17,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import { apiErrorText, isApiFailure } from '../../../models/answers';
+import {
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  isApiFailure,
+  isDeactivated,
+} from '../../../models/answers';
 import type { ApiAnswer } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
@@ -36,10 +41,12 @@ import { type NotificationRow, buildNotificationRows, opensJob } from './notific
 const ERROR_TITLE = 'Error Notification';
 
 /** What a load or a mark-as-read ended with, told to the user once the overlay has gone. */
-type Outcome = { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string };
+type Outcome =
+  { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string } | { kind: 'deactivated' };
 
 const DONE: Outcome = { kind: 'done' };
 const QUIET: Outcome = { kind: 'quiet' };
+const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
 
 /** The signed-in field user's unread notifications, newest first. */
 @Component({
@@ -161,9 +168,11 @@ export class NotificationPage {
       answer = await this.getNotificationListing();
     } catch (err) {
       console.error('Loading the notifications failed', err);
-      return QUIET;
+      return NO_LIST;
     }
-    if (answer === null) return QUIET;
+    // The rows shown before stay; the user may pull again or leave.
+    if (answer === null) return NO_LIST;
+    if (isDeactivated(answer)) return { kind: 'deactivated' };
     if (answer.status !== true) return { kind: 'error', text: apiErrorText(answer) };
     if (load > this.loadShown) {
       this.loadShown = load;
@@ -188,5 +197,6 @@ export class NotificationPage {
 
   private async tell(outcome: Outcome): Promise<void> {
     if (outcome.kind === 'error') await this.toast.presentErrorToast(ERROR_TITLE, outcome.text);
+    if (outcome.kind === 'deactivated') await this.session.signOutDeactivated();
   }
 }
