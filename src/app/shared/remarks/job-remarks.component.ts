@@ -13,8 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { apiErrorText, hasApiData, isDeactivated } from '../../models/answers';
-import type { ApiResult, AttachmentAnswer } from '../../models/api';
+import { apiErrorText, isDeactivated } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
 import { BrowserPort } from '../../platform/browser.port';
 import { ApiService } from '../../services/api/api.service';
