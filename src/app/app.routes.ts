@@ -151,5 +151,64 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
   },
+  // Public reporting
+  {
+    path: 'nonfieldteam',
+    loadComponent: () =>
+      import('./pages/reporting/nonfieldteam/nonfieldteam.page').then((m) => m.NonfieldteamPage),
+  },
+  {
+    path: 'reportform',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/reportform/reportform.page').then((m) => m.ReportformPage),
+  },
+  {
+    path: 'deleteimage',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/deleteimage/deleteimage.page').then((m) => m.DeleteimagePage),
+  },
+  {
+    path: 'regularreporter',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/regularreporter/regularreporter.page').then(
+        (m) => m.RegularreporterPage,
+      ),
+  },
+  {
+    path: 'reporter',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+  },
+  {
+    path: 'offlinereport',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/offlinereport/offlinereport.page').then((m) => m.OfflinereportPage),
+  },
+  {
+    path: 'lodgereport',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/lodgereport/lodgereport.page').then((m) => m.LodgereportPage),
+  },
+  {
+    path: 'lodgereportdetails',
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent: () =>
+      import('./pages/reporting/lodgereportdetails/lodgereportdetails.page').then(
+        (m) => m.LodgereportdetailsPage,
+      ),
+  },
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
 ];

@@ -141,13 +141,18 @@ export class NetworkService {
       return;
     }
     try {
-      await this.storage.update<GpsFix[]>(StorageKey.OFFLINE_GPS, (list) => [
-        ...(Array.isArray(list) ? list : []),
-        fix,
-      ]);
+      await this.appendOfflineFix(fix);
     } catch (err) {
       console.error('Position fix could not be kept', err);
     }
+  }
+
+  /** Appends a fix to `OFFLINE_GPS`, starting the list when none is stored. */
+  appendOfflineFix(fix: GpsFix): Promise<unknown> {
+    return this.storage.update<GpsFix[]>(StorageKey.OFFLINE_GPS, (list) => [
+      ...(Array.isArray(list) ? list : []),
+      fix,
+    ]);
   }
 
   /** The last stored fix, the phone's position while offline; null when none is stored. */
