@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { LocationPick } from '../../../models/reporting';
+import { GeocoderPort, type GeocoderResult } from '../../../platform/geocoder.port';
+import { GeolocationPort } from '../../../platform/geolocation.port';
+import { NetworkService } from '../../../services/network.service';
+import { StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeRuleService } from '../../../shared/home-rule';
+import { LoaderService } from '../../../shared/loader.service';
+import { REGULAR_REPORTER } from './location-pick';
+import { LocationPickComponent } from './location-pick.component';
+
+interface Pick {
+  location_list(): LocationPick[];
+  getNewLocationAddress(at: { lat: number; lng: number }): Promise<void>;
+}
+
+function place(road: string): GeocoderResult {
+  return {
+    latitude: 0,
+    longitude: 0,
+    countryCode: '',
+    countryName: 'Land',
+    postalCode: '1',
+    administrativeArea: 'S',
+    subAdministrativeArea: '',
+    locality: 'L',
+    subLocality: 'D',
+    thoroughfare: road,
+    subThoroughfare: '2',
+    areasOfInterest: ['N'],
+  };
+}
+
+describe('LocationPickComponent drags', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('keeps the answer of the last drag when an older one comes later', async () => {
+    const answers: ((r: GeocoderResult[]) => void)[] = [];
+    const geocoder = {
+      reverse: vi.fn(() => new Promise<GeocoderResult[]>((resolve) => answers.push(resolve))),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GeocoderPort, useValue: geocoder },
+        { provide: GeolocationPort, useValue: {} },
+        { provide: StorageService, useValue: {} },
+        { provide: ToastService, useValue: { presentToastWithOk: vi.fn() } },
+        { provide: LoaderService, useValue: {} },
+        { provide: HomeRuleService, useValue: {} },
+        { provide: Router, useValue: {} },
+        {
+          provide: NetworkService,
+          useValue: { getLocationAddress: (p: GeocoderResult) => p.thoroughfare },
+        },
+      ],
+    });
+    TestBed.overrideComponent(LocationPickComponent, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(LocationPickComponent);
+    fixture.componentRef.setInput('variant', REGULAR_REPORTER);
+    const pick = fixture.componentInstance as unknown as Pick;
+
+    const first = pick.getNewLocationAddress({ lat: 1.1, lng: 2.2 });
+    const second = pick.getNewLocationAddress({ lat: 3.3, lng: 4.4 });
+    answers[1]!([place('Second Road')]);
+    await second;
+    answers[0]!([place('First Road')]);
+    await first;
+
+    expect(pick.location_list()).toEqual([
+      {
+        lat: '3.300000',
+        lng: '4.400000',
+        address: 'Second Road',
+        postcode: '1',
+        state: 'S',
+        selected: false,
+      },
+    ]);
+  });
+});
