@@ -12,6 +12,10 @@ test.describe('a reporter lodges a works-site report', () => {
     await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
     // The reporter's own non-cancelled demo reports.
     await expect(page.locator('.submitted-card .count')).toHaveText('3');
+    await expect(page.getByText('Total report submitted')).toBeVisible();
+    const counts = await control.requests('/api/v1/dashboard/mobile-dash-board', 'GET');
+    expect(counts.length).toBeGreaterThanOrEqual(1);
+    expect(counts[0]!.headers['authorization-vardlo']).toMatch(/^Bearer \S+/);
 
     await page.getByText('Lodge Report', { exact: true }).click();
     await expect(page).toHaveURL(/\/regularreporter$/);

@@ -80,15 +80,16 @@ describe('firstScreen', () => {
 
 describe('homeFor', () => {
   it.each([
-    { role: 30, category: 'job_owner', branch: false, want: '/tabs/tab1' },
-    { role: '21', category: 'job_team_member', branch: false, want: '/tabs/tab4' },
-    { role: 21, category: '', branch: false, want: '/tabs/tab4' },
-    { role: 30, category: '', branch: true, want: '/nonfieldteam' },
-    { role: 30, category: '', branch: false, want: null },
-    { role: 40, category: 'job_owner', branch: true, want: '/nonfieldteam' },
-    { role: 40, category: '', branch: false, want: null },
-  ])('role $role, category "$category", reporter branch $branch', (c) => {
-    expect(homeFor(c.role, c.category, c.branch)?.route ?? null).toBe(c.want);
+    { role: 30, category: 'job_owner', team: 'fieldteam', branch: false, want: '/tabs/tab1' },
+    { role: '21', category: 'job_team_member', team: null, branch: false, want: '/tabs/tab4' },
+    { role: 21, category: '', team: 'fieldteam', branch: false, want: '/tabs/tab4' },
+    { role: 30, category: '', team: null, branch: false, want: '/tabs/tab4' },
+    { role: 30, category: '', team: 'nonfieldteam', branch: false, want: '/nonfieldteam' },
+    { role: 21, category: '', team: 'nonfieldteam', branch: true, want: '/nonfieldteam' },
+    { role: 40, category: 'job_owner', team: 'fieldteam', branch: true, want: '/nonfieldteam' },
+    { role: 40, category: '', team: 'nonfieldteam', branch: false, want: null },
+  ])('role $role, category "$category", team $team, reporter branch $branch', (c) => {
+    expect(homeFor(c.role, c.category, c.team, c.branch)?.route ?? null).toBe(c.want);
   });
 });
 
@@ -113,6 +114,7 @@ describe('HomeRuleService', () => {
               writes.push(key);
               secure.set(key, value);
             },
+            get: async (key: string) => plain.get(key) ?? null,
             secureGet: async (key: string) => {
               const value = secure.get(key);
               if (value === undefined) throw new MissingKeyError(key);
@@ -163,10 +165,12 @@ describe('HomeRuleService', () => {
   it.each([
     { role: 30, category: 'job_owner', branch: true, route: '/tabs/tab1', reporter: false },
     { role: 40, category: '', branch: true, route: '/nonfieldteam', reporter: true },
+    { role: 30, category: '', team: 'nonfieldteam', route: '/nonfieldteam', reporter: true },
   ])('returnHome sends role $role to $route', async (c) => {
+    if (c.team) plain.set(StorageKey.C00007, c.team);
     secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: c.role }));
     secure.set(StorageKey.USER_CAT, c.category);
-    expect(await setUp().returnHome(c.branch)).toBe(true);
+    expect(await setUp().returnHome(c.branch ?? true)).toBe(true);
     expect(plain.get(StorageKey.REPORTER)).toBe(c.reporter);
     expect(navigate).toHaveBeenCalledWith([c.route], { replaceUrl: true });
   });

@@ -84,21 +84,24 @@ export function firstScreen(
 }
 
 /**
- * The home a signed-in user goes back to, from the stored role and layout in use; null where none
- * fits. A supervisor whose layout is neither category goes where sign-in sent them, the team
- * member's home; a field-team member of such a layout works as a reporter.
+ * The home a signed-in user goes back to, from the stored role, layout in use and team (`C00007`);
+ * null where none fits. A field user whose layout is neither category goes to the reporters' home
+ * when sign-in recorded them as "nonfieldteam", otherwise to the team member's home.
  */
 export function homeFor(
   role: UserRecord['role'] | null | undefined,
   category: string,
+  team: unknown,
   reporterBranch: boolean,
 ): { route: HomeRoute; reporter: boolean } | null {
-  const supervisor = hasRole(role, UserRole.Supervisor);
-  if (supervisor || hasRole(role, UserRole.FieldTeamMember)) {
+  if (hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember)) {
     if (category === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
-    if (category === LayoutCategory.JobTeamMember || supervisor) {
+    if (category === LayoutCategory.JobTeamMember) {
       return { route: HomeRoute.TeamMember, reporter: false };
     }
+    return team === UserTeam.NonFieldTeam
+      ? { route: HomeRoute.Reporter, reporter: true }
+      : { route: HomeRoute.TeamMember, reporter: false };
   }
   return reporterBranch ? { route: HomeRoute.Reporter, reporter: true } : null;
 }
@@ -150,7 +153,8 @@ export class HomeRuleService {
       }
       return false;
     }
-    const home = homeFor(role, category, reporterBranch);
+    const team = await this.storage.get<string>(StorageKey.C00007);
+    const home = homeFor(role, category, team, reporterBranch);
     if (!home) {
       return false;
     }

@@ -81,4 +81,37 @@ describe('LocationPickComponent drags', () => {
       },
     ]);
   });
+
+  it('does nothing with a fix that comes after the page has left view', async () => {
+    let answer: (p: { latitude: number; longitude: number }) => void = () => undefined;
+    const network = { getNetWorkStatus: vi.fn(async () => ({ connected: false })) };
+    const toast = { presentToastWithOk: vi.fn(), presentErrorToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GeocoderPort, useValue: {} },
+        {
+          provide: GeolocationPort,
+          useValue: { getCurrentPosition: () => new Promise((resolve) => (answer = resolve)) },
+        },
+        { provide: StorageService, useValue: {} },
+        { provide: ToastService, useValue: toast },
+        { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
+        { provide: HomeRuleService, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: NetworkService, useValue: network },
+      ],
+    });
+    TestBed.overrideComponent(LocationPickComponent, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(LocationPickComponent);
+    fixture.componentRef.setInput('variant', { ...REGULAR_REPORTER, overlayBoundMs: null });
+    const pick = fixture.componentInstance;
+
+    const loading = pick.maploaded();
+    pick.leave();
+    answer({ latitude: 1, longitude: 2 });
+    await loading;
+
+    expect(network.getNetWorkStatus).not.toHaveBeenCalled();
+    expect(toast.presentToastWithOk).not.toHaveBeenCalled();
+  });
 });

@@ -82,6 +82,8 @@ export class LocationPickComponent {
   private current: MapPoint | null = null;
   /** Raised at each drag: only the answer to the last drag may fill the list. */
   private dragSeq = 0;
+  /** Raised when the page leaves view: a fix that comes later must not draw or warn over another page. */
+  private visit = 0;
 
   constructor() {
     addIcons({ search, checkmarkCircle });
@@ -100,10 +102,12 @@ export class LocationPickComponent {
   }
 
   leave(): void {
+    this.visit++;
     this.mapBox()?.clear();
   }
 
   private async locate(): Promise<void> {
+    const visit = this.visit;
     let fix: MapPoint;
     try {
       const position = await this.geolocation.getCurrentPosition({
@@ -113,12 +117,15 @@ export class LocationPickComponent {
       });
       fix = { lat: position.latitude, lng: position.longitude };
     } catch (err) {
+      if (visit !== this.visit) return;
       this.mapBox()?.clear();
       void this.toast.presentErrorToast('Error!', err ? errorJson(err) : 'GPS error!');
       return;
     }
+    if (visit !== this.visit) return;
     this.current = fix;
     const status = await this.network.getNetWorkStatus();
+    if (visit !== this.visit) return;
     if (!status.connected) {
       this.mapBox()?.clear();
       void this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
