@@ -13,8 +13,7 @@ test("a field user's Reporter tab: the pick without the tab bar, the cleaning ad
   await expect(page).toHaveURL(/\/(reporter|tabs\/tab2)$/);
   await expect(bar).toHaveCount(0);
   expect((await storedKeys(page)).plain['c10015']).toBe(true);
-  // The tap selects the tab route and then opens /reporter in place of the tabs; let both settle.
-  await page.waitForTimeout(1500);
+  await expect(page.locator('app-reporter')).toHaveCount(1);
   await expect(page.locator('app-reporter app-map-box .leaflet-marker-icon')).toBeVisible();
 
   await control.clearLog();
@@ -27,6 +26,7 @@ test("a field user's Reporter tab: the pick without the tab bar, the cleaning ad
   ]);
   expect((await control.requests('/geocode/forward', 'GET'))[0]!.query).toEqual({
     q: 'Trench Row',
+    lang: 'en-GB',
   });
 
   // The form's back returns to this pick page, and its back goes home.
@@ -35,8 +35,10 @@ test("a field user's Reporter tab: the pick without the tab bar, the cleaning ad
   await expect(page).toHaveURL(/\/reportform$/);
   await page.locator('app-reportform app-back-toolbar ion-button.back').click();
   await expect(page).toHaveURL(/\/reporter$/);
-  await expect(page.locator('app-reporter ion-input.search-box').last()).toBeVisible();
-  await page.locator('app-reporter app-back-toolbar ion-button.back').click();
+  // The form opened /reporter over the tab's own pick page; its back leaves both.
+  const pick = page.locator('app-reporter').last();
+  await expect(pick.locator('ion-input.search-box')).toBeVisible();
+  await pick.locator('app-back-toolbar ion-button.back').click();
   await expect(page).toHaveURL(/\/tabs\/tab4$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   expect((await storedKeys(page)).plain['c10015']).toBe(false);
