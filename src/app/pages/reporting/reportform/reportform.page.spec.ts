@@ -15,6 +15,7 @@ import { PhotoChooser } from '../photo-chooser';
 import { ReportformPage } from './reportform.page';
 
 interface Page {
+  ionViewDidEnter(): void;
   photos(): PhotoDraft[];
   remark: { (): string; set(v: string): void };
   lodgeReport(draft: LodgeReportDraft): Promise<void>;
@@ -36,7 +37,10 @@ const DRAFT: LodgeReportDraft = {
   src_type: 'MANUAL',
 };
 
-function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
+function setup(
+  queue: () => Promise<{ queued: boolean; count: number }>,
+  state: object = { loc_ds: [PLACE], file_ds: [PHOTO] },
+) {
   const network = {
     queueOfflineReport: vi.fn(queue),
     getNetWorkStatus: vi.fn(async () => ({ connected: false, connectionType: 'none' })),
@@ -47,12 +51,13 @@ function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
     presentErrorToast: vi.fn(async () => undefined),
   };
   const api = { requestPostLodgeReport: vi.fn() };
+  const homeRule = { returnHome: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkService, useValue: network },
       { provide: ToastService, useValue: toast },
       { provide: ApiService, useValue: api },
-      { provide: HomeRuleService, useValue: { returnHome: vi.fn() } },
+      { provide: HomeRuleService, useValue: homeRule },
       { provide: StorageService, useValue: {} },
       { provide: LoaderService, useValue: {} },
       { provide: AlertController, useValue: {} },
@@ -62,7 +67,7 @@ function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
         useValue: {
           currentNavigation: () => ({
             id: 1,
-            extras: { state: { loc_ds: [PLACE], file_ds: [PHOTO] } },
+            extras: { state },
           }),
           lastSuccessfulNavigation: () => null,
         },
@@ -72,10 +77,10 @@ function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
   TestBed.overrideComponent(ReportformPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(ReportformPage).componentInstance as unknown as Page;
   page.remark.set('Kept');
-  return { page, network, toast, api };
+  return { page, network, toast, api, homeRule };
 }
 
-describe('ReportformPage offline save', () => {
+describe('ReportformPage', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('queues the draft with its remark, then clears the photos and says so', async () => {
@@ -114,5 +119,12 @@ describe('ReportformPage offline save', () => {
     );
     expect(page.photos()).toEqual([PHOTO]);
     expect(page.remark()).toBe('Kept');
+  });
+
+  it('goes home by role when opened without a place', () => {
+    const { page, network, homeRule } = setup(async () => ({ queued: true, count: 1 }), {});
+    page.ionViewDidEnter();
+    expect(homeRule.returnHome).toHaveBeenCalledTimes(1);
+    expect(network.getNetWorkStatus).not.toHaveBeenCalled();
   });
 });

@@ -96,6 +96,11 @@ export class ReportformPage {
   }
 
   ionViewDidEnter(): void {
+    // Every sender passes a place; without one (a reload, say) there is nothing to report on.
+    if (this.places.length === 0) {
+      void this.homeRule.returnHome();
+      return;
+    }
     void this.showPlace();
   }
 
