@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { addPhoto, alertTitled, pressOk } from './reporting-support';
+import { addPhoto, alertTitled, pressOk } from './support/reporting';
 
 const REPORT_PATH = '/api/v1/report/user-report';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
-import { addPhoto, alertTitled, pressOk } from './reporting-support';
+import { addPhoto, alertTitled, pressOk } from './support/reporting';
 
 const REPORT_PATH = '/api/v1/report/user-report';
 

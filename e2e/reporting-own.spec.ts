@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { near } from '../standin/fixtures/base';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { alertTitled } from './reporting-support';
+import { alertTitled } from './support/reporting';
 
 const LIST_PATH = '/api/v1/data-report/report/own';
 const CANCEL_PATH = '/api/v1/inspection/cancel-report';

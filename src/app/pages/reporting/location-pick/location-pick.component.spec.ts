@@ -5,11 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPick } from '../../../models/reporting';
 import { GeocoderPort, type GeocoderResult } from '../../../platform/geocoder.port';
 import { GeolocationPort } from '../../../platform/geolocation.port';
+import { getLocationAddress } from '../../../reporting/address-text';
 import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { REGULAR_REPORTER } from './location-pick';
 import { LocationPickComponent } from './location-pick.component';
 
@@ -50,12 +52,10 @@ describe('LocationPickComponent drags', () => {
         { provide: StorageService, useValue: {} },
         { provide: ToastService, useValue: { presentToastWithOk: vi.fn() } },
         { provide: LoaderService, useValue: {} },
-        { provide: HomeRuleService, useValue: {} },
+        { provide: HomeNavigator, useValue: {} },
+        { provide: PositionService, useValue: {} },
         { provide: Router, useValue: {} },
-        {
-          provide: NetworkService,
-          useValue: { getLocationAddress: (p: GeocoderResult) => p.thoroughfare },
-        },
+        { provide: NetworkService, useValue: {} },
       ],
     });
     TestBed.overrideComponent(LocationPickComponent, { set: { template: '', imports: [] } });
@@ -74,7 +74,7 @@ describe('LocationPickComponent drags', () => {
       {
         lat: '3.300000',
         lng: '4.400000',
-        address: 'Second Road',
+        address: getLocationAddress(place('Second Road')),
         postcode: '1',
         state: 'S',
         selected: false,
@@ -96,7 +96,8 @@ describe('LocationPickComponent drags', () => {
         { provide: StorageService, useValue: {} },
         { provide: ToastService, useValue: toast },
         { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
-        { provide: HomeRuleService, useValue: {} },
+        { provide: HomeNavigator, useValue: {} },
+        { provide: PositionService, useValue: {} },
         { provide: Router, useValue: {} },
         { provide: NetworkService, useValue: network },
       ],

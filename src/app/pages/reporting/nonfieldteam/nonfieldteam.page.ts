@@ -12,18 +12,20 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import type { ReporterSummary } from '../../../models/inspection';
 import type { ReporterState } from '../../../models/reporting';
 import { BackButtonPort } from '../../../platform/back-button.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { endRefreshLater, type RefresherEventLike } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
-import { go } from '../../../shared/navigate';
-import { readSecureText } from '../../../shared/stored-reads';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { delay } from '../delay';
 import { offlinePick } from '../location-pick/location-pick';
 
@@ -48,6 +50,8 @@ export class NonfieldteamPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly network = inject(NetworkService);
+  private readonly position = inject(PositionService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
@@ -97,24 +101,24 @@ export class NonfieldteamPage {
 
   protected async gotoMyReportListing(): Promise<void> {
     await this.storage.store(StorageKey.REPORTER, true);
-    await go(this.router, '/lodgereport', undefined, true);
+    await go(this.router, AppRoute.LodgeReport, undefined, true);
   }
 
   protected async gotoRegularReporter(): Promise<void> {
     const status = await this.network.getNetWorkStatus();
     if (status.connected) {
-      await go(this.router, '/regularreporter', undefined, true);
+      await go(this.router, AppRoute.RegularReporter, undefined, true);
       return;
     }
     const state: ReporterState = {
-      loc_ds: offlinePick(await this.network.lastOfflineFix()),
+      loc_ds: offlinePick(await this.position.lastOfflineFix()),
       file_ds: [],
     };
-    await go(this.router, '/offlinereport', state);
+    await go(this.router, AppRoute.OfflineReport, state);
   }
 
   private async token(): Promise<string> {
-    return (await readSecureText(this.storage, StorageKey.C00001)) ?? '';
+    return (await this.session.token()) ?? '';
   }
 
   private releaseBackButton(): void {

@@ -5,12 +5,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { PhotoDraft } from '../../../models/reporting';
-import { ApiService } from '../../../services/api.service';
+import { OutboxStore } from '../../../reporting/outbox-store';
+import { ApiService } from '../../../services/api/api.service';
 import { NetworkService } from '../../../services/network.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { PhotoChooser } from '../photo-chooser';
 import { ReportformPage } from './reportform.page';
 
@@ -41,8 +43,8 @@ function setup(
   queue: () => Promise<{ queued: boolean; count: number }>,
   state: object = { loc_ds: [PLACE], file_ds: [PHOTO] },
 ) {
+  const outbox = { queueOfflineReport: vi.fn(queue) };
   const network = {
-    queueOfflineReport: vi.fn(queue),
     getNetWorkStatus: vi.fn(async () => ({ connected: false, connectionType: 'none' })),
   };
   const toast = {
@@ -55,9 +57,11 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkService, useValue: network },
+      { provide: OutboxStore, useValue: outbox },
+      { provide: SessionService, useValue: {} },
       { provide: ToastService, useValue: toast },
       { provide: ApiService, useValue: api },
-      { provide: HomeRuleService, useValue: homeRule },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: StorageService, useValue: {} },
       { provide: LoaderService, useValue: {} },
       { provide: AlertController, useValue: {} },
@@ -77,16 +81,16 @@ function setup(
   TestBed.overrideComponent(ReportformPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(ReportformPage).componentInstance as unknown as Page;
   page.remark.set('Kept');
-  return { page, network, toast, api, homeRule };
+  return { page, network, outbox, toast, api, homeRule };
 }
 
 describe('ReportformPage', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('queues the draft with its remark, then clears the photos and says so', async () => {
-    const { page, network, toast, api } = setup(async () => ({ queued: true, count: 1 }));
+    const { page, outbox, toast, api } = setup(async () => ({ queued: true, count: 1 }));
     await page.lodgeReport(DRAFT);
-    expect(network.queueOfflineReport).toHaveBeenCalledWith(DRAFT);
+    expect(outbox.queueOfflineReport).toHaveBeenCalledWith(DRAFT);
     expect(api.requestPostLodgeReport).not.toHaveBeenCalled();
     expect(toast.presentToastWithOk).toHaveBeenCalledWith(
       'Offline Mode',

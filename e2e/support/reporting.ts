@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { alertTitled } from './support/account-helpers';
+import { alertTitled } from './account-helpers';
 
 export { alertTitled };
 
