@@ -139,25 +139,12 @@ export class OfflinereportPage {
 
   protected async getPhotoReportedArea(source: PhotoSource): Promise<void> {
     const count = this.file_list().length;
-    if (count >= MAX_PHOTOS) {
-      await this.toast.presentToastWithOk(
-        'Upload Limit Reached!',
-        'You have reached your upload limit.',
-      );
-      return;
-    }
-    try {
-      const photo = await this.photoChooser.take(source, count);
-      this.file_list.update((list) => [...list, photo]);
-    } catch (err) {
-      console.warn('No photo was taken', err);
-      void this.toast.presentToast(
-        'Failed to add photo of reported area.',
-        'middle',
-        'warning',
-        1500,
-      );
-    }
+    const photo = await this.photoChooser.next(
+      source,
+      count,
+      'Failed to add photo of reported area.',
+    );
+    if (photo) this.file_list.update((list) => [...list, photo]);
   }
 
   protected displayPhoto(index: number): Promise<void> {

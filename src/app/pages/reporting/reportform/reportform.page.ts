@@ -164,25 +164,12 @@ export class ReportformPage {
 
   protected async getPhoto(source: PhotoSource): Promise<void> {
     const count = this.photos().length;
-    if (count >= MAX_PHOTOS) {
-      await this.toast.presentToastWithOk(
-        'Upload Limit Reached!',
-        'You have reached your upload limit.',
-      );
-      return;
-    }
-    try {
-      const photo = await this.photoChooser.take(source, count);
-      this.photos.update((list) => [...list, photo]);
-    } catch (err) {
-      console.warn('No photo was taken', err);
-      void this.toast.presentToast(
-        'Cancel to take photo of reported area.',
-        'middle',
-        'warning',
-        1500,
-      );
-    }
+    const photo = await this.photoChooser.next(
+      source,
+      count,
+      'Cancel to take photo of reported area.',
+    );
+    if (photo) this.photos.update((list) => [...list, photo]);
   }
 
   protected displayPhoto(index: number): Promise<void> {
