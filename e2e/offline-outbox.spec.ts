@@ -50,8 +50,8 @@ async function goOfflineAndBack(page: Page): Promise<void> {
 
 test.describe('offline report outbox', () => {
   test.describe('sent when the connection returns', () => {
-    // The reporter's home page is not built yet, so its route is missing.
-    test.use({ allowedConsoleErrors: [/NG04002/] });
+    // The reporter's home asks for its count while the phone is offline.
+    test.use({ allowedConsoleErrors: [/mobile-dash-board failed|ERR_INTERNET_DISCONNECTED/] });
 
     test('going offline warns, coming back sends the queued report and empties the queue', async ({
       page,
@@ -109,7 +109,7 @@ test.describe('offline report outbox', () => {
     // One pattern: test.use() does not take a list of several as the option's value.
     test.use({
       allowedConsoleErrors:
-        /NG04002|status of 500|user-report failed: 500|did not take a queued report/,
+        /mobile-dash-board failed|ERR_INTERNET_DISCONNECTED|status of 500|user-report failed: 500|did not take a queued report/,
     });
 
     test('a 500 leaves the report queued', async ({ page, control }) => {

@@ -244,7 +244,7 @@ export class AppComponent {
 
   private async openFromMenu(route: string, withUser = false): Promise<void> {
     void this.closeMenu();
-    const team = await this.storage.get<string>(StorageKey.C00007);
+    const team = await this.session.team();
     const state: MenuState = {
       validCall: true,
       userType: team as string,

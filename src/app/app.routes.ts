@@ -183,6 +183,55 @@ export const routes: Routes = [
         loadComponent: () =>
           import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
       },
+      // Public reporting
+      {
+        path: 'nonfieldteam',
+        loadComponent: () =>
+          import('./pages/reporting/nonfieldteam/nonfieldteam.page').then(
+            (m) => m.NonfieldteamPage,
+          ),
+      },
+      {
+        path: 'reportform',
+        loadComponent: () =>
+          import('./pages/reporting/reportform/reportform.page').then((m) => m.ReportformPage),
+      },
+      {
+        path: 'deleteimage',
+        loadComponent: () =>
+          import('./pages/reporting/deleteimage/deleteimage.page').then((m) => m.DeleteimagePage),
+      },
+      {
+        path: 'regularreporter',
+        loadComponent: () =>
+          import('./pages/reporting/regularreporter/regularreporter.page').then(
+            (m) => m.RegularreporterPage,
+          ),
+      },
+      {
+        path: 'reporter',
+        loadComponent: () =>
+          import('./pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
+        path: 'offlinereport',
+        loadComponent: () =>
+          import('./pages/reporting/offlinereport/offlinereport.page').then(
+            (m) => m.OfflinereportPage,
+          ),
+      },
+      {
+        path: 'lodgereport',
+        loadComponent: () =>
+          import('./pages/reporting/lodgereport/lodgereport.page').then((m) => m.LodgereportPage),
+      },
+      {
+        path: 'lodgereportdetails',
+        loadComponent: () =>
+          import('./pages/reporting/lodgereportdetails/lodgereportdetails.page').then(
+            (m) => m.LodgereportdetailsPage,
+          ),
+      },
     ],
   },
 ];

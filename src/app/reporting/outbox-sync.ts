@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 
 import { hasApiData, isApiSuccess } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
-import type { LodgeReportDraft, OutboxEntry } from '../models/offline';
+import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
@@ -17,14 +17,6 @@ import { OutboxStore } from './outbox-store';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-type PlacedDraft = LodgeReportDraft & { lat: string | number; lng: string | number };
-
-function hasPosition(draft: LodgeReportDraft): draft is PlacedDraft {
-  return [draft.lat, draft.lng].every(
-    (v) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)),
-  );
 }
 
 /**

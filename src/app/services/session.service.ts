@@ -148,6 +148,12 @@ export class SessionService {
     return this.storage.secureGet(StorageAlias.layout);
   }
 
+  /** The team sign-in recorded (`C00007`), or null when none is stored. */
+  async team(): Promise<string | null> {
+    const team = await this.storage.get<string>(StorageAlias.userTeam);
+    return typeof team === 'string' ? team : null;
+  }
+
   /** The dash-cam app record of the sign-in, as JSON text, or null when none is stored. */
   dashcamAppText(): Promise<string | null> {
     return this.readText(StorageKey.DCAM_INFO);

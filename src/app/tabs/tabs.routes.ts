@@ -25,6 +25,11 @@ export const TABS_ROUTES: Routes = [
           import('../pages/jobs/jobprogress/jobprogress.page').then((m) => m.JobprogressPage),
       },
       {
+        path: 'tab2',
+        loadComponent: () =>
+          import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
         path: 'tab4',
         data: PRELOAD,
         loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),

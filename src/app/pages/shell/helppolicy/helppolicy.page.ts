@@ -38,6 +38,7 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
+import { errorJson } from '../../../shared/error-json';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -241,9 +242,4 @@ export class HelppolicyPage {
 function fingerDistance(event: TouchEvent): number {
   const [a, b] = [event.touches[0], event.touches[1]];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-}
-
-function errorJson(err: unknown): string {
-  if (err instanceof Error) return JSON.stringify({ name: err.name, message: err.message });
-  return JSON.stringify(err) ?? String(err);
 }
