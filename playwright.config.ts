@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { NO_BROWSER, findBrowser } from './scripts/browser-path';
+import { BROWSER_ARGS, NO_BROWSER, findBrowser } from './scripts/browser-path';
 
 // `npm run test:e2e` finds or installs the browser first (scripts/ensure-browser.ts).
 function browser(): string {
@@ -29,14 +29,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: browser(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: [...BROWSER_ARGS],
     },
   },
 });

@@ -6,6 +6,16 @@ import { chromium } from '@playwright/test';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/** Chromium switches that keep a measured or tested run to the page's own traffic and work. */
+export const BROWSER_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
 /** The line to show when no browser can be had; it names the command that fixes it. */
 export const NO_BROWSER =
   'No browser for the end-to-end tests: run `sudo apt-get install -y chromium` ' +

@@ -1,9 +1,10 @@
-// The control API under /__control, used by tests only: reset to a scenario, faults, the
-// request log, pushes, and the state with every account's sign-in token.
+// The control API under /__control, used by tests and the benchmark only: reset to a scenario,
+// seeded load, faults, the request log, pushes, and the state with every account's sign-in token.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type FaultSpec, checkFault } from './faults';
 import { send, tokenFor } from './http';
 import type { PushStreams } from './push';
+import { seed } from './fixtures/seed';
 import { SCENARIOS, type State, createState } from './state';
 
 export type { FaultSpec } from './faults';
@@ -58,6 +59,18 @@ export function control(
       world.faults = [];
       world.log = [];
       return reply(200, { ok: true, scenario });
+    }
+    case 'POST /__control/seed': {
+      // Adds load for measuring: N upcoming jobs and N unread notifications for the job owner.
+      const jobs = body['jobs'] ?? 0;
+      const notifications = body['notifications'] ?? 0;
+      const fits = (n: unknown) =>
+        Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 20000;
+      if (!fits(jobs) || !fits(notifications)) {
+        return reply(400, { error: 'jobs and notifications are whole numbers from 0 to 20000' });
+      }
+      seed(world.state, jobs as number, notifications as number);
+      return reply(200, { ok: true, jobs: world.state.jobs.length });
     }
     case 'POST /__control/fault': {
       const fault = checkFault(body);

@@ -228,6 +228,27 @@ describe('control API', () => {
     assert.equal((await call('GET', '/api/v1/faq', { token: owner() })).body.status, true);
   });
 
+  it('seeds upcoming jobs and unread notifications for the job owner, and refuses bad counts', async () => {
+    for (const json of [{ jobs: -1 }, { jobs: 1.5 }, { notifications: 'many' }, { jobs: 20001 }]) {
+      assert.equal((await call('POST', '/__control/seed', { json })).status, 400);
+    }
+    assert.equal(
+      (await call('POST', '/__control/seed', { json: { jobs: 40, notifications: 30 } })).status,
+      200,
+    );
+    const own = await call(
+      'GET',
+      '/api/v1/inspection/role-assignment/get-active-inspection-list?inspection_statuses=PENDING_AUTO_ASSIGNMENT&showOwnerView=true',
+      { token: owner() },
+    );
+    const rows = own.body.data as { inspection_id: string }[];
+    assert.equal(rows.filter((row) => row.inspection_id.startsWith('insp-50')).length, 40);
+    const notes = (await call('GET', '/api/v1/notifications?read=false', { token: owner() })).body
+      .data as { _id: string }[];
+    assert.equal(notes.filter((n) => n._id.startsWith('ntf-seed-')).length, 30);
+    await call('POST', '/__control/reset', { json: {} });
+  });
+
   it('logs the requests with lower-case headers and the parsed body', async () => {
     await call('POST', '/api/v1/inspection/comment', {
       token: owner(),

@@ -157,10 +157,10 @@ export interface LodgedReport {
   remark?: string;
   status: string;
   source_type: string;
-  capture_time_unix: number;
+  capture_time_unix?: number;
   created_at: string;
   updated_at: string;
-  report_location: { lat: number | string; lon: number | string };
+  report_location?: { lat: number | string; lon: number | string };
   address?: string;
   postcode: string;
   state: string;
@@ -171,6 +171,8 @@ export interface LodgedReport {
   person_incharge_phone: string;
   person_incharge_email: string;
   region_info: { region: string; state: string; zone: string };
+  /** Listed without `created_by_user`. */
+  hide_author?: boolean;
 }
 
 export interface FaqItem {
@@ -268,6 +270,7 @@ export const SCENARIOS = [
   'major-update',
   'minor-update',
   'no-settings',
+  'reporting',
   'history',
   'team-member',
 ];

@@ -27,7 +27,7 @@ interface Menu {
   logout(): Promise<void>;
 }
 
-function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: object } = {}) {
+async function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: object } = {}) {
   const plain = new Map<string, unknown>();
   const secure = new Map<string, string>([
     [StorageKey.C00001, 'token-1'],
@@ -84,7 +84,7 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
       { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
       { provide: ToastService, useValue: toast },
       { provide: StorageService, useValue: storage },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, navigated: false, events: NEVER } },
       { provide: NavController, useValue: { navigateRoot } },
       { provide: MenuController, useValue: menu },
       { provide: GeolocationPort, useValue: geolocation },
@@ -94,6 +94,8 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  // The menu's items are a deferred block, so the component's metadata resolves asynchronously.
+  await TestBed.compileComponents();
   // The session reads the fake stores; only its sign-out is replaced.
   vi.spyOn(TestBed.inject(SessionService), 'logout').mockImplementation(auth.logout);
   const app = TestBed.createComponent(AppComponent).componentInstance as unknown as Menu;
@@ -105,7 +107,7 @@ describe('AppComponent', () => {
 
   describe('start-up position fix', () => {
     it('keeps exactly the one new fix under OFFLINE_GPS', async () => {
-      const { plain } = setup({ online: true });
+      const { plain } = await setup({ online: true });
       await vi.waitFor(() =>
         expect(plain.get(StorageKey.OFFLINE_GPS)).toEqual([
           { lat: 51.5, lng: -0.12, gps_ts: 1700000000000 },
@@ -114,7 +116,7 @@ describe('AppComponent', () => {
     });
 
     it('shows "Location Error!" and keeps the stored fixes when no fix comes', async () => {
-      const { plain, toast } = setup({ online: true, fix: false });
+      const { plain, toast } = await setup({ online: true, fix: false });
       await vi.waitFor(() =>
         expect(toast.presentErrorToast).toHaveBeenCalledWith(
           'Location Error!',
@@ -133,7 +135,7 @@ describe('AppComponent', () => {
     ])(
       'user %o with REPORTER %s: History %s, My Report hidden by %s',
       async (extra, reporter, history, hidden) => {
-        const { app, plain } = setup({ user: { _id: 'u-1', role: 30, ...extra } });
+        const { app, plain } = await setup({ user: { _id: 'u-1', role: 30, ...extra } });
         plain.set(StorageKey.REPORTER, reporter);
         plain.set(StorageKey.APP_VER, '4.4.0');
         await app.menuWillOpen();
@@ -146,7 +148,7 @@ describe('AppComponent', () => {
 
   describe('logout', () => {
     it('opens the rating pane with the due prompt and keeps the user signed in', async () => {
-      const { app, navigate, auth } = setup({
+      const { app, navigate, auth } = await setup({
         voc: {
           status: true,
           data: { voc_status: 'pending', newVos: [{ _id: 'voc-1', tenant_id: 't-1' }] },
@@ -169,7 +171,7 @@ describe('AppComponent', () => {
     });
 
     it('a LOG OUT tapped while the menu still slides in closes it once it is open', async () => {
-      const { app, menu, menuEl, api } = setup();
+      const { app, menu, menuEl, api } = await setup();
       menu.close.mockResolvedValueOnce(false);
       menu.isAnimating.mockResolvedValueOnce(true);
       const done = app.logout();
@@ -187,7 +189,7 @@ describe('AppComponent', () => {
       ['a refusal', { status: false, data: null, error: 'Expired' }],
       ['no rating due', { status: true, data: { voc_status: 'done' }, error: null }],
     ])('with %s signs out and opens sign-in as the new root', async (_name, voc) => {
-      const { app, navigate, navigateRoot, auth, menu, plain, api, loader } = setup({ voc });
+      const { app, navigate, navigateRoot, auth, menu, plain, api, loader } = await setup({ voc });
       plain.set(StorageKey.C00003, { username: '', password: '', remember: false });
       await app.logout();
       expect(loader.run).toHaveBeenCalledTimes(1);

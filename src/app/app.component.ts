@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +20,7 @@ import { SessionService } from './services/session.service';
 import { NetworkService } from './services/network.service';
 import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
+import { OverlayControllers } from './services/overlay-controllers';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
 import { SplashScreenPort } from './platform/splash-screen.port';
@@ -30,6 +32,7 @@ import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
 import { go } from './shared/navigation/go';
 import { AppRoute } from './shared/navigation/routes';
+import { afterFirstScreen } from './shared/navigation/next-pages-preloading';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 
@@ -69,7 +72,10 @@ export class AppComponent {
   private readonly splash = inject(SplashScreenPort);
   private readonly push = inject(PushService);
   private readonly loader = inject(LoaderService);
+  private readonly overlays = inject(OverlayControllers);
 
+  /** Whether the side menu's items are wanted yet: after the first screen, or on first opening. */
+  protected readonly menuWanted = signal(false);
   protected readonly apps_version = signal('');
   protected readonly enable_dashcam = signal(false);
   protected readonly enable_kdmenu = signal(false);
@@ -79,6 +85,12 @@ export class AppComponent {
   constructor() {
     this.initializeApp();
     void this.getLocationGPS();
+    afterFirstScreen(this.router)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.menuWanted.set(true);
+        this.overlays.warmUp();
+      });
   }
 
   initializeApp(): void {
@@ -232,7 +244,7 @@ export class AppComponent {
 
   private async openFromMenu(route: string, withUser = false): Promise<void> {
     void this.closeMenu();
-    const team = await this.storage.get<string>(StorageKey.C00007);
+    const team = await this.session.team();
     const state: MenuState = {
       validCall: true,
       userType: team as string,

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { authGuard } from './guards/auth.guard';
+import { PRELOAD } from './shared/navigation/next-pages-preloading';
 
 export const routes: Routes = [
   {
@@ -9,6 +10,7 @@ export const routes: Routes = [
   },
   {
     path: 'login',
+    data: PRELOAD,
     loadComponent: () => import('./pages/account/login/login.page').then((m) => m.LoginPage),
   },
   {
@@ -61,6 +63,7 @@ export const routes: Routes = [
       },
       {
         path: 'tabs',
+        data: PRELOAD,
         loadChildren: () => import('./tabs/tabs.routes').then((m) => m.TABS_ROUTES),
       },
       {
@@ -179,6 +182,55 @@ export const routes: Routes = [
         path: 'ndreport',
         loadComponent: () =>
           import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
+      },
+      // Public reporting
+      {
+        path: 'nonfieldteam',
+        loadComponent: () =>
+          import('./pages/reporting/nonfieldteam/nonfieldteam.page').then(
+            (m) => m.NonfieldteamPage,
+          ),
+      },
+      {
+        path: 'reportform',
+        loadComponent: () =>
+          import('./pages/reporting/reportform/reportform.page').then((m) => m.ReportformPage),
+      },
+      {
+        path: 'deleteimage',
+        loadComponent: () =>
+          import('./pages/reporting/deleteimage/deleteimage.page').then((m) => m.DeleteimagePage),
+      },
+      {
+        path: 'regularreporter',
+        loadComponent: () =>
+          import('./pages/reporting/regularreporter/regularreporter.page').then(
+            (m) => m.RegularreporterPage,
+          ),
+      },
+      {
+        path: 'reporter',
+        loadComponent: () =>
+          import('./pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
+        path: 'offlinereport',
+        loadComponent: () =>
+          import('./pages/reporting/offlinereport/offlinereport.page').then(
+            (m) => m.OfflinereportPage,
+          ),
+      },
+      {
+        path: 'lodgereport',
+        loadComponent: () =>
+          import('./pages/reporting/lodgereport/lodgereport.page').then((m) => m.LodgereportPage),
+      },
+      {
+        path: 'lodgereportdetails',
+        loadComponent: () =>
+          import('./pages/reporting/lodgereportdetails/lodgereportdetails.page').then(
+            (m) => m.LodgereportdetailsPage,
+          ),
       },
     ],
   },

@@ -123,7 +123,8 @@ describe('PushService', () => {
     action({ actionId: 'tap', notification: { id: '1', data: { body } } });
     await new Promise((r) => setTimeout(r));
     if (id) {
-      expect(opener.openById).toHaveBeenCalledWith(id);
+      // The opener is fetched on the first tap.
+      await vi.waitFor(() => expect(opener.openById).toHaveBeenCalledWith(id));
     } else {
       expect(opener.openById).not.toHaveBeenCalled();
       expect(toast.presentToast).toHaveBeenCalledWith(

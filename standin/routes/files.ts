@@ -14,6 +14,7 @@
 //   records, as the phone's geocoder gives them; bad input is HTTP 400 {error}.
 import { jpegWithExif, pdf, photoPng, readExif, tilePng, videoStub } from '../assets';
 import { BASE, near } from '../fixtures/base';
+import { REPORTING_PLACES } from '../fixtures/reporting';
 import { type Answer, type Ctx, type Route, isAnswer, me, ok, refuse } from '../http';
 import { nextId, nowIso } from '../state';
 
@@ -144,6 +145,7 @@ const PLACES: { name: string; north: number; east: number; number: string; area?
   { name: 'Cable Walk', north: 60, east: -50, number: '27' },
   { name: 'Splice Gardens', north: 600, east: 0, number: '1' },
   { name: 'Conduit Way', north: 5000, east: 0, number: '88' },
+  ...REPORTING_PLACES,
 ];
 
 export const fileRoutes: Route[] = [

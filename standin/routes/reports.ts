@@ -18,9 +18,11 @@ function numeric(value: unknown): boolean {
 }
 
 function listView(state: State, report: LodgedReport) {
+  const { hide_author, ...shown } = report;
+  if (hide_author) return shown;
   const author = state.accounts.find((a) => a.user._id === report.created_by_user_id)?.user;
   return {
-    ...report,
+    ...shown,
     created_by_user: { _id: report.created_by_user_id, name: author?.name ?? '' },
   };
 }
@@ -35,7 +37,7 @@ export const reportRoutes: Route[] = [
       return ok(
         ctx.state.lodgedReports
           .filter((r) => r.created_by_user_id === id)
-          .sort((a, b) => b.capture_time_unix - a.capture_time_unix)
+          .sort((a, b) => (b.capture_time_unix ?? 0) - (a.capture_time_unix ?? 0))
           .map((r) => listView(ctx.state, r)),
       );
     },

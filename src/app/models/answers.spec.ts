@@ -4,6 +4,8 @@ import type { ApiAnswer, ApiFailure } from './api';
 import {
   codedMessage,
   doneListRefusalText,
+  isAnswerEnvelope,
+  isCodeRefusal,
   isDeactivatedAnswer,
   serverText,
   signInRefusalText,
@@ -125,6 +127,43 @@ describe('isDeactivatedAnswer', () => {
     { answer: null, want: false },
   ])('$answer → $want', ({ answer, want }) => {
     expect(isDeactivatedAnswer(answer)).toBe(want);
+  });
+});
+
+describe('isAnswerEnvelope', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refusal', { status: false, data: null, error: 'No' }, true],
+    ['a success', { status: true, data: [] }, true],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', false],
+    ['plain text', 'Service Unavailable', false],
+    ['an empty body', null, false],
+    ['a list', [{ status: true }], false],
+    ['a record without a status', { message: 'Bad Gateway' }, false],
+    ['an HTTP code as status', { status: 502 }, false],
+  ])('%s: %s', (_n, body, envelope) => {
+    expect(isAnswerEnvelope(body)).toBe(envelope);
+  });
+});
+
+describe('isCodeRefusal', () => {
+  const refusal = { status: false, data: null, error: 'Invalid verification code' };
+  it.each<[string, Parameters<typeof isCodeRefusal>[0], boolean]>([
+    ['a status false answer', refusal, true],
+    [
+      'HTTP 401 with the envelope',
+      { status: 401, statusText: 'Unauthorized', error: refusal },
+      true,
+    ],
+    ['HTTP 500', { status: 500, statusText: 'Server Error', error: refusal }, false],
+    [
+      'a reset or an unreadable body',
+      { status: 0, statusText: 'Unknown Error', error: null },
+      false,
+    ],
+    ['nothing at all', null, false],
+    ['an accepted code', { status: true, data: {}, error: null }, false],
+  ])('%s: %s', (_n, answer, counts) => {
+    expect(isCodeRefusal(answer)).toBe(counts);
   });
 });
 

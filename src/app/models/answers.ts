@@ -14,6 +14,19 @@ export function isApiFailure(value: unknown): value is ApiFailure {
   );
 }
 
+/**
+ * The server's JSON envelope: a record with a true-or-false `status`. Anything else (a gateway's
+ * HTML page, plain text, an empty body) is no answer from the server at all.
+ */
+export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { status?: unknown }).status === 'boolean'
+  );
+}
+
 /** A success is `status` exactly true; an `ApiFailure` (numeric status) never is. */
 export function isApiSuccess<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
   return value != null && value.status === true;
@@ -222,6 +235,16 @@ export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): 
     error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
   if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
   return failure ? answer.statusText : '';
+}
+
+/**
+ * Whether a refused code check was the server turning the code down (an envelope with `status`
+ * false, or an HTTP 4xx carrying the envelope), rather than a failed exchange, which costs no try.
+ */
+export function isCodeRefusal(answer: ApiResult<unknown> | null | undefined): boolean {
+  if (answer == null || isApiSuccess(answer)) return false;
+  if (!isApiFailure(answer)) return true;
+  return answer.status >= 400 && answer.status < 500 && isAnswerEnvelope(answer.error);
 }
 
 /**

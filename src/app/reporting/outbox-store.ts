@@ -70,6 +70,24 @@ export class OutboxStore {
     return result;
   }
 
+  /**
+   * Records in storage that `entry` is being sent, before the send starts, and hands back the
+   * entry as stored (an entry from an earlier install gets an id here, so it can still be found).
+   */
+  async markInFlight(entry: OutboxEntry): Promise<OutboxEntry> {
+    const marked: OutboxEntry = {
+      ...entry,
+      id: entry.id ?? newEntryId(),
+      in_flight_at: entry.in_flight_at ?? Date.now(),
+    };
+    await this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
+      if (!Array.isArray(current)) return current ?? undefined;
+      const at = current.findIndex((e) => sameEntry(e, entry));
+      return at < 0 ? current : current.map((e, i) => (i === at ? marked : e));
+    });
+    return marked;
+  }
+
   /** Removes one entry, found by its id (or its whole value when it has none). */
   drop(entry: unknown): Promise<unknown> {
     return this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {

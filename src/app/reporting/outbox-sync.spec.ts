@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '../models/api';
+import type { LodgedReport } from '../models/inspection';
 import type { OutboxEntry } from '../models/offline';
 import { FakeNetwork } from '../platform/fake-network.testing';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
@@ -26,6 +27,7 @@ describe('OutboxSync', () => {
   let posted: LodgeReportFields[];
   let answers: (ApiAnswer | null)[];
   let postGate: Promise<void>;
+  let ownList: ApiAnswer<LodgedReport[]> | null;
   const geocoder = {
     reverse: vi.fn(async (): Promise<GeocoderResult[]> => [PLACE]),
     forward: vi.fn(),
@@ -40,6 +42,7 @@ describe('OutboxSync', () => {
       await postGate;
       return answers.length ? answers.shift()! : OK;
     }),
+    requestLodgeReportList: vi.fn(async () => ownList),
   };
 
   function start(): OutboxSync {
@@ -70,6 +73,7 @@ describe('OutboxSync', () => {
     posted = [];
     answers = [];
     postGate = Promise.resolve();
+    ownList = { status: true, data: [], error: null };
     network = new FakeNetwork();
     TestBed.configureTestingModule({
       providers: [
@@ -259,6 +263,54 @@ describe('OutboxSync', () => {
       await settle();
       expect(posted).toEqual([]);
       expect(await queued()).toEqual([]);
+    });
+  });
+
+  describe('a send that never came back', () => {
+    const SENT_AT = Date.now() - 60_000;
+    // What the server lists for a send of draft('a') with its fixture position.
+    const listed = (): LodgedReport => ({
+      _id: 'lr-1',
+      subject: '',
+      report_location: { lat: Number(draft('a').lat), lon: Number(draft('a').lng) },
+      capture_time_unix: SENT_AT + 1000,
+    });
+
+    it('is stored as in flight before the post starts', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1' });
+      let open!: () => void;
+      postGate = new Promise((r) => (open = r));
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted).toHaveLength(1);
+      expect((await queued())?.[0]?.in_flight_at).toEqual(expect.any(Number));
+      open();
+      await settle();
+      expect(await queued()).toBeNull();
+    });
+
+    it.each<[string, () => ApiAnswer<LodgedReport[]> | null, number, number]>([
+      [
+        'found among the own reports: dropped unsent',
+        () => ({ status: true, data: [listed()], error: null }),
+        0,
+        0,
+      ],
+      ['missing from them: sent', () => ({ status: true, data: [], error: null }), 1, 0],
+      ['the list unreadable: kept for the next replay', () => null, 0, 1],
+    ])('%s', async (_n, list, posts, left) => {
+      await signIn(ALICE);
+      // An entry of an earlier install: no id, no queue time.
+      await queue({ data: draft('a'), in_flight_at: SENT_AT });
+      ownList = list();
+      start();
+      network.emit(true);
+      await settle();
+      expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+      expect(posted).toHaveLength(posts);
+      expect((await queued())?.length ?? 0).toBe(left);
     });
   });
 

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { isApiSuccess } from '../models/answers';
-import type { LodgeReportDraft, OutboxEntry } from '../models/offline';
+import { hasApiData, isApiSuccess } from '../models/answers';
+import type { LodgedReport } from '../models/inspection';
+import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
@@ -11,18 +12,11 @@ import { sixDecimals } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { getLocationAddress } from './address-text';
+import { replayStep } from './in-flight';
 import { OutboxStore } from './outbox-store';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-type PlacedDraft = LodgeReportDraft & { lat: string | number; lng: string | number };
-
-function hasPosition(draft: LodgeReportDraft): draft is PlacedDraft {
-  return [draft.lat, draft.lng].every(
-    (v) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)),
-  );
 }
 
 /**
@@ -118,6 +112,12 @@ export class OutboxSync {
     return false;
   }
 
+  /** The user's own lodged reports, or null when the list cannot be read. */
+  private async lodgedReports(token: string): Promise<LodgedReport[] | null> {
+    const answer = await this.api.requestLodgeReportList(token);
+    return hasApiData(answer) && Array.isArray(answer.data) ? answer.data : null;
+  }
+
   private async sendOutbox(): Promise<void> {
     try {
       const queued = await this.outbox.entries();
@@ -126,6 +126,8 @@ export class OutboxSync {
       }
       const token = await this.session.token();
       const user = await this.outbox.ownerId();
+      // Read once per run, and only when some entry's send never came back.
+      let lodged: Promise<LodgedReport[] | null> | null = null;
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {
           console.error('A queued report is damaged and is dropped', raw);
@@ -142,8 +144,18 @@ export class OutboxSync {
         if (!token || (entry.owner !== undefined && entry.owner !== user)) {
           continue;
         }
-        if (await this.sendDataOfflineToServer(entry.data, token)) {
-          await this.outbox.drop(entry);
+        if (entry.in_flight_at !== undefined) {
+          lodged ??= this.lodgedReports(token);
+          const step = replayStep(entry, await lodged);
+          if (step === 'wait') continue;
+          if (step === 'drop') {
+            await this.outbox.drop(entry);
+            continue;
+          }
+        }
+        const sending = await this.outbox.markInFlight(entry);
+        if (await this.sendDataOfflineToServer(sending.data, token)) {
+          await this.outbox.drop(sending);
         }
       }
     } catch (err) {

@@ -40,13 +40,18 @@ export class PositionService {
     const fix = await this.takeFix();
     if (!fix) return;
     try {
-      await this.storage.update<GpsFix[]>(StorageKey.OFFLINE_GPS, (list) => [
-        ...(Array.isArray(list) ? list : []),
-        fix,
-      ]);
+      await this.appendOfflineFix(fix);
     } catch (err) {
       console.error('Position fix could not be kept', err);
     }
+  }
+
+  /** Appends a fix to `OFFLINE_GPS`, starting the list when none is stored. */
+  appendOfflineFix(fix: GpsFix): Promise<unknown> {
+    return this.storage.update<GpsFix[]>(StorageKey.OFFLINE_GPS, (list) => [
+      ...(Array.isArray(list) ? list : []),
+      fix,
+    ]);
   }
 
   /**

@@ -2,8 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { userSummary, type LoginRequest, type UserRecord } from '../models/user';
@@ -13,6 +14,7 @@ import { AuthenticationService } from './authentication.service';
 import { SessionService } from './session.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
+import { TokenRefusals } from './token-refusals';
 
 /** Records every storage operation and how many ran at once. */
 class FakeStorage {
@@ -193,7 +195,8 @@ describe('SessionService and the sign-in steps', () => {
         await session.ready;
         const router = TestBed.inject(Router);
         vi.spyOn(router, 'url', 'get').mockReturnValue(url);
-        const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+        const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
+        navigate.mockResolvedValue(true);
 
         await session.signOutDeactivated();
 
@@ -201,9 +204,54 @@ describe('SessionService and the sign-in steps', () => {
         expect(storage.secure.has(StorageKey.C00004)).toBe(true);
         expect(session.authenticated()).toBe(false);
         expect(navigate).toHaveBeenCalledTimes(opened);
-        if (opened) expect(navigate).toHaveBeenCalledWith(['/login'], { replaceUrl: true });
+        if (opened) expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
       },
     );
+  });
+
+  describe('a refused token', () => {
+    async function signedIn(token: string) {
+      storage.secure.set(StorageKey.C00001, token);
+      TestBed.overrideProvider(ToastService, { useValue: { presentToastWithOk: vi.fn() } });
+      create();
+      await session.ready;
+      const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
+      navigate.mockResolvedValue(true);
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/tab1');
+      const toast = TestBed.inject(ToastService) as unknown as { presentToastWithOk: Mock };
+      return { navigate, toast };
+    }
+
+    it('ends the session once however many calls were refused together', async () => {
+      const { navigate, toast } = await signedIn('jwt-abc');
+      const refusals = TestBed.inject(TokenRefusals);
+
+      for (let i = 0; i < 4; i++) refusals.report('jwt-abc');
+      await session.expire('jwt-abc');
+      // A refusal answered after the end still carries the dropped token.
+      await session.expire('jwt-abc');
+
+      expect(storage.secure.has(StorageKey.C00001)).toBe(false);
+      expect(session.authenticated()).toBe(false);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(toast.presentToastWithOk).toHaveBeenCalledTimes(1);
+      expect(toast.presentToastWithOk).toHaveBeenCalledWith(
+        'Login session is expired',
+        'Please login again.',
+      );
+    });
+
+    it('leaves a newer sign-in alone', async () => {
+      const { navigate, toast } = await signedIn('jwt-new');
+
+      await session.expire('jwt-old');
+
+      expect(storage.secure.get(StorageKey.C00001)).toBe('jwt-new');
+      expect(session.authenticated()).toBe(true);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toast.presentToastWithOk).not.toHaveBeenCalled();
+    });
   });
 
   describe('token load', () => {

@@ -1,5 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { signInAnswerText } from '../models/answers';
@@ -17,6 +19,8 @@ import {
 } from '../models/user';
 import { MISSING_KEY_MESSAGE, MissingKeyError } from '../platform/secure-store.port';
 import { StorageAlias, StorageKey, StorageService } from './storage.service';
+import { ToastService } from './toast.service';
+import { TokenRefusals } from './token-refusals';
 
 /** null until the stored token has been looked for; then whether someone is signed in. */
 export type AuthState = boolean | null;
@@ -70,6 +74,9 @@ const NOT_SAVED_TEXT = 'Unable to save the sign-in on this phone. Please try aga
 export class SessionService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
+  // Looked up only when a session ends: the Ionic controller needs a full router.
+  private readonly injector = inject(Injector);
+  private readonly toast = inject(ToastService);
 
   private readonly state = new BehaviorSubject<AuthState>(null);
   private readonly stateSignal = signal<AuthState>(null);
@@ -82,8 +89,14 @@ export class SessionService {
   /** Settles once the stored token has been looked for. */
   readonly ready: Promise<void>;
 
+  // The end of a session whose token the server refused; later refusals join it.
+  private expiring: Promise<void> | null = null;
+
   constructor() {
     this.ready = this.loadToken();
+    inject(TokenRefusals)
+      .tokens.pipe(takeUntilDestroyed())
+      .subscribe((token) => void this.expire(token));
   }
 
   /** Settles the state from the stored token. */
@@ -133,6 +146,12 @@ export class SessionService {
   /** The layout in use; rejects when none is stored. */
   requireLayout(): Promise<string> {
     return this.storage.secureGet(StorageAlias.layout);
+  }
+
+  /** The team sign-in recorded (`C00007`), or null when none is stored. */
+  async team(): Promise<string | null> {
+    const team = await this.storage.get<string>(StorageAlias.userTeam);
+    return typeof team === 'string' ? team : null;
   }
 
   /** The dash-cam app record of the sign-in, as JSON text, or null when none is stored. */
@@ -249,9 +268,28 @@ export class SessionService {
 
   /**
    * A deactivated account is signed out for good: the refused token is dropped, the
-   * authentication state follows, and the user goes to sign-in.
+   * authentication state follows, and sign-in becomes the new root.
    */
-  async signOutDeactivated(): Promise<void> {
+  signOutDeactivated(): Promise<void> {
+    return this.endSession();
+  }
+
+  /**
+   * The server refused `token` (HTTP 401): the session ends once, with one alert, however many
+   * calls were refused together. A token that is no longer the stored one changes nothing.
+   */
+  expire(token: string): Promise<void> {
+    this.expiring ??= this.endExpired(token).finally(() => (this.expiring = null));
+    return this.expiring;
+  }
+
+  private async endExpired(token: string): Promise<void> {
+    if ((await this.token()) !== token) return;
+    await this.endSession();
+    await this.toast.presentToastWithOk('Login session is expired', 'Please login again.');
+  }
+
+  private async endSession(): Promise<void> {
     try {
       await this.storage.secureRemove(StorageAlias.signInToken);
     } catch (err) {
@@ -263,7 +301,7 @@ export class SessionService {
     await this.loadToken();
     // The router logs a failed navigation itself.
     if (!this.router.url.startsWith(SIGN_IN_PATH)) {
-      await this.router.navigate([SIGN_IN_PATH], { replaceUrl: true });
+      await this.injector.get(NavController).navigateRoot(SIGN_IN_PATH, { replaceUrl: true });
     }
   }
 

@@ -46,8 +46,7 @@ export class TabsPage {
 
   /** Reads the bar's fields again; runs on entry and before every tab change. */
   protected async gets(): Promise<void> {
-    const team = await this.storage.get<string>(StorageKey.C00007);
-    this.userTeam.set(typeof team === 'string' ? team : '');
+    this.userTeam.set((await this.session.team()) ?? '');
     let user: UserRecord;
     let category: string;
     try {

@@ -1,8 +1,9 @@
 import { Routes } from '@angular/router';
 
+import { PRELOAD } from '../shared/navigation/next-pages-preloading';
 import { TabsPage } from './tabs.page';
 
-/** The tab container and its tabs; each tab page loads the first time its tab is shown. */
+/** The tab container and its tabs; the two homes are fetched ahead, the lists when first shown. */
 export const TABS_ROUTES: Routes = [
   {
     path: '',
@@ -10,6 +11,7 @@ export const TABS_ROUTES: Routes = [
     children: [
       {
         path: 'tab1',
+        data: PRELOAD,
         loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page),
       },
       {
@@ -23,7 +25,13 @@ export const TABS_ROUTES: Routes = [
           import('../pages/jobs/jobprogress/jobprogress.page').then((m) => m.JobprogressPage),
       },
       {
+        path: 'tab2',
+        loadComponent: () =>
+          import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
         path: 'tab4',
+        data: PRELOAD,
         loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
       },
     ],

@@ -47,6 +47,9 @@ export class ApiService {
   readonly getActiveInspectionListing = this.call(this.jobs.getActiveInspectionList);
   readonly getInspectionDetailsData = this.jobs.getInspectionDetailsData;
   readonly requestInspectionDetailsData = this.call(this.jobs.getInspectionDetailsData);
+  /** The same fetch yielding the `ApiFailure`, so that opening a job can tell a refusal from no answer. */
+  readonly requestInspectionDetail = (token: string, id: string) =>
+    this.runner.run({ ...this.jobs.getInspectionDetailsData(token, id), form: 'failure' as const });
   readonly postAcceptInspectionAssignment = this.jobs.postAcceptInspectionAssignment;
   readonly requestPostAcceptInspectionAssignment = this.call(
     this.jobs.postAcceptInspectionAssignment,

@@ -1,8 +1,10 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import type { ApiAnswer, ApiFailure } from '../../models/api';
+import { TokenRefusals } from '../token-refusals';
 import { path } from '../url-builder';
 import type { ApiService } from './api.service';
 import { API, T, png, useApiTestBed } from './api-test-bed.testing';
@@ -77,6 +79,40 @@ describe('RequestRunner', () => {
       });
       await expect(api.run(untimed)).resolves.toMatchObject({ status: 0, error: null });
       http.expectNone(() => true);
+    });
+  });
+
+  describe('a refused sign-in token', () => {
+    function watch(): string[] {
+      const refused: string[] = [];
+      TestBed.inject(TokenRefusals).tokens.subscribe((t) => refused.push(t));
+      return refused;
+    }
+    const unauthorized = { status: false, data: null, error: 'Unauthorized' };
+
+    it('a 401 on a call carrying the token is reported, whatever the form of the call', async () => {
+      const refused = watch();
+      const calls = [
+        api.requestGetFAQ(T),
+        api.requestPostAcceptInspectionAssignment('i1', 'LEAD', T),
+        api.requestGetMyTeamJobListing(T, 'NEW'),
+      ];
+      for (const req of http.match(() => true)) {
+        req.flush(unauthorized, { status: 401, statusText: 'Unauthorized' });
+      }
+      await Promise.all(calls);
+      expect(refused).toEqual([T, T, T]);
+    });
+
+    it.each([
+      ['a 401 on a call without a token', (a: ApiService) => a.requestForgotPassword('S1'), 401],
+      ['a 403 on a call with the token', (a: ApiService) => a.requestGetFAQ(T), 403],
+    ])('%s is not', async (_n, call, status) => {
+      const refused = watch();
+      const done = call(api);
+      http.expectOne(() => true).flush(unauthorized, { status, statusText: 'Refused' });
+      await done;
+      expect(refused).toEqual([]);
     });
   });
 
@@ -185,7 +221,7 @@ describe('RequestRunner', () => {
       [
         'an untimed call yields the failure with the HTTP status',
         (a: ApiService) => a.requestUpdateCloseTask('i1', T),
-        { status: 200, statusText: 'Unreadable answer', error: null },
+        { status: 0, statusText: 'Unreadable answer', error: null },
       ],
     ] as [string, Call, ApiFailure | null][])(
       'an empty 2xx body: %s',
@@ -195,6 +231,22 @@ describe('RequestRunner', () => {
         await expect(done).resolves.toEqual(expected);
       },
     );
+
+    it.each([
+      ['an HTML gateway page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502],
+      ['plain text', 'Service Unavailable', 503],
+      ['a record that is no envelope', { message: 'Bad Gateway' }, 502],
+    ])('%s reads as no answer, never as the reason', async (_n, body, status) => {
+      const done = api.requestPostAcceptInspectionAssignment('i1', 'LEAD', T);
+      http.expectOne(() => true).flush(body, { status, statusText: 'Bad Gateway' });
+      await expect(done).resolves.toEqual({ status: 0, statusText: 'Bad Gateway', error: null });
+    });
+
+    it('a 2xx body that is no envelope reads as no answer', async () => {
+      const done = api.requestUpdateCloseTask('i1', T);
+      http.expectOne(() => true).flush([{ status: true }], { status: 200, statusText: 'OK' });
+      await expect(done).resolves.toMatchObject({ status: 0, error: null });
+    });
 
     it('an HTTP 200 with status false is passed on as the answer', async () => {
       const done = api.requestUpdateLodgeReportList('r1', T);

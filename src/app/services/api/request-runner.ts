@@ -3,7 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import type { ApiAnswer, ApiFailure, FailureForm } from '../../models/api';
+import { isAnswerEnvelope } from '../../models/answers';
+import type { ApiFailure, FailureForm } from '../../models/api';
+import { TokenRefusals } from '../token-refusals';
 import { type PathTemplate, type QueryParams, UnsafeUrlError, buildUrl } from '../url-builder';
 import type { ApiOutcome, ApiRequest, ApiRequestSpec, Token } from './api-request';
 
@@ -25,6 +27,7 @@ const UNTIMED: GetTiming<'failure'> = { timeoutMs: null, form: 'failure' };
 @Injectable({ providedIn: 'root' })
 export class RequestRunner {
   private readonly http = inject(HttpClient);
+  private readonly refusals = inject(TokenRefusals);
 
   readonly base_path = environment.apiUrl;
   readonly timeoutMilliSecond = 15000;
@@ -49,6 +52,7 @@ export class RequestRunner {
       const answer = await this.exchange(request);
       return answer as ApiOutcome<T, F>;
     } catch (err) {
+      this.reportRefusedToken(request, err);
       const failure = this.toFailure(err);
       console.error(
         `${request.method} ${request.url || '(refused)'} failed: ${failure.status} ${failure.statusText}`,
@@ -162,8 +166,8 @@ export class RequestRunner {
     });
     if (request.timeoutMs !== null) exchange = exchange.pipe(timeout(request.timeoutMs));
     const response = await firstValueFrom(exchange);
-    // Callers read the envelope's members, so an empty or non-record body counts as unreadable.
-    if (typeof response.body !== 'object' || response.body === null) {
+    // Callers read the envelope's members, so any other body counts as unreadable.
+    if (!isAnswerEnvelope(response.body)) {
       throw new HttpErrorResponse({
         status: response.status,
         statusText: 'Unreadable answer',
@@ -174,11 +178,21 @@ export class RequestRunner {
     return response.body;
   }
 
+  /** A 401 on a call that carried a sign-in token means the server no longer takes that token. */
+  private reportRefusedToken(request: ApiRequest, err: unknown): void {
+    if (!(err instanceof HttpErrorResponse) || err.status !== 401) return;
+    const token = /^Bearer (.+)$/.exec(request.headers['Authorization-vardlo'] ?? '')?.[1];
+    if (token && token !== 'undefined') this.refusals.report(token);
+  }
+
   private toFailure(err: unknown): ApiFailure {
     if (err instanceof HttpErrorResponse) {
-      // With no answer the client's error is a progress event, nothing a caller can read.
-      const error = err.status === 0 ? null : (err.error as ApiAnswer | string | null);
-      return { status: err.status, statusText: err.statusText, error };
+      // A gateway's HTML or text page, an empty body or a progress event (no answer at all) is
+      // not the server speaking: it reads as no answer, never as the server's reason.
+      if (err.status === 0 || !isAnswerEnvelope(err.error)) {
+        return { status: 0, statusText: err.statusText, error: null };
+      }
+      return { status: err.status, statusText: err.statusText, error: err.error };
     }
     const text = err instanceof Error ? err.message : String(err);
     return { status: 0, statusText: text, error: null };

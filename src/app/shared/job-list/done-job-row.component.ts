@@ -4,6 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import type { DoneJobCard } from '../../models/navigation';
 
+/** Every finished-job row has this height in px, so that a long list builds only the rows on screen. */
+export const DONE_JOB_ROW_HEIGHT = 134;
+
 /** One row of a finished-job list: the numbered risk disc, title, update date, report type. */
 @Component({
   selector: 'app-done-job-row',
@@ -30,37 +33,12 @@ import type { DoneJobCard } from '../../models/navigation';
       </ion-label>
     </ion-item>
   `,
+  host: { '[style.height.px]': 'height' },
   styles: `
-    .disc {
-      width: 42px;
-      height: 42px;
-      min-width: 42px;
-      border-radius: 50%;
-      border: 2px solid transparent;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-size: 16px;
-      margin-inline-end: 12px;
-    }
-    .title-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .title {
-      font-size: 14px;
-    }
-    .date {
-      font-size: 12px;
-      white-space: nowrap;
-      color: var(--ion-color-medium);
-    }
-    .desc,
+    @use 'job-row';
+
     .report-type {
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
+      white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
       margin-top: 4px;
@@ -75,4 +53,6 @@ export class DoneJobRowComponent {
   /** Counted from 1 in the list as shown. */
   readonly position = input.required<number>();
   readonly opened = output<void>();
+
+  protected readonly height = DONE_JOB_ROW_HEIGHT;
 }

@@ -1,7 +1,7 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 import type { JobCard } from '../../models/navigation';
-import { keepByTaskType, searchCards, type TaskTicks } from './task-filter';
+import { keepByTaskType, searchCards, searchTexts, type TaskTicks } from './task-filter';
 
 type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 'blank' };
 
@@ -11,6 +11,7 @@ type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 
  */
 export class JobListView<T extends JobCard = JobCard> {
   readonly loaded = signal<readonly T[]>([]);
+  private readonly texts = computed(() => this.loaded().map(searchTexts));
   private readonly narrowing = signal<Narrowing>({ kind: 'ticks' });
 
   readonly shown: Signal<readonly T[]> = computed(() => {
@@ -20,7 +21,7 @@ export class JobListView<T extends JobCard = JobCard> {
       case 'blank':
         return [];
       case 'search':
-        return searchCards(cards, narrowing.text);
+        return searchCards(cards, narrowing.text, this.texts());
       case 'ticks':
         return keepByTaskType(cards, this.ticks());
     }

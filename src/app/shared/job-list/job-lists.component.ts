@@ -28,7 +28,7 @@ export interface RowTap {
       <ion-searchbar
         placeholder="Search"
         [value]="searchText()"
-        [debounce]="0"
+        [debounce]="searchDebounce"
         (ionInput)="searched($event)"
       />
     }
@@ -78,6 +78,8 @@ export interface RowTap {
   `,
 })
 export class JobListsComponent {
+  /** Typing runs on without a new filter per key; the list follows a short pause. */
+  protected readonly searchDebounce = 150;
   readonly own = input.required<JobListView>();
   readonly team = input.required<JobListView>();
   readonly type = input.required<JobType>();

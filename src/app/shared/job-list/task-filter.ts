@@ -74,16 +74,25 @@ export function keepByTaskType<T extends JobCard>(
   );
 }
 
+/** A card's text fields in small letters, read once per load rather than once per keystroke. */
+export function searchTexts(card: JobCard): readonly string[] {
+  const texts: string[] = [];
+  for (const value of Object.values(card)) {
+    if (typeof value === 'string') texts.push(value.toLowerCase());
+  }
+  return texts;
+}
+
 /**
  * The rows in which some text field contains the typed text, blanks at both ends dropped, with
- * letter case ignored. Every character stands for itself.
+ * letter case ignored. Every character stands for itself. `texts` are the rows' `searchTexts`.
  */
-export function searchCards<T extends JobCard>(cards: readonly T[], text: string): readonly T[] {
+export function searchCards<T extends JobCard>(
+  cards: readonly T[],
+  text: string,
+  texts: readonly (readonly string[])[] = cards.map(searchTexts),
+): readonly T[] {
   if (text === '') return cards;
   const needle = text.trim().toLowerCase();
-  return cards.filter((card) =>
-    Object.values(card).some(
-      (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
-    ),
-  );
+  return cards.filter((_, i) => texts[i]!.some((value) => value.includes(needle)));
 }

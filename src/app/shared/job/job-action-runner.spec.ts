@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
 import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../navigation/home';
 import { LoaderService } from '../ui/loader.service';
@@ -13,17 +13,17 @@ import { JobActionRunner, type JobAction } from './job-action-runner';
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
   toast.presentErrorToast.mockResolvedValue(undefined);
-  const router = { navigate: vi.fn(async () => true) };
+  const session = { signOutDeactivated: vi.fn(async () => undefined) };
   const homeRule = { returnHome: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ToastService, useValue: toast },
-      { provide: Router, useValue: router },
+      { provide: SessionService, useValue: session },
       { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });
-  return { runner: TestBed.inject(JobActionRunner), toast, router, homeRule };
+  return { runner: TestBed.inject(JobActionRunner), toast, session, homeRule };
 }
 
 function action(send: () => Promise<ApiResult<unknown>>): JobAction {
@@ -82,7 +82,7 @@ describe('JobActionRunner', () => {
       false,
     ],
   ] as const)('%s shows the error alert and stays or signs out', async (_n, send, text, out) => {
-    const { runner, toast, router, homeRule } = setUp();
+    const { runner, toast, session, homeRule } = setUp();
     const accept = action(send as () => Promise<ApiResult<unknown>>);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const busy = signal(false);
@@ -90,12 +90,12 @@ describe('JobActionRunner', () => {
     expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', text);
     expect(accept.remark).not.toHaveBeenCalled();
     expect(homeRule.returnHome).not.toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledTimes(out ? 1 : 0);
+    expect(session.signOutDeactivated).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(busy()).toBe(false);
   });
 
   it('a report counts `status` true alone and words its refusals by the server text', async () => {
-    const { runner, toast, router, homeRule } = setUp();
+    const { runner, toast, session, homeRule } = setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const report = (send: () => Promise<ApiResult<unknown>>): JobAction => ({
       ...action(send),
@@ -121,13 +121,13 @@ describe('JobActionRunner', () => {
     ];
     for (const [answer, text, signOut] of refusals) {
       toast.presentErrorToast.mockClear();
-      router.navigate.mockClear();
+      session.signOutDeactivated.mockClear();
       await runner.run(
         signal(false),
         report(async () => answer),
       );
       expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Report Submission', text);
-      expect(router.navigate).toHaveBeenCalledTimes(signOut ? 1 : 0);
+      expect(session.signOutDeactivated).toHaveBeenCalledTimes(signOut ? 1 : 0);
     }
     await runner.run(
       signal(false),

@@ -1,13 +1,11 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../navigation/home';
 import { LoaderService, type LoaderOptions } from '../ui/loader.service';
-import { go } from '../navigation/go';
-import { AppRoute } from '../navigation/routes';
 
 function failedText(action: JobAction, err: unknown): string {
   return typeof action.failedText === 'string' ? action.failedText : action.failedText(err);
@@ -38,7 +36,7 @@ export interface JobAction {
  */
 @Injectable({ providedIn: 'root' })
 export class JobActionRunner {
-  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly home = inject(HomeNavigator);
@@ -60,7 +58,7 @@ export class JobActionRunner {
         ? action.refusal(answer)
         : jobRefusalText(answer, failedText(action, undefined));
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await go(this.router, AppRoute.Login, undefined, true);
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));

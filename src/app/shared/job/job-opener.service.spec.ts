@@ -7,6 +7,7 @@ import type { InspectionDetail } from '../../models/inspection';
 import type { JobCard, JobContext } from '../../models/navigation';
 import type { UserRecord } from '../../models/user';
 import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
@@ -87,6 +88,7 @@ describe('JobOpener.openFromList', () => {
   let stored: Record<string, unknown>;
   let secure: Record<string, string>;
   let opener: JobOpener;
+  let signOut: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     fetch = vi.fn();
@@ -101,7 +103,7 @@ describe('JobOpener.openFromList', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { requestInspectionDetailsData: fetch } },
+        { provide: ApiService, useValue: { requestInspectionDetail: fetch } },
         { provide: Router, useValue: { navigate } },
         { provide: ToastService, useValue: { presentErrorToast: alert } },
         { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
@@ -120,6 +122,8 @@ describe('JobOpener.openFromList', () => {
       ],
     });
     opener = TestBed.inject(JobOpener);
+    signOut = vi.spyOn(TestBed.inject(SessionService), 'signOutDeactivated');
+    signOut.mockResolvedValue(undefined);
   });
 
   const ok = (data: unknown): ApiAnswer<unknown> => ({ status: true, data, error: null });
@@ -158,11 +162,25 @@ describe('JobOpener.openFromList', () => {
       'Please try again.',
     ],
     [
-      'status false, whatever its text',
+      'a reset connection, in progress',
       'progress',
-      { status: false, data: null, error: 'Deactivated account' },
+      { status: 0, statusText: 'Unknown Error', error: null },
       'Unable to connect to server',
       'Please try again.',
+    ],
+    [
+      'status false, in progress',
+      'progress',
+      { status: false, data: null, error: 'Job withdrawn' },
+      'Inspection Loaded Failed',
+      'Job withdrawn',
+    ],
+    [
+      'HTTP 500 with its text, upcoming',
+      'upcoming',
+      { status: 500, statusText: 'Server Error', error: { status: false, error: 'Index down' } },
+      'Error Job Alert',
+      'Index down',
     ],
     [
       'no data, upcoming',
@@ -185,15 +203,25 @@ describe('JobOpener.openFromList', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each<['upcoming' | 'progress', boolean]>([
-    ['upcoming', true],
-    ['progress', false],
-  ])('"Deactivated account" without data from %s: sign-in %s', async (from, signIn) => {
-    fetch.mockResolvedValue({ status: true, data: null, error: { error: 'Deactivated account' } });
+  it.each<[string, 'upcoming' | 'report' | 'progress' | 'schedule', unknown]>([
+    ['HTTP 403', 'upcoming', { status: 403, statusText: 'Forbidden', error: null }],
+    ['status false', 'progress', { status: false, data: null, error: 'Deactivated account' }],
+    [
+      'status true without data',
+      'schedule',
+      { status: true, data: null, error: { error: 'Deactivated account' } },
+    ],
+    [
+      'HTTP 403 with the text',
+      'report',
+      { status: 403, statusText: 'Forbidden', error: { error: 'Deactivated account' } },
+    ],
+  ])('a deactivated account (%s) from %s is told and signed out', async (_n, from, answer) => {
+    fetch.mockResolvedValue(answer);
     await opener.openFromList({ from, card, jobType: 'mytask' });
-    if (signIn)
-      expect(navigate).toHaveBeenCalledWith(['/login'], { state: undefined, replaceUrl: true });
-    else expect(navigate).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(expect.any(String), 'Deactivated account');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a broken stored record: the pending report list tells, the upcoming list only logs', async () => {
@@ -269,7 +297,7 @@ function pushSetup(opts: Setup) {
     'answer' in opts
       ? opts.answer
       : { status: true, data: pushedDetail(opts.status ?? ''), error: null };
-  const api = { requestInspectionDetailsData: vi.fn(async () => answer) };
+  const api = { requestInspectionDetail: vi.fn(async () => answer) };
   const navigate = vi.fn(async () => true);
   const toast = {
     presentToastWithOk: vi.fn(async () => undefined),
@@ -320,7 +348,7 @@ describe('JobOpener.openById from a push tap', () => {
     const { service, api, navigate } = pushSetup(opts);
     await service.openById('insp-7');
 
-    expect(api.requestInspectionDetailsData).toHaveBeenCalledWith('token-1', 'insp-7');
+    expect(api.requestInspectionDetail).toHaveBeenCalledWith('token-1', 'insp-7');
     expect(navigate).toHaveBeenCalledTimes(1);
     const [commands, extras] = navigate.mock.calls[0] as unknown as [
       string[],
@@ -381,10 +409,26 @@ describe('JobOpener.openById from a push tap', () => {
     );
   });
 
+  it.each([
+    ['HTTP 403', { status: 403, statusText: 'Forbidden', error: null }],
+    ['status true', { status: true, data: null, error: 'Deactivated account' }],
+  ])('signs a deactivated account out (%s)', async (_n, answer) => {
+    const { service, navigate, toast } = pushSetup({ answer });
+    const signOut = vi.spyOn(TestBed.inject(SessionService), 'signOutDeactivated');
+    signOut.mockResolvedValue(undefined);
+    await service.openById('insp-7');
+    expect(toast.presentErrorToast).toHaveBeenCalledWith(
+      'Data Loaded Failed',
+      'Deactivated account',
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('sends a signed-out user to sign-in without asking the server', async () => {
     const { service, api, navigate, toast } = pushSetup({ status: 'IN_PROGRESS', loggedOut: true });
     await service.openById('insp-7');
-    expect(api.requestInspectionDetailsData).not.toHaveBeenCalled();
+    expect(api.requestInspectionDetail).not.toHaveBeenCalled();
     expect(toast.presentToastWithOk).toHaveBeenCalledWith(
       'Login session is expired',
       'Please login again.',

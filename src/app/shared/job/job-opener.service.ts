@@ -2,13 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import {
+  DEACTIVATED_TEXT,
+  NO_CONNECTION_TEXT,
   apiErrorText,
   hasApiData,
   isApiSuccess,
   isDeactivated,
   missingDataText,
+  noAnswer,
 } from '../../models/answers';
-import type { ApiAnswer } from '../../models/api';
+import type { ApiAnswer, ApiResult } from '../../models/api';
 import type { InspectionDetail } from '../../models/inspection';
 import type { JobCard, JobType } from '../../models/navigation';
 import type { RememberMe } from '../../models/user';
@@ -32,8 +35,6 @@ export const SCHEDULE_OVERLAY_MS = 3000;
 interface ListWording {
   noAnswer: string;
   noDataTitle: string;
-  /** "Deactivated account" in an answer without data sends the user to sign-in. */
-  signInOnDeactivated: boolean;
   /** Whether a broken record or store is told to the user, beside the log. */
   reportFailure: boolean;
   /** The overlay closes by itself after this long; the fetch goes on. */
@@ -44,25 +45,21 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
   upcoming: {
     noAnswer: 'Please try again',
     noDataTitle: 'Error Job Alert',
-    signInOnDeactivated: true,
     reportFailure: false,
   },
   report: {
     noAnswer: 'Please try again.',
     noDataTitle: 'Inspection Loaded Failed',
-    signInOnDeactivated: true,
     reportFailure: true,
   },
   progress: {
     noAnswer: 'Please try again.',
     noDataTitle: 'Inspection Loaded Failed',
-    signInOnDeactivated: false,
     reportFailure: true,
   },
   schedule: {
     noAnswer: 'Please try again.',
     noDataTitle: 'Inspection Loaded Failed',
-    signInOnDeactivated: true,
     reportFailure: true,
     overlayLimitMs: SCHEDULE_OVERLAY_MS,
   },
@@ -70,7 +67,7 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
 
 type Outcome =
   | { kind: 'open'; opening: JobOpening }
-  | { kind: 'alert'; title: string; text: string; signIn: boolean }
+  | { kind: 'alert'; title: string; text: string; signOut: boolean }
   | { kind: 'stay' };
 
 export interface ListTap {
@@ -115,7 +112,7 @@ export class JobOpener {
             console.error('Opening the job failed', err);
             if (!wording.reportFailure) return { kind: 'stay' };
             const text = err instanceof Error ? err.message : 'The job could not be read.';
-            return { kind: 'alert', title: 'Inspection Loaded Failed', text, signIn: false };
+            return { kind: 'alert', title: 'Inspection Loaded Failed', text, signOut: false };
           }),
         { limitMs: wording.overlayLimitMs },
       );
@@ -130,19 +127,20 @@ export class JobOpener {
     return way === 'push' ? this.openPushed(id) : this.openNotified(id, options);
   }
 
-  /** The inspection with its report, or null for every kind of failure (push form). */
+  /**
+   * The inspection with its report, or null for every kind of failure (push form); a failure is
+   * told, and a deactivated account signed out.
+   */
   async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
     const token = await this.session.token();
     if (token === null) {
       return null;
     }
-    const answer = await this.api.requestInspectionDetailsData(token, id);
-    if (answer?.status === true) {
+    const answer = await this.api.requestInspectionDetail(token, id);
+    if (isApiSuccess(answer) && !isDeactivated(answer)) {
       return answer;
     }
-    if (answer) {
-      await this.toast.presentErrorToast('Data Loaded Failed', apiErrorText(answer));
-    }
+    await this.tellFetchFailure(answer);
     return null;
   }
 
@@ -151,22 +149,27 @@ export class JobOpener {
     const card = request.card;
     if (!card) throw new Error('The job is no longer in the list.');
     const token = await this.session.requireToken();
-    const answer = await this.api.requestInspectionDetailsData(token, card.projectid);
+    const answer = await this.api.requestInspectionDetail(token, card.projectid);
+    if (noAnswer(answer)) {
+      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer, signOut: false };
+    }
+    if (isDeactivated(answer)) {
+      return { kind: 'alert', title: wording.noDataTitle, text: DEACTIVATED_TEXT, signOut: true };
+    }
     if (!isApiSuccess(answer)) {
       return {
         kind: 'alert',
-        title: 'Unable to connect to server',
-        text: wording.noAnswer,
-        signIn: false,
+        title: wording.noDataTitle,
+        text: apiErrorText(answer),
+        signOut: false,
       };
     }
     if (!hasApiData(answer)) {
-      const text = missingDataText(answer);
       return {
         kind: 'alert',
         title: wording.noDataTitle,
-        text,
-        signIn: wording.signInOnDeactivated && text === 'Deactivated account',
+        text: missingDataText(answer),
+        signOut: false,
       };
     }
     const detail = answer.data;
@@ -194,7 +197,7 @@ export class JobOpener {
         return;
       case 'alert':
         await this.toast.presentErrorToast(outcome.title, outcome.text);
-        if (outcome.signIn) await go(this.router, AppRoute.Login, undefined, true);
+        if (outcome.signOut) await this.session.signOutDeactivated();
         return;
       case 'open':
         if (outcome.opening.route) {
@@ -256,15 +259,14 @@ export class JobOpener {
    * and its navigation started, and the fetch failure told once the overlay has gone.
    */
   private async openNotified(id: string, options: ByIdOptions): Promise<void> {
-    let failed: ApiAnswer<InspectionDetail> | null | 'unreadable' = null;
+    let failed: ApiResult<InspectionDetail> | null = null;
     const opened = await this.loader.run(async () => {
-      let answer: ApiAnswer<InspectionDetail> | null;
+      let answer: ApiResult<InspectionDetail>;
       try {
         const token = await this.session.requireToken();
-        answer = await this.api.requestInspectionDetailsData(token, id);
+        answer = await this.api.requestInspectionDetail(token, id);
       } catch (err) {
         console.error('Fetching the inspection failed', err);
-        failed = 'unreadable';
         return false;
       }
       if (!hasApiData(answer)) {
@@ -281,17 +283,14 @@ export class JobOpener {
     if (!opened) await this.tellFetchFailure(failed);
   }
 
-  private async tellFetchFailure(
-    answer: ApiAnswer<InspectionDetail> | null | 'unreadable',
-  ): Promise<void> {
-    if (answer !== null && answer !== 'unreadable' && isDeactivated(answer)) {
-      await go(this.router, AppRoute.Login, undefined, true);
+  /** A failed fetch by id: a deactivated account signs out, anything else is told. */
+  private async tellFetchFailure(answer: ApiResult<InspectionDetail> | null): Promise<void> {
+    if (isDeactivated(answer)) {
+      await this.toast.presentErrorToast('Data Loaded Failed', DEACTIVATED_TEXT);
+      await this.session.signOutDeactivated();
       return;
     }
-    const text =
-      answer === null || answer === 'unreadable'
-        ? 'Unable to connect to server'
-        : apiErrorText(answer);
+    const text = noAnswer(answer) ? NO_CONNECTION_TEXT : apiErrorText(answer);
     await this.toast.presentErrorToast('Data Loaded Failed', text);
   }
 }

@@ -1,5 +1,4 @@
-import type { InspectionDetail, ServerTime } from '../../models/inspection';
-import { InspectionStatus } from '../../models/inspection';
+import { InspectionStatus, type InspectionDetail, type ServerTime } from '../../models/inspection';
 import type {
   HistoryCard,
   HistoryContext,

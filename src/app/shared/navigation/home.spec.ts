@@ -8,17 +8,18 @@ import { HomeNavigator, homeFor } from './home';
 
 describe('homeFor', () => {
   it.each([
-    { role: 30, category: 'job_owner', branch: false, want: '/tabs/tab1' },
-    { role: '21', category: 'job_team_member', branch: false, want: '/tabs/tab4' },
-    // A field role whose layout fits neither home stays, whatever the branch.
-    { role: 21, category: '', branch: false, want: null },
-    { role: 21, category: 'job_viewer', branch: true, want: null },
-    { role: 30, category: '', branch: true, want: null },
-    { role: 30, category: '', branch: false, want: null },
-    { role: 40, category: 'job_owner', branch: true, want: '/nonfieldteam' },
-    { role: 40, category: '', branch: false, want: null },
-  ])('role $role, category "$category", reporter branch $branch', (c) => {
-    expect(homeFor(c.role, c.category, c.branch)?.route ?? null).toBe(c.want);
+    { role: 30, category: 'job_owner', team: 'fieldteam', branch: false, want: '/tabs/tab1' },
+    { role: '21', category: 'job_team_member', team: null, branch: false, want: '/tabs/tab4' },
+    // A field role whose layout fits neither home goes where sign-in recorded its team.
+    { role: 21, category: '', team: 'fieldteam', branch: false, want: '/tabs/tab4' },
+    { role: 21, category: 'job_viewer', team: null, branch: true, want: '/tabs/tab4' },
+    { role: 30, category: '', team: null, branch: false, want: '/tabs/tab4' },
+    { role: 30, category: '', team: 'nonfieldteam', branch: false, want: '/nonfieldteam' },
+    { role: 21, category: '', team: 'nonfieldteam', branch: true, want: '/nonfieldteam' },
+    { role: 40, category: 'job_owner', team: 'fieldteam', branch: true, want: '/nonfieldteam' },
+    { role: 40, category: '', team: 'nonfieldteam', branch: false, want: null },
+  ])('role $role, category "$category", team $team, reporter branch $branch', (c) => {
+    expect(homeFor(c.role, c.category, c.team, c.branch)?.route ?? null).toBe(c.want);
   });
 });
 
@@ -34,6 +35,7 @@ describe('HomeNavigator', () => {
         {
           provide: StorageService,
           useValue: {
+            get: async (key: string) => plain.get(key) ?? null,
             store: async (key: string, value: unknown) => {
               writes.push(key);
               plain.set(key, value);
@@ -61,10 +63,13 @@ describe('HomeNavigator', () => {
   it.each([
     { role: 30, category: 'job_owner', branch: true, route: '/tabs/tab1', reporter: false },
     { role: 40, category: '', branch: true, route: '/nonfieldteam', reporter: true },
+    { role: 30, category: '', team: 'nonfieldteam', route: '/nonfieldteam', reporter: true },
+    { role: 21, category: '', team: 'fieldteam', route: '/tabs/tab4', reporter: false },
   ])('returnHome sends role $role to $route', async (c) => {
+    if (c.team) plain.set(StorageKey.C00007, c.team);
     secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: c.role }));
     secure.set(StorageKey.USER_CAT, c.category);
-    expect(await setUp().returnHome(c.branch)).toBe(true);
+    expect(await setUp().returnHome(c.branch ?? true)).toBe(true);
     expect(plain.get(StorageKey.REPORTER)).toBe(c.reporter);
     expect(navigate).toHaveBeenCalledWith([c.route], { replaceUrl: true });
   });
@@ -83,11 +88,11 @@ describe('HomeNavigator', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('keeps a supervisor of another layout on the page, out of reporter mode', async () => {
+  it('sends a supervisor of another layout with no recorded team to the team member home', async () => {
     secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: 21 }));
     secure.set(StorageKey.USER_CAT, '');
-    expect(await setUp().returnHome(true)).toBe(false);
+    expect(await setUp().returnHome(true)).toBe(true);
     expect(plain.get(StorageKey.REPORTER)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['/tabs/tab4'], { replaceUrl: true });
   });
 });

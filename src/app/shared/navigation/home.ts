@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../models/user';
+import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../../models/user';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { go } from './go';
@@ -23,12 +23,15 @@ export interface Home {
 }
 
 /**
- * The home of a user by role and layout in use. A field role whose layout is neither home's stays
- * where it is; a reporter goes to the reporters' home only where the caller has that branch.
+ * The home of a user by role, layout in use and recorded team (`C00007`). A field role whose layout
+ * is neither home's goes where sign-in sent it: the reporters' home when recorded as
+ * "nonfieldteam", otherwise the team member's home, so that no such user is left without a home.
+ * A reporter goes to the reporters' home only where the caller has that branch.
  */
 export function homeFor(
   role: UserRecord['role'] | null | undefined,
   category: string | null | undefined,
+  team: string | null | undefined,
   reporterBranch: boolean,
 ): Home {
   if (hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember)) {
@@ -36,7 +39,9 @@ export function homeFor(
     if (category === LayoutCategory.JobTeamMember) {
       return { route: HomeRoute.TeamMember, reporter: false };
     }
-    return { route: null, reporter: false };
+    return team === UserTeam.NonFieldTeam
+      ? { route: HomeRoute.Reporter, reporter: true }
+      : { route: HomeRoute.TeamMember, reporter: false };
   }
   return reporterBranch
     ? { route: HomeRoute.Reporter, reporter: true }
@@ -58,7 +63,8 @@ export class HomeNavigator {
     const user = await this.session.user();
     if (!user) return false;
     const category = await this.session.layout();
-    const home = homeFor(user.role, category, reporterBranch);
+    const team = await this.session.team();
+    const home = homeFor(user.role, category, team, reporterBranch);
     if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
     if (!home.route) return false;
     await go(this.router, home.route, undefined, true);

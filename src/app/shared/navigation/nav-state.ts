@@ -7,6 +7,7 @@ import type {
   MenuState,
   ModalPopupState,
 } from '../../models/navigation';
+import type { ReporterState } from '../../models/reporting';
 import type { UserRecord } from '../../models/user';
 
 /**
@@ -64,3 +65,6 @@ export const readHistoryArrival = (router: Router) => arrival<HistoryContext>(ro
 
 /** `/modal`, the navigation-app chooser. */
 export const readChooserArrival = (router: Router) => arrival<MapChooserState>(router);
+
+/** The reporter pages (pick, form, offline report, photo viewer): the place and the photos. */
+export const readReporterArrival = (router: Router) => arrival<ReporterState>(router);

@@ -19,6 +19,7 @@ export const AppRoute = {
   TeamMemberHome: '/tabs/tab4',
   ReporterHome: '/nonfieldteam',
   Reporter: '/reporter',
+  RegularReporter: '/regularreporter',
   // The job lists; each is also the `page` a job page returns to.
   JobAlert: '/jobalert',
   JobProgress: '/jobprogress',
@@ -44,6 +45,10 @@ export const AppRoute = {
   Files: '/files',
   Videos: '/videos',
   LodgeReportDetails: '/lodgereportdetails',
+  // The report being written and its photo viewer.
+  ReportForm: '/reportform',
+  OfflineReport: '/offlinereport',
+  DeleteImage: '/deleteimage',
   Offline: '/offline',
 } as const;
 export type AppRoute = (typeof AppRoute)[keyof typeof AppRoute];

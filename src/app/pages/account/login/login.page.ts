@@ -7,7 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { isDeactivatedAnswer, signInRefusalText } from '../../../models/answers';
+import {
+  NO_CONNECTION_TEXT,
+  innerErrorText,
+  isCodeRefusal,
+  isDeactivatedAnswer,
+  signInRefusalText,
+} from '../../../models/answers';
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import type {
   DeviceRecord,
@@ -142,6 +148,12 @@ export class LoginPage {
           await this.openCodePrompt();
         } else if (isDeactivatedAnswer(answer)) {
           await this.refuseDeactivated(answer);
+        } else {
+          // An answer the page cannot read is told as no answer; the form stays for another try.
+          await this.toast.presentToastWithOk(
+            'Authentication Failed',
+            innerErrorText(answer) || NO_CONNECTION_TEXT,
+          );
         }
         return;
       }
@@ -235,6 +247,11 @@ export class LoginPage {
       await this.session.signOutDeactivated();
     }
     if (this.prompt !== prompt) {
+      return;
+    }
+    // A failed exchange is no verdict on the code: it costs no try.
+    if (!isCodeRefusal(answer)) {
+      await this.toast.presentToastWithOk(signInRefusalText(answer), 'Please try again.');
       return;
     }
     const { left, text } = afterRefusal(this.totalRetry);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
@@ -14,7 +15,14 @@ import { JobListsComponent } from '../../../shared/job-list/job-lists.component'
 @Component({
   selector: 'app-jobsubmitted',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    PullRefreshComponent,
+    JobListHeaderComponent,
+    JobListsComponent,
+    CdkVirtualScrollableElement,
+  ],
   providers: [DoneJobList],
   templateUrl: './jobsubmitted.page.html',
   styleUrl: './jobsubmitted.page.scss',

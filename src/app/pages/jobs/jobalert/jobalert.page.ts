@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
@@ -18,7 +19,14 @@ import type { ListWay } from '../../../shared/job/job-opening';
 @Component({
   selector: 'app-jobalert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    PullRefreshComponent,
+    JobListHeaderComponent,
+    JobListsComponent,
+    CdkVirtualScrollableElement,
+  ],
   templateUrl: './jobalert.page.html',
   styleUrl: './jobalert.page.scss',
 })

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
@@ -17,7 +18,14 @@ import type { ListWay } from '../../../shared/job/job-opening';
 @Component({
   selector: 'app-jobprogress',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, PullRefreshComponent, JobListHeaderComponent, JobListsComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    PullRefreshComponent,
+    JobListHeaderComponent,
+    JobListsComponent,
+    CdkVirtualScrollableElement,
+  ],
   templateUrl: './jobprogress.page.html',
   styleUrl: './jobprogress.page.scss',
 })

@@ -11,7 +11,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
-import { isDeactivated } from '../../../models/answers';
+import {
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  isApiSuccess,
+  isDeactivated,
+} from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
 import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
@@ -33,8 +38,7 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
-import { go } from '../../../shared/navigation/go';
-import { AppRoute } from '../../../shared/navigation/routes';
+import { errorJson } from '../../../shared/ui/error-json';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -62,6 +66,8 @@ export const optionsIOS: Readonly<InAppBrowserOptions> = {
 const PINCH_RATIO = 1.1;
 
 /** Questions and announcements, the packaged privacy notice and the two policy documents. */
+const TRY_AGAIN = 'Please try again.';
+
 @Component({
   selector: 'app-helppolicy',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,18 +117,23 @@ export class HelppolicyPage {
     try {
       const token = await this.session.requireToken();
       const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
-      if (answer === null) return;
-      if (answer.status === true && answer.error === null) {
+      if (isApiSuccess(answer) && answer.error === null) {
         this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
         return;
       }
-      const inner = answer.error as ApiErrorData | string | null;
+      const inner = answer?.error as ApiErrorData | string | null | undefined;
       const deactivated =
         (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
         isDeactivated(answer);
-      if (deactivated) await go(this.router, AppRoute.Login, undefined, true);
+      if (deactivated) {
+        await this.session.signOutDeactivated();
+        return;
+      }
+      // The questions shown before stay; the page is still usable.
+      await this.toast.presentErrorToast(NO_CONNECTION_TEXT, apiErrorText(answer) || TRY_AGAIN);
     } catch (err) {
       console.error('Loading the questions failed', err);
+      await this.toast.presentErrorToast(NO_CONNECTION_TEXT, TRY_AGAIN);
     }
   }
 
@@ -231,9 +242,4 @@ export class HelppolicyPage {
 function fingerDistance(event: TouchEvent): number {
   const [a, b] = [event.touches[0], event.touches[1]];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-}
-
-function errorJson(err: unknown): string {
-  if (err instanceof Error) return JSON.stringify({ name: err.name, message: err.message });
-  return JSON.stringify(err) ?? String(err);
 }

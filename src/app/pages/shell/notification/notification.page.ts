@@ -1,4 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +17,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import { apiErrorText, isApiFailure } from '../../../models/answers';
+import {
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  isApiFailure,
+  isDeactivated,
+} from '../../../models/answers';
 import type { ApiAnswer } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
@@ -30,10 +41,12 @@ import { type NotificationRow, buildNotificationRows, opensJob } from './notific
 const ERROR_TITLE = 'Error Notification';
 
 /** What a load or a mark-as-read ended with, told to the user once the overlay has gone. */
-type Outcome = { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string };
+type Outcome =
+  { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string } | { kind: 'deactivated' };
 
 const DONE: Outcome = { kind: 'done' };
 const QUIET: Outcome = { kind: 'quiet' };
+const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
 
 /** The signed-in field user's unread notifications, newest first. */
 @Component({
@@ -48,6 +61,10 @@ const QUIET: Outcome = { kind: 'quiet' };
     IonItem,
     IonLabel,
     BackToolbarComponent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -63,6 +80,8 @@ export class NotificationPage {
   private readonly opener = inject(JobOpener);
 
   protected readonly rows = signal<NotificationRow[]>([]);
+  /** Every row has this height in px, so that a long list builds only the rows on screen. */
+  protected readonly rowHeight = 88;
   // Loads are numbered as they start; an answer older than the rows shown is dropped.
   private loadsStarted = 0;
   private loadShown = 0;
@@ -138,7 +157,7 @@ export class NotificationPage {
     await this.home.returnHome(false);
   }
 
-  protected trackRow(row: NotificationRow): string {
+  protected trackRow(_: number, row: NotificationRow): string {
     return row.notify_id;
   }
 
@@ -149,9 +168,11 @@ export class NotificationPage {
       answer = await this.getNotificationListing();
     } catch (err) {
       console.error('Loading the notifications failed', err);
-      return QUIET;
+      return NO_LIST;
     }
-    if (answer === null) return QUIET;
+    // The rows shown before stay; the user may pull again or leave.
+    if (answer === null) return NO_LIST;
+    if (isDeactivated(answer)) return { kind: 'deactivated' };
     if (answer.status !== true) return { kind: 'error', text: apiErrorText(answer) };
     if (load > this.loadShown) {
       this.loadShown = load;
@@ -176,5 +197,6 @@ export class NotificationPage {
 
   private async tell(outcome: Outcome): Promise<void> {
     if (outcome.kind === 'error') await this.toast.presentErrorToast(ERROR_TITLE, outcome.text);
+    if (outcome.kind === 'deactivated') await this.session.signOutDeactivated();
   }
 }

@@ -13,7 +13,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { apiErrorText } from '../../../models/answers';
+import { apiErrorText, isDeactivated } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { ApiService } from '../../../services/api/api.service';
@@ -166,6 +166,7 @@ export class JobRemarksComponent {
         'Error Save Remark!',
         apiErrorText(answer) || this.wording().saveFailed,
       );
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error('The remark could not be saved', err);
       await this.toast.presentErrorToast('Error Save Remark!', this.wording().saveFailed);

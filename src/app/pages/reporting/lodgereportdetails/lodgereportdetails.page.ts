@@ -1,0 +1,225 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonImg } from '@ionic/angular/ion-img';
+import { IonModal } from '@ionic/angular/ion-modal';
+
+import { isApiSuccess, isDeactivated } from '../../../models/answers';
+import type { LodgeView } from '../../../models/reporting';
+import { GeocoderPort } from '../../../platform/geocoder.port';
+import { ApiService } from '../../../services/api/api.service';
+import { sixDecimals } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { errorJson } from '../../../shared/ui/error-json';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { delay } from '../delay';
+import { photoSource } from './photo-source';
+
+interface DetailState {
+  user_ds?: unknown;
+  lodge_ds?: Partial<LodgeView>;
+  page?: string;
+}
+
+const readDetailArrival = (router: Router) => arrival<DetailState>(router);
+
+/** The address of a reverse look-up: areas of interest, postcode, town, state and country. */
+export function detailAddress(place: {
+  areasOfInterest?: string[];
+  postalCode?: string;
+  locality?: string;
+  administrativeArea?: string;
+  countryName?: string;
+}): string {
+  return [
+    (place.areasOfInterest ?? []).join(','),
+    place.postalCode ?? '',
+    place.locality ?? '',
+    place.administrativeArea ?? '',
+    place.countryName ?? '',
+  ].join(', ');
+}
+
+/** One lodged report with its map, photos and remark; it can be cancelled while pending. */
+@Component({
+  selector: 'app-lodgereportdetails',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonImg,
+    IonModal,
+    BackToolbarComponent,
+    MapBoxComponent,
+  ],
+  templateUrl: './lodgereportdetails.page.html',
+  styleUrl: './lodgereportdetails.page.scss',
+})
+export class LodgereportdetailsPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly geocoder = inject(GeocoderPort);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly mapBox = viewChild(MapBoxComponent);
+
+  private readonly state: DetailState;
+
+  protected readonly report_number = signal('');
+  protected readonly report_title = signal('');
+  protected readonly report_status = signal('');
+  protected readonly report_created = signal('');
+  protected readonly report_updated = signal('');
+  protected readonly report_lat = signal('');
+  protected readonly report_lng = signal('');
+  protected readonly report_address = signal('');
+  protected readonly report_images = signal<string[]>([]);
+  protected readonly report_opt_remark = signal('');
+  protected readonly reporter_name = signal('');
+  protected readonly reporter_email = signal('');
+  /** The photo shown large, or null. */
+  protected readonly shownPhoto = signal<string | null>(null);
+
+  constructor() {
+    this.state = readDetailArrival(this.router)?.state ?? {};
+  }
+
+  ionViewDidEnter(): void {
+    void this.assignDataLodgeReport(this.state.lodge_ds ?? {});
+  }
+
+  ionViewDidLeave(): void {
+    this.mapBox()?.clear();
+  }
+
+  protected async assignDataLodgeReport(view: Partial<LodgeView>): Promise<void> {
+    const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+    this.report_number.set(text(view.report_number));
+    this.report_title.set(text(view.report_title));
+    this.report_status.set(text(view.report_status));
+    this.report_created.set(text(view.report_date));
+    this.report_updated.set(text(view.report_updated_at));
+    this.report_opt_remark.set(text(view.report_opt_remark));
+    this.reporter_name.set(text(view.pic_name));
+    this.reporter_email.set(text(view.pic_email));
+    this.report_address.set(text(view.report_address));
+    this.report_images.set(
+      (Array.isArray(view.report_images) ? view.report_images : [])
+        .map(photoSource)
+        .filter((src): src is string => src !== null),
+    );
+    const lat = Number(view.report_lat);
+    const lng = Number(view.report_lng);
+    this.report_lat.set(Number.isFinite(lat) ? sixDecimals(lat) : '');
+    this.report_lng.set(Number.isFinite(lng) ? sixDecimals(lng) : '');
+    if (!this.report_address()) await this.reverseGeocode(lat, lng);
+    await this.drawMap(lat, lng);
+  }
+
+  protected async reverseGeocode(lat: number, lng: number): Promise<void> {
+    await this.loader.run(
+      async () => {
+        try {
+          const [first] = await this.geocoder.reverse(lat, lng, { useLocale: true, maxResults: 5 });
+          if (first && !this.report_address()) this.report_address.set(detailAddress(first));
+          await delay(200);
+        } catch (err) {
+          void this.toast.presentToastWithOk('Location Not Found!', errorJson(err));
+          await delay(100);
+        }
+      },
+      { limitMs: 2000 },
+    );
+  }
+
+  private async drawMap(lat: number, lng: number): Promise<void> {
+    await this.loader.run(
+      async () => {
+        try {
+          const at = { lat, lng };
+          this.mapBox()
+            ?.draw({ center: at, zoom: 13 })
+            .addPin(at, { iconUrl: 'assets/images/pin_area.svg', anchor: 'centre' });
+          await delay(200);
+        } catch (err) {
+          console.error('The map could not be drawn', err);
+          await delay(100);
+        }
+      },
+      { limitMs: 3000 },
+    );
+  }
+
+  protected navigateMe(): Promise<void> {
+    return go(this.router, AppRoute.MapChooser, {
+      user_ds: this.state.user_ds ?? [],
+      job_ds: [],
+      inspection_ds: [],
+      page: this.state.page ?? '',
+      lodge_ds: this.state.lodge_ds ?? [],
+      navigatepage: AppRoute.LodgeReportDetails,
+    });
+  }
+
+  protected displayPhoto(src: string): void {
+    this.shownPhoto.set(src);
+  }
+
+  protected async cancelLodgeReport(): Promise<void> {
+    const reportId = this.state.lodge_ds?.report_id;
+    if (typeof reportId !== 'string') return;
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Cancel Lodge Report!',
+      'You are about to cancel a lodge report.',
+    );
+    if (confirmed) await this.removeLodgeReport(reportId);
+  }
+
+  protected async removeLodgeReport(reportId: string): Promise<void> {
+    let answer;
+    try {
+      const token = (await this.session.token()) ?? '';
+      answer = await this.loader.run(
+        async () => {
+          const result = await this.api.requestUpdateLodgeReportList(reportId, token);
+          await delay(isApiSuccess(result) && !result.error ? 200 : 100);
+          return result;
+        },
+        { limitMs: 2000 },
+      );
+    } catch (err) {
+      await this.toast.presentErrorToast('Lodge Report Error! ', errorJson(err));
+      return;
+    }
+    if (isApiSuccess(answer) && !answer.error) {
+      void this.toast.presentToast(
+        'Successfully cancelled the lodge report.',
+        'middle',
+        'success',
+        1500,
+      );
+      await go(this.router, AppRoute.LodgeReport, undefined, true);
+      return;
+    }
+    await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
+  }
+
+  protected backMainPage(): Promise<void> {
+    return go(this.router, AppRoute.LodgeReport, undefined, true);
+  }
+}

@@ -1,0 +1,303 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { apiErrorText, isApiSuccess, isDeactivated } from '../../../models/answers';
+import type { LodgeReportDraft } from '../../../models/offline';
+import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
+import { OutboxStore } from '../../../reporting/outbox-store';
+import { ApiService } from '../../../services/api/api.service';
+import { NetworkService } from '../../../services/network.service';
+import { SessionService } from '../../../services/session.service';
+import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { errorJson } from '../../../shared/ui/error-json';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { UserRole, hasRole, type UserRecord } from '../../../models/user';
+import type { PhotoSource } from '../../../platform/camera.port';
+import { PhotoChooser } from '../photo-chooser';
+import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
+import { delay } from '../delay';
+
+export const OFFLINE_TITLE = 'Offline Mode';
+export const SAVED_LATER = 'All data will be saved in temporary storage.';
+const SUBMIT_ERROR = 'Lodge Report Submission Error!';
+
+/** The pick pages a form can be opened from, where its back returns. */
+const PICK_ROUTES = [AppRoute.Reporter, AppRoute.RegularReporter] as const;
+type PickRoute = (typeof PICK_ROUTES)[number];
+
+function isPickRoute(value: unknown): value is PickRoute {
+  return PICK_ROUTES.some((route) => route === value);
+}
+
+/** The form on which a user lodges a report of the place chosen on the pick page. */
+@Component({
+  selector: 'app-reportform',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonTextarea,
+    BackToolbarComponent,
+    MapBoxComponent,
+  ],
+  templateUrl: './reportform.page.html',
+  styleUrl: './reportform.page.scss',
+})
+export class ReportformPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly network = inject(NetworkService);
+  private readonly outbox = inject(OutboxStore);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly home = inject(HomeNavigator);
+  private readonly photoChooser = inject(PhotoChooser);
+  private readonly mapBox = viewChild(MapBoxComponent);
+
+  private arrivalId: number | null = null;
+  private places: LocationPick[] = [];
+  private pickRoute: PickRoute | null = null;
+
+  protected readonly lat = signal<LocationPick['lat'] | undefined>('');
+  protected readonly lng = signal<LocationPick['lng'] | undefined>('');
+  protected readonly address = signal('');
+  protected readonly photos = signal<PhotoDraft[]>([]);
+  protected readonly remark = signal('');
+  /** From "Continue" until the post has an answer: a second Confirm would post the report twice. */
+  protected readonly sending = signal(false);
+  protected readonly cameraEnabled = computed(() => this.photos().length < MAX_PHOTOS);
+
+  constructor() {
+    addIcons({ camera });
+    this.takeArrival();
+  }
+
+  ionViewWillEnter(): void {
+    this.takeArrival();
+  }
+
+  ionViewDidEnter(): void {
+    // Every sender passes a place; without one (a reload, say) there is nothing to report on.
+    if (this.places.length === 0) {
+      void this.home.returnHome();
+      return;
+    }
+    void this.showPlace();
+  }
+
+  ionViewDidLeave(): void {
+    this.mapBox()?.clear();
+  }
+
+  /** The state of a navigation not seen before: the pick, and the photos the viewer hands back. */
+  private takeArrival(): void {
+    const arrival = readReporterArrival(this.router);
+    if (!arrival || arrival.id === this.arrivalId) return;
+    this.arrivalId = arrival.id;
+    const state = arrival.state;
+    if (Array.isArray(state.loc_ds)) this.places = state.loc_ds;
+    if (Array.isArray(state.file_ds)) this.photos.set([...state.file_ds]);
+    if (isPickRoute(state.navigatepage)) this.pickRoute = state.navigatepage;
+    const place = this.places[0];
+    this.lat.set(place?.lat ?? '');
+    this.lng.set(place?.lng ?? '');
+    this.address.set(place?.address ?? '');
+  }
+
+  private async showPlace(): Promise<void> {
+    const status = await this.network.getNetWorkStatus();
+    if (!status.connected) {
+      this.mapBox()?.clear();
+      await this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
+      return;
+    }
+    await this.loader.run(async () => {
+      try {
+        const at = { lat: Number(this.lat()), lng: Number(this.lng()) };
+        const view = this.mapBox()?.draw({ center: at, zoom: 15 });
+        // Dropping the pin changes nothing: the report keeps the chosen place.
+        view?.addPin(at, { iconUrl: 'assets/images/pin_map.svg', draggable: true });
+        await delay(200);
+      } catch (err) {
+        console.error('The map could not be drawn', err);
+        await delay(100);
+      }
+    });
+  }
+
+  protected async selectImage(): Promise<void> {
+    if (!this.cameraEnabled()) return;
+    const source = await this.photoChooser.chooseSource();
+    if (source) await this.getPhoto(source);
+  }
+
+  protected async getPhoto(source: PhotoSource): Promise<void> {
+    const count = this.photos().length;
+    const photo = await this.photoChooser.next(
+      source,
+      count,
+      'Cancel to take photo of reported area.',
+    );
+    if (photo) this.photos.update((list) => [...list, photo]);
+  }
+
+  protected displayPhoto(index: number): Promise<void> {
+    const state: ReporterState = {
+      loc_ds: this.places,
+      file_ds: this.photos(),
+      file_idx: index,
+      page: 'reportform',
+    };
+    return go(this.router, AppRoute.DeleteImage, state);
+  }
+
+  protected async submitLodgeReport(): Promise<void> {
+    if (this.sending()) return;
+    const status = await this.network.getNetWorkStatus();
+    if (this.photos().length === 0) {
+      await this.toast.presentToastWithOk(
+        'No Photo Input!',
+        'Please upload atleast one(1) photo to proceed.',
+      );
+      return;
+    }
+    const draft = lodgeDraft(
+      await this.user(),
+      {
+        lat: this.lat(),
+        lng: this.lng(),
+        address: status.connected ? this.places[0] : undefined,
+      },
+      this.photos(),
+      this.remark(),
+    );
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Submit Lodge Report!',
+      'You are about to submit lodge report.',
+      { mode: 'ios' },
+    );
+    if (confirmed) await this.lodgeReport(draft);
+  }
+
+  protected async lodgeReport(draft: LodgeReportDraft): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      const status = await this.network.getNetWorkStatus();
+      if (status.connected) {
+        await this.post(draft);
+      } else {
+        await this.queue(draft);
+      }
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async post(draft: LodgeReportDraft): Promise<void> {
+    let failure: unknown = null;
+    const answer = await this.loader.run(
+      async () => {
+        try {
+          const token = await this.token();
+          const result = await this.api.requestPostLodgeReport(draft, token);
+          await delay(isApiSuccess(result) && !result.error ? 200 : 100);
+          return result;
+        } catch (err) {
+          failure = err;
+          await delay(100);
+          return null;
+        }
+      },
+      { limitMs: 3000 },
+    );
+    if (failure !== null || answer === null) {
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(failure));
+      return;
+    }
+    if (isApiSuccess(answer) && !answer.error) {
+      this.photos.set([]);
+      this.remark.set('');
+      void this.toast.presentToast(
+        'Successfully submitted a lodge report.',
+        'middle',
+        'success',
+        1500,
+      );
+      await this.home.returnHome();
+      return;
+    }
+    await this.toast.presentErrorToast('Lodge Report Submission Failed!', apiErrorText(answer));
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
+  }
+
+  /** Offline: into the outbox; the photos go only once the write has succeeded. */
+  private async queue(draft: LodgeReportDraft): Promise<void> {
+    let queued: boolean;
+    try {
+      queued = (await this.outbox.queueOfflineReport(draft)).queued;
+    } catch (err) {
+      console.error('The report could not be kept for later', err);
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(err));
+      return;
+    }
+    if (!queued) {
+      await this.toast.presentToastWithOk(
+        OFFLINE_TITLE,
+        'You have reached the limit for the number of saved data...',
+      );
+      return;
+    }
+    this.photos.set([]);
+    await this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
+  }
+
+  /** Back to the pick page the form came from; the photos and the remark are dropped. */
+  protected async goBackReporterPage(): Promise<void> {
+    const user = await this.user();
+    const field =
+      hasRole(user?.role, UserRole.Supervisor) || hasRole(user?.role, UserRole.FieldTeamMember);
+    const route = this.pickRoute ?? (field ? AppRoute.Reporter : AppRoute.RegularReporter);
+    await this.storage.store(StorageKey.REPORTER, route !== AppRoute.Reporter);
+    await go(this.router, route, undefined, true);
+  }
+
+  private async token(): Promise<string> {
+    return (await this.session.token()) ?? '';
+  }
+
+  private user(): Promise<UserRecord | null> {
+    return this.session.user();
+  }
+}
