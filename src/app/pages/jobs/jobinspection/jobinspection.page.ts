@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,12 +13,15 @@ import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
-import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
 import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/supervisor-view';
-import type { ListWay } from '../../../shared/job/job-opening';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
 
@@ -36,36 +39,41 @@ const FAILURE_TITLE = 'Error Inspection Reporting';
     JobListsComponent,
     CdkVirtualScrollableElement,
   ],
+  providers: [JobListStore],
   templateUrl: './jobinspection.page.html',
   styleUrl: './jobinspection.page.scss',
 })
-export class JobinspectionPage extends JobListPage {
-  protected readonly openFrom: ListWay = 'report';
-  protected readonly noAnswerText = 'Please try again.';
+export class JobinspectionPage {
+  protected readonly list = inject(JobListStore);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;
 
+  private readonly toast = inject(ToastService);
+
   constructor() {
-    super();
+    this.list.configure({ openFrom: 'report', noAnswerText: 'Please try again.' });
     addIcons({ chevronDownCircleOutline, addCircleOutline, removeCircleOutline });
-    this.run('Loading the team jobs pending report', this.start());
+    this.list.run('Loading the team jobs pending report', this.start());
   }
 
   /** The team list loads once per page; the own list on every entry. */
   private async start(): Promise<void> {
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    await this.readCurrentUser();
-    this.isSupervisor.set(supervisor);
+    await this.list.readCurrentUser();
+    this.list.isSupervisor.set(supervisor);
     if (supervisor) await this.requestTeamInspectionListing();
   }
 
   ionViewWillEnter(): void {
-    this.switchMenuSwipeOff();
-    this.run('Loading the jobs pending report', this.requestInspectionListing());
+    this.list.switchMenuSwipeOff();
+    this.list.run('Loading the jobs pending report', this.requestInspectionListing());
   }
 
   private async getInspectionListing() {
-    const token = await this.token();
+    const token = await this.list.token();
     const supervisor = await supervisorView(this.storage);
     const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
@@ -74,7 +82,7 @@ export class JobinspectionPage extends JobListPage {
 
   /** Entry load and pull-to-refresh reload alike: a failed answer leaves the rows as they were. */
   private requestInspectionListing(): Promise<void> {
-    return this.loadOwn(
+    return this.list.loadOwn(
       () => this.getInspectionListing(),
       progressCards,
       (answer) => this.showFailure(answer),
@@ -82,7 +90,7 @@ export class JobinspectionPage extends JobListPage {
   }
 
   private requestTeamInspectionListing(): Promise<void> {
-    return this.loadTeam(StatusList.PendingReport, progressCards, (answer) =>
+    return this.list.loadTeam(StatusList.PendingReport, progressCards, (answer) =>
       this.showFailure(answer),
     );
   }
@@ -93,12 +101,12 @@ export class JobinspectionPage extends JobListPage {
   }
 
   protected doRefresh(): void {
-    this.run('Reloading the jobs pending report', this.requestInspectionListing());
+    this.list.run('Reloading the jobs pending report', this.requestInspectionListing());
   }
 
   /** Choosing "Team Task" opens its panel, and leaves it open for the toggle's first tap. */
-  protected override segmentChanged(value: JobType): void {
-    super.segmentChanged(value);
+  protected segmentChanged(value: JobType): void {
+    this.list.segmentChanged(value);
     if (value !== JobType.TeamTask) return;
     this.panelOpen.set(true);
     this.flag = 1;

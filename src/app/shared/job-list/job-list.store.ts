@@ -1,13 +1,12 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData } from '../../models/answers';
+import { hasApiData, isApiFailure } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
-import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
 import { JobOpener } from '../job/job-opener.service';
@@ -23,49 +22,61 @@ import { TaskFilterDialog } from './task-filter-dialog';
 
 type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
 
+export interface JobListSettings {
+  /** The list a tapped row is opened from. */
+  openFrom: ListWay;
+  /** The text of the alert when the list's own request got no answer. */
+  noAnswerText: string;
+}
+
 /**
  * What the job lists with "My Task" and "Team Task" share: the two lists with their filter and
- * search, the segment, the loads of both lists and the opening of a row.
+ * search, the segment, the loads of both lists and the opening of a row. Each page provides its
+ * own and names its list with `configure`.
  */
-@Directive()
-export abstract class JobListPage {
-  protected readonly api = inject(ApiService);
-  protected readonly session = inject(SessionService);
-  protected readonly storage = inject(StorageService);
-  protected readonly toast = inject(ToastService);
-  protected readonly loader = inject(LoaderService);
+@Injectable()
+export class JobListStore {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
   private readonly filterDialog = inject(TaskFilterDialog);
   private readonly opener = inject(JobOpener);
   private readonly home = inject(HomeNavigator);
 
-  protected readonly ticks = signal<TaskTicks>(allTicks());
-  protected readonly own = new JobListView(this.ticks);
-  protected readonly team = new JobListView(this.ticks);
-  protected readonly type = signal<JobType>(JobType.MyTask);
-  protected readonly inputValue = signal('');
-  protected readonly isSupervisor = signal(false);
+  readonly ticks = signal<TaskTicks>(allTicks());
+  readonly own = new JobListView(this.ticks);
+  readonly team = new JobListView(this.ticks);
+  readonly type = signal<JobType>(JobType.MyTask);
+  readonly inputValue = signal('');
+  readonly isSupervisor = signal(false);
 
-  protected currentUserName = '';
-  protected currentUserId = '';
+  private currentUserName = '';
+  private currentUserId = '';
+  private named: JobListSettings | null = null;
 
-  /** The list a tapped row is opened from. */
-  protected abstract readonly openFrom: ListWay;
-  /** The text of the alert when the list's own request got no answer. */
-  protected abstract readonly noAnswerText: string;
+  configure(settings: JobListSettings): void {
+    this.named = settings;
+  }
 
-  protected switchMenuSwipeOff(): void {
+  private get settings(): JobListSettings {
+    if (!this.named) throw new Error('The job list was used before its page named it');
+    return this.named;
+  }
+
+  switchMenuSwipeOff(): void {
     disableMenuSwipe(this.menu);
   }
 
   /** Keeps the signed-in user's name and staff id, which mark the user's own rows. */
-  protected async readCurrentUser(): Promise<void> {
+  async readCurrentUser(): Promise<void> {
     const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';
   }
 
-  protected async token(): Promise<string> {
+  async token(): Promise<string> {
     return (await this.session.token()) ?? '';
   }
 
@@ -73,14 +84,14 @@ export abstract class JobListPage {
    * One load of the own list under its overlay. Only an answer with rows replaces the list; no
    * answer at all is told to the user, any other answer goes to `onRefused`.
    */
-  protected async loadOwn(
+  async loadOwn(
     request: () => Promise<ListAnswer>,
     toCards: (rows: InspectionRow[]) => JobCard[],
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
   ): Promise<void> {
     const answer = await this.loader.run(request);
     if (answer === null || answer === undefined) {
-      await this.toast.presentErrorToast(NO_ANSWER_TITLE, this.noAnswerText);
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, this.settings.noAnswerText);
       return;
     }
     if (!hasApiData(answer)) {
@@ -93,8 +104,9 @@ export abstract class JobListPage {
   /**
    * One load of a supervisor's team list: the jobs of other named holders. The request has no
    * time-out, so its overlay gives up after a while and says so; the request itself goes on.
+   * A failure reads as the own list's, never as an empty team.
    */
-  protected async loadTeam(
+  async loadTeam(
     statuses: string,
     toCards: (rows: InspectionRow[]) => JobCard[],
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
@@ -102,9 +114,13 @@ export abstract class JobListPage {
     const answer: ListAnswer = await loadTeamListing(
       { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       statuses,
-      this.noAnswerText,
+      this.settings.noAnswerText,
     );
-    if (answer === null || answer === undefined) return;
+    // A failed exchange is told as the own list tells its own; the rows shown stay.
+    if (answer === null || answer === undefined || isApiFailure(answer)) {
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, this.settings.noAnswerText);
+      return;
+    }
     if (!hasApiData(answer)) {
       await onRefused?.(answer);
       return;
@@ -114,37 +130,37 @@ export abstract class JobListPage {
   }
 
   /** Runs a load started by the page or the user; a fault in it is logged, never left loose. */
-  protected run(what: string, work: Promise<unknown>): void {
+  run(what: string, work: Promise<unknown>): void {
     work.catch((err: unknown) => console.error(`${what} failed`, err));
   }
 
-  protected segmentChanged(value: JobType): void {
+  segmentChanged(value: JobType): void {
     this.type.set(value);
   }
 
   /** Every change of the search text narrows the own list anew. */
-  protected onInputPlace(value: string): void {
+  onInputPlace(value: string): void {
     this.inputValue.set(value);
     this.own.search(value);
   }
 
   /** "Ok" narrows both lists; with nothing ticked both show nothing until the next load. */
-  protected async searchAndFilterJobInspection(): Promise<void> {
+  async searchAndFilterJobInspection(): Promise<void> {
     const chosen = await this.filterDialog.choose(this.ticks());
     if (chosen) narrowByTicks(this.ticks, chosen, [this.own, this.team]);
   }
 
   /** A tap on a row: its position counts in the list as shown. */
-  protected gotoJobPage({ idx, team: jobteamstatus }: RowTap): void {
+  gotoJobPage({ idx, team: jobteamstatus }: RowTap): void {
     const list = jobteamstatus ? this.team : this.own;
     void this.opener.openFromList({
-      from: this.openFrom,
+      from: this.settings.openFrom,
       card: list.at(idx),
       jobType: jobteamstatus ? JobType.TeamTask : JobType.MyTask,
     });
   }
 
-  protected backMainPage(): void {
+  backMainPage(): void {
     this.run('Going home', this.home.returnHome(false));
   }
 }
