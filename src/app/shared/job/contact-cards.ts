@@ -1,5 +1,33 @@
 import type { AdditionalInfo, InspectionView } from '../../models/navigation';
 
+/** One labelled line of a contact card. */
+export interface ContactLine {
+  label: string;
+  value: string | null | undefined;
+}
+
+/** The Contractor card's lines above its numbers. */
+export function contractorLines(view: Partial<InspectionView> | null | undefined): ContactLine[] {
+  return [
+    { label: 'Company', value: view?.rep_company },
+    { label: 'Person In Charge', value: view?.rep_name },
+    { label: 'Email Address', value: view?.rep_email },
+  ];
+}
+
+/** The Additional Info card's lines above its numbers; the page names owner and company. */
+export function additionalInfoLines(
+  info: Partial<AdditionalInfo> | null | undefined,
+  owner: string | null | undefined,
+  company: string | null | undefined,
+): ContactLine[] {
+  return [
+    { label: 'Owner', value: owner },
+    { label: 'Company', value: company },
+    { label: 'Email Address', value: info?.pic_email },
+  ];
+}
+
 function filled(value: unknown): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
 }

@@ -42,7 +42,14 @@ import {
 } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
-import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
+import {
+  additionalInfoLines,
+  contractorLines,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../../../shared/job/contact-cards';
+import { ContactCardComponent } from '../../../shared/job/contact-card.component';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
@@ -81,6 +88,7 @@ type Segment = 'info' | 'remarks';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
+    ContactCardComponent,
     IonHeader,
     IonButton,
     IonIcon,
@@ -139,6 +147,14 @@ export class JobPage {
   );
   protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
   protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
+  protected readonly additionalLines = computed(() => {
+    const info = this.additionInfo();
+    return additionalInfoLines(info, info?.pic_name, info?.pic_company);
+  });
+  protected readonly startEndLines = computed(() => [
+    { label: 'Start - End', value: this.additionInfo()?.startendjob },
+  ]);
+  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
     addIcons({ informationCircle, filmOutline });

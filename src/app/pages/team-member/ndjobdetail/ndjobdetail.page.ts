@@ -53,7 +53,14 @@ import {
 } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
-import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
+import {
+  additionalInfoLines,
+  contractorLines,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../../../shared/job/contact-cards';
+import { ContactCardComponent } from '../../../shared/job/contact-card.component';
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,
@@ -103,6 +110,7 @@ function titleCase(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
+    ContactCardComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -167,6 +175,14 @@ export class NdjobdetailPage {
   protected readonly ownerCompany = computed(() =>
     titleCase(this.additional_info_ds()?.pic_company),
   );
+  protected readonly additionalLines = computed(() =>
+    additionalInfoLines(this.additional_info_ds(), this.ownerName(), this.ownerCompany()),
+  );
+  protected readonly startEndLines = computed(() => {
+    const startEnd = this.additional_info_ds()?.startendjob;
+    return startEnd ? [{ label: 'Start - End', value: startEnd }] : [];
+  });
+  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
     addIcons({
