@@ -183,9 +183,11 @@ export const routes: Routes = [
         loadComponent: () =>
           import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
       },
-      // Public reporting
+      // Public reporting. The pages a reporter walks offline are fetched ahead: a web build cannot
+      // load a chunk once the connection is gone.
       {
         path: 'nonfieldteam',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/nonfieldteam/nonfieldteam.page').then(
             (m) => m.NonfieldteamPage,
@@ -193,16 +195,19 @@ export const routes: Routes = [
       },
       {
         path: 'reportform',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/reportform/reportform.page').then((m) => m.ReportformPage),
       },
       {
         path: 'deleteimage',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/deleteimage/deleteimage.page').then((m) => m.DeleteimagePage),
       },
       {
         path: 'regularreporter',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/regularreporter/regularreporter.page').then(
             (m) => m.RegularreporterPage,
@@ -210,11 +215,13 @@ export const routes: Routes = [
       },
       {
         path: 'reporter',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
       },
       {
         path: 'offlinereport',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/offlinereport/offlinereport.page').then(
             (m) => m.OfflinereportPage,
