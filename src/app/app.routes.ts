@@ -151,5 +151,32 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
   },
+  // Site work: a job in progress, its report and check-ins
+  ...(
+    [
+      [
+        'taskdetail',
+        () => import('./pages/site-work/taskdetail/taskdetail.page').then((m) => m.TaskdetailPage),
+      ],
+      ['report', () => import('./pages/site-work/report/report.page').then((m) => m.ReportPage)],
+      [
+        'agreement',
+        () => import('./pages/site-work/agreement/agreement.page').then((m) => m.AgreementPage),
+      ],
+      [
+        'offline',
+        () => import('./pages/site-work/offline/offline.page').then((m) => m.OfflinePage),
+      ],
+      [
+        'invitation',
+        () => import('./pages/site-work/invitation/invitation.page').then((m) => m.InvitationPage),
+      ],
+    ] as const
+  ).map(([path, loadComponent]) => ({
+    path,
+    canMatch: [AuthGuard],
+    canActivate: [AuthGuard],
+    loadComponent,
+  })),
   { path: '', redirectTo: 'intro', pathMatch: 'full' },
 ];

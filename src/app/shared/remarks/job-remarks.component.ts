@@ -65,6 +65,8 @@ export class JobRemarksComponent {
   readonly job = input<JobCard | undefined>();
   /** Each value above 0 loads the remark list again (the page raises it on every showing). */
   readonly reloadKey = input(0);
+  /** Attachments open in the system browser instead of the in-app view. */
+  readonly systemBrowser = input(false);
   /** A remark was saved; the page shows its Info segment again. */
   readonly saved = output<void>();
 
@@ -225,12 +227,12 @@ export class JobRemarksComponent {
   }
 
   protected displayFile(url: string): Promise<void> {
-    return openAttachment(this.browser, this.toast, url);
+    return openAttachment(this.browser, this.toast, url, this.systemBrowser());
   }
 
   protected displayAttachedFile(row: number, attachment: number): Promise<void> {
     const url = this.remarklist()[row]?.remarks_attachments[attachment];
-    return openAttachment(this.browser, this.toast, url);
+    return openAttachment(this.browser, this.toast, url, this.systemBrowser());
   }
 
   protected async saveRemarkJob(): Promise<void> {
