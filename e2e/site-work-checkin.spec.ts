@@ -1,30 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/sign-in';
-
-const CHECK_IN = '/api/v1/inspection/check-in';
-const COMMENT = '/api/v1/inspection/comment';
-
-function alertBox(page: Page, text: string | RegExp): Locator {
-  return page.locator('ion-alert').filter({ hasText: text });
-}
-
-function button(scope: Page | Locator, label: string): Locator {
-  return scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
-}
-
-/** From the owner's home to the task detail of one job of "My Task". */
-async function openTask(page: Page, title: string): Promise<Locator> {
-  await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-  await page.locator('app-status-card', { hasText: 'IN PROGRESS' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab1b$/);
-  await page.locator('app-jobprogress app-job-row').filter({ hasText: title }).click();
-  await expect(page).toHaveURL(/\/taskdetail$/);
-  const task = page.locator('app-taskdetail');
-  await expect(task.locator('.job-card')).toContainText(title);
-  return task;
-}
+import { alertBox, button, CHECK_IN, COMMENT, openTask } from './support/site-work';
 
 test.describe('task detail check-in', () => {
   test('opens a job of My Task and goes back to the list', async ({ page }) => {
