@@ -44,10 +44,8 @@ async function pick(page: Page, when: Day): Promise<void> {
   const cell = picker.locator(
     `button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
   );
-  // The picker opens on the current month; the window can reach into the next one.
-  const today = await day(page, 0);
+  // The page's clock stands mid-month, so today and tomorrow share the month the picker opens on.
   await expect(picker.locator('button.calendar-day-today')).toBeVisible();
-  if (today.m !== when.m) await picker.locator('.calendar-next-prev ion-button').last().click();
   await expect(cell).toBeInViewport();
   await cell.click();
   await picker.locator('ion-button', { hasText: 'Select Date' }).click();
@@ -58,7 +56,14 @@ async function scheduleText(task: Locator): Promise<Locator> {
   return task.locator('.schedule-text');
 }
 
+/** A mid-month morning, so that no pick crosses into another month. */
+const PAGE_NOW = new Date(Date.UTC(2027, 3, 14, 9));
+
 test.describe('scheduling the site visit', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: PAGE_NOW });
+  });
+
   test('a first pick sends update true, a later one false, each with its remark', async ({
     page,
     control,

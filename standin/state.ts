@@ -262,7 +262,14 @@ export interface State {
   seq: number;
 }
 
-export const SCENARIOS = ['default', 'empty', 'major-update', 'minor-update', 'no-settings'];
+export const SCENARIOS = [
+  'default',
+  'empty',
+  'major-update',
+  'minor-update',
+  'no-settings',
+  'site-work',
+];
 
 export function createState(scenario: string): State {
   return buildScenario(scenario);

@@ -33,3 +33,43 @@ export async function postedComments(control: {
     (r) => (r.body as { comment?: string }).comment ?? '',
   );
 }
+
+/** The job that lies within reach and has a last contractor to copy in the "site-work" scenario. */
+export const REPORT_JOB = 'Footway resurfacing on Cable Walk';
+
+/** Checks in at the near job of My Task, declining the automatic offer first. */
+export async function checkInAtNearJob(page: Page): Promise<Locator> {
+  const task = await openTask(page, REPORT_JOB);
+  await alertBox(page, 'Auto Check In Available!').locator('button', { hasText: 'Cancel' }).click();
+  await button(task, 'CHECK IN').click();
+  await alertBox(page, 'Check in at site!').locator('button', { hasText: 'Continue' }).click();
+  await expect(task.locator('.arrivals li')).toHaveCount(1);
+  return task;
+}
+
+/** From the checked-in task detail to a fresh site report. */
+export async function openReport(page: Page, task: Locator): Promise<Locator> {
+  await button(task, 'SUBMIT REPORT').click();
+  await expect(page).toHaveURL(/\/report$/);
+  const report = page.locator('app-report');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return report;
+}
+
+/** The block of one site question by its text. */
+export function question(report: Locator, text: string): Locator {
+  return report.locator('.site-question').filter({ hasText: text });
+}
+
+/** A stroke across the signature pad. */
+export async function sign(page: Page, report: Locator): Promise<void> {
+  const canvas = report.locator('app-signature-pad canvas');
+  await canvas.scrollIntoViewIfNeeded();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('the signature pad is not on screen');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 10, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height - 10, { steps: 8 });
+  await page.mouse.up();
+}

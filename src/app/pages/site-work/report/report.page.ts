@@ -236,8 +236,9 @@ export class ReportPage {
       } else {
         await this.requestGetSiteQuestionForm(false);
       }
-      const agreed = this.letters.take(this.letterTicket);
-      if (agreed !== null) {
+      if (this.letterTicket !== null) {
+        // A letter left without AGREE (the phone's back, say) settles nothing: not agreed.
+        const agreed = this.letters.take(this.letterTicket) ?? false;
         this.letterTicket = null;
         this.agree_status.set(agreed);
         if (!agreed) await this.storage.store(StorageKey.USR_AGREE, false);
@@ -365,17 +366,8 @@ export class ReportPage {
     );
   }
 
-  protected answerFrom(index: number, event: Event, numbersOnly = false): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const entered = typeof value === 'string' ? value : value == null ? '' : String(value);
-    if (numbersOnly) {
-      const kept = numberInput(entered);
-      const target = event.target as HTMLIonInputElement | null;
-      if (target && target.value !== kept) target.value = kept;
-      this.answer(index, kept);
-      return;
-    }
-    this.answer(index, entered);
+  protected answerFrom(index: number, event: Event): void {
+    this.answer(index, (event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   protected setCalendarDate(index: number): void {
@@ -472,6 +464,8 @@ export class ReportPage {
       photo = await readPhotoBlob(taken);
     } catch (err) {
       console.error('No photo of the site', err);
+      // The capture given up also outdates an upload still running.
+      this.uploading.set(false);
       this.isCamera.set(true);
       void this.toast.presentToast('Cancel to take photo of reported area.', 'middle', 'warning');
       return;

@@ -4,8 +4,10 @@ import type { InspectionView } from '../../../models/navigation';
 import {
   arrivalEntries,
   contractorPrefill,
+  rangeLimit,
   roundedDistance,
   startOfPickedDay,
+  storedLimit,
   visitDue,
   visitTimes,
   withinLimit,
@@ -27,6 +29,31 @@ describe('check-in distance limits', () => {
   ])('%s', (_, lat, limit, within) => {
     const job = { projectlatitude: lat as number, projectlongitude: 0 };
     expect(withinLimit(roundedDistance(ORIGIN, job), limit)).toBe(within);
+  });
+});
+
+describe('stored limits', () => {
+  it.each<[unknown, number, number]>([
+    [null, 200, 200],
+    [undefined, 1000, 1000],
+    [0, 200, 0],
+    [350, 200, 350],
+  ])('a range test on %s (default %s) applies %s', (stored, fallback, limit) => {
+    expect(rangeLimit(stored, fallback)).toBe(limit);
+  });
+
+  it('a stored 0 lets only a distance of 0 through', () => {
+    const job = { projectlatitude: north(1), projectlongitude: 0 };
+    expect(withinLimit(roundedDistance(ORIGIN, job), rangeLimit(0, 200))).toBe(false);
+  });
+
+  it.each<[unknown, number]>([
+    [0, 100],
+    [null, 100],
+    ['', 100],
+    [250, 250],
+  ])('the label of %s reads %s', (stored, shown) => {
+    expect(storedLimit(stored, 100)).toBe(shown);
   });
 });
 

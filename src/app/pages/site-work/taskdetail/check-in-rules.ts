@@ -55,10 +55,15 @@ export function withinLimit(distance: number | null, limit: number): boolean {
   return distance !== null && distance <= limit;
 }
 
-/** A stored limit, or the fallback when it is empty (absent, 0, blank or unreadable). */
+/** A stored limit for display, or the fallback when it is empty (absent, 0, blank or unreadable). */
 export function storedLimit(value: unknown, fallback: number): number {
   const n = coordinate(value);
   return n === null || n === 0 ? fallback : n;
+}
+
+/** The limit a range test applies: a stored 0 stays 0; the fallback only when nothing is stored. */
+export function rangeLimit(value: unknown, fallback: number): number {
+  return coordinate(value) ?? fallback;
 }
 
 /** Milliseconds of a server time, or null when it has none. */

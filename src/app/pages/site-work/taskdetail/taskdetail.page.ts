@@ -42,7 +42,11 @@ import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { DateFormat, formatServerTime, getDate } from '../../../shared/date-format';
-import { DEFAULT_RANGE_MAN_CHECKIN, HomeRuleService } from '../../../shared/home-rule';
+import {
+  DEFAULT_RANGE_CHECKIN,
+  DEFAULT_RANGE_MAN_CHECKIN,
+  HomeRuleService,
+} from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { go } from '../../../shared/navigate';
@@ -65,6 +69,7 @@ import {
   pickerWindow,
   roundedDistance,
   startOfPickedDay,
+  rangeLimit,
   storedLimit,
   timeMs,
   visitDue,
@@ -470,8 +475,9 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     if (this.entry() !== 'in-progress') return false;
     const test = async () => {
       const fix = await this.fix();
-      const fallback = key === StorageKey.RANGE_CHECKIN ? 200 : DEFAULT_RANGE_MAN_CHECKIN;
-      const limit = storedLimit(await this.storage.get(key), fallback);
+      const fallback =
+        key === StorageKey.RANGE_CHECKIN ? DEFAULT_RANGE_CHECKIN : DEFAULT_RANGE_MAN_CHECKIN;
+      const limit = rangeLimit(await this.storage.get(key), fallback);
       return withinLimit(roundedDistance(fix, this.held.job_ds), limit);
     };
     try {
@@ -524,7 +530,10 @@ export class TaskdetailPage implements OnInit, OnDestroy {
         return;
       }
       if (run !== this.pollRun) return;
-      const limit = storedLimit(await this.storage.get(StorageKey.RANGE_CHECKIN), 200);
+      const limit = rangeLimit(
+        await this.storage.get(StorageKey.RANGE_CHECKIN),
+        DEFAULT_RANGE_CHECKIN,
+      );
       if (!withinLimit(roundedDistance(fix, this.held.job_ds), limit)) return;
       if (run !== this.pollRun) return;
       this.latitude = fix.latitude;
