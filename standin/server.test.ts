@@ -1,6 +1,6 @@
 // The real-server rules the app relies on: sign-in token and gateway token, refused bodies,
 // three tries per e-mailed code, and job actions moving a job along its road.
-// Run: npx tsx --test standin/server.test.ts
+// Run: npm run test:standin
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { type RunningStandin, startStandin } from './server';
@@ -23,10 +23,12 @@ async function call(
   if (opts.token !== undefined) headers['Authorization-vardlo'] = `Bearer ${opts.token}`;
   if (opts.gateway) headers['Authorization'] = GATEWAY;
   let body: string | undefined;
-  if (opts.json !== undefined || opts.raw !== undefined) {
+  // Control calls are taken only as JSON, with a body or without.
+  if (opts.json !== undefined || opts.raw !== undefined || path.startsWith('/__control/')) {
     headers['Content-Type'] = 'application/json';
-    body = opts.raw ?? JSON.stringify(opts.json);
   }
+  if (opts.json !== undefined || opts.raw !== undefined)
+    body = opts.raw ?? JSON.stringify(opts.json);
   const res = await fetch(standin.url + path, { method, headers, body });
   return { status: res.status, body: (await res.json()) as Reply['body'] };
 }
@@ -231,7 +233,7 @@ describe('control API', () => {
       token: owner(),
       json: { inspection_id: 'insp-101', attachment_url: [], comment: 'hello' },
     });
-    const log = (await fetch(`${standin.url}/__control/log`).then((r) => r.json())) as {
+    const log = (await call('GET', '/__control/log')).body as unknown as {
       path: string;
       headers: Record<string, string>;
       body: unknown;

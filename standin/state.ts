@@ -269,6 +269,8 @@ export const SCENARIOS = [
   'minor-update',
   'no-settings',
   'site-work',
+  'history',
+  'team-member',
 ];
 
 export function createState(scenario: string): State {

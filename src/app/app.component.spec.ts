@@ -3,12 +3,13 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
-import { ApiService } from './services/api.service';
-import { AuthenticationService } from './services/authentication.service';
+import { ApiService } from './services/api/api.service';
 import { NetworkService } from './services/network.service';
+import { SessionService } from './services/session.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
@@ -16,6 +17,7 @@ import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
+import { OutboxSync } from './reporting/outbox-sync';
 
 interface Menu {
   enable_kdmenu(): boolean;
@@ -53,7 +55,11 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
     get: vi.fn(async () => menuEl),
     isAnimating: vi.fn(async () => false),
   };
-  const auth = { logout: vi.fn(async () => secure.delete(StorageKey.C00001)) };
+  const auth = {
+    logout: vi.fn(async () => {
+      secure.delete(StorageKey.C00001);
+    }),
+  };
   const toast = { presentErrorToast: vi.fn(async () => undefined) };
   const loader = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
   const geolocation = {
@@ -68,12 +74,15 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       {
         provide: NetworkService,
-        useValue: { getNetWorkStatus: async () => ({ connected: opts.online ?? false }) },
+        useValue: {
+          getNetWorkStatus: async () => ({ connected: opts.online ?? false }),
+          changes: NEVER,
+        },
       },
+      { provide: OutboxSync, useValue: {} },
       { provide: ApiService, useValue: api },
       { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
       { provide: ToastService, useValue: toast },
-      { provide: AuthenticationService, useValue: auth },
       { provide: StorageService, useValue: storage },
       { provide: Router, useValue: { navigate } },
       { provide: NavController, useValue: { navigateRoot } },
@@ -85,6 +94,8 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  // The session reads the fake stores; only its sign-out is replaced.
+  vi.spyOn(TestBed.inject(SessionService), 'logout').mockImplementation(auth.logout);
   const app = TestBed.createComponent(AppComponent).componentInstance as unknown as Menu;
   return { app, plain, secure, api, navigate, navigateRoot, menu, menuEl, auth, toast, loader };
 }

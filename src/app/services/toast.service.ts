@@ -4,7 +4,7 @@ import { Config } from '@ionic/angular/config';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 
-import { escapeHtml } from '../shared/escape-html';
+import { escapeHtml } from '../models/escape-html';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 

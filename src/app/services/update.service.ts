@@ -7,8 +7,8 @@ import { firstValueFrom } from 'rxjs';
 import { BrowserPort, type SystemBrowserOptions } from '../platform/browser.port';
 import { DevicePort } from '../platform/device.port';
 import { isWebUrl } from '../platform/listener-handle';
-import { updateKind } from '../shared/version';
-import { ApiService } from './api.service';
+import { updateKind } from '../models/version';
+import { ApiService } from './api/api.service';
 import { StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 

@@ -2,6 +2,7 @@ import type { Router } from '@angular/router';
 import type { MenuController } from '@ionic/angular/menu-controller';
 
 import type { MenuState } from '../models/navigation';
+import { readMenuState } from './navigation/nav-state';
 
 /**
  * Reads the `MenuState` a side-menu entry sent, once, while the page is built, and sets the
@@ -11,7 +12,7 @@ export function applyMenuState(
   router: Router,
   menu: MenuController,
 ): Partial<MenuState> | undefined {
-  const state = router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
+  const state = readMenuState(router);
   if (state?.validCall === true) {
     menu
       .swipeGesture(state.enabledMenu === true)

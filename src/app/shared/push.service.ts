@@ -5,8 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { PushPort, type PushMessage } from '../platform/push.port';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
-import { escapeHtml } from './escape-html';
-import { OpenInspectionService } from './open-inspection.service';
+import { escapeHtml } from '../models/escape-html';
+import { JobOpener } from './job/job-opener.service';
 
 /**
  * The inspection id of a tapped notification: the first member of the JSON object in `data.body`,
@@ -41,7 +41,7 @@ export class PushService {
   private readonly toast = inject(ToastService);
   private readonly toasts = inject(ToastController);
   private readonly config = inject(Config, { optional: true });
-  private readonly opener = inject(OpenInspectionService);
+  private readonly opener = inject(JobOpener);
   private started = false;
 
   fcmServiceRegister(): void {
@@ -111,7 +111,7 @@ export class PushService {
       );
       return;
     }
-    await this.opener.gotoSpecificPageById(id);
+    await this.opener.openById(id);
   }
 
   // With markup templates switched on, overlays read their text as HTML; push text stays text.

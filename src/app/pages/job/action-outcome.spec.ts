@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService } from '../../shared/loader.service';
-import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
+import { JobActionRunner, type JobAction } from './action-outcome';
 
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
@@ -18,7 +19,7 @@ function setUp() {
     providers: [
       { provide: ToastService, useValue: toast },
       { provide: Router, useValue: router },
-      { provide: HomeRuleService, useValue: homeRule },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });
@@ -30,7 +31,7 @@ function action(send: () => Promise<ApiResult<unknown>>): JobAction {
     errorTitle: 'Error Accept Job!',
     failedText: 'Failed to accept the Job Assignment',
     send: vi.fn(send),
-    refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+    refusal: (answer) => jobRefusalText(answer, 'Failed to accept the Job Assignment'),
     successToast: () => 'Done.',
     remark: vi.fn(async () => undefined),
     waitForRemark: true,
@@ -93,10 +94,78 @@ describe('JobActionRunner', () => {
     expect(busy()).toBe(false);
   });
 
+  it('a report counts `status` true alone and words its refusals by the server text', async () => {
+    const { runner, toast, router, homeRule } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = (send: () => Promise<ApiResult<unknown>>): JobAction => ({
+      ...action(send),
+      errorTitle: 'Error Report Submission',
+      failedText: (err) => JSON.stringify({ message: (err as Error).message }),
+      success: isApiSuccess,
+      refusal: apiErrorText,
+    });
+    await runner.run(
+      signal(false),
+      report(async () => ({ status: true, data: null, error: null })),
+    );
+    expect(homeRule.returnHome).toHaveBeenCalledTimes(1);
+
+    const refusals: [ApiResult<unknown>, string | undefined, boolean][] = [
+      [{ status: false, data: null, error: 'Deactivated account' }, 'Deactivated account', true],
+      [
+        { status: 403, statusText: 'Forbidden', error: { status: false, data: null, error: 'No' } },
+        'No',
+        true,
+      ],
+      [{ status: false, data: null, error: null }, undefined, false],
+    ];
+    for (const [answer, text, signOut] of refusals) {
+      toast.presentErrorToast.mockClear();
+      router.navigate.mockClear();
+      await runner.run(
+        signal(false),
+        report(async () => answer),
+      );
+      expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Report Submission', text);
+      expect(router.navigate).toHaveBeenCalledTimes(signOut ? 1 : 0);
+    }
+    await runner.run(
+      signal(false),
+      report(async () => {
+        throw new Error('No token');
+      }),
+    );
+    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(
+      'Error Report Submission',
+      '{"message":"No token"}',
+    );
+  });
+
   it('sends nothing while an earlier press is still running', async () => {
     const { runner } = setUp();
     const accept = action(async () => ({ status: true, data: {}, error: null }));
     await runner.run(signal(true), accept);
     expect(accept.send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a home found frees the press', true, true, false],
+    ['no home found keeps it held', false, true, true],
+    ['no home found without the hold frees it', false, false, false],
+  ] as const)('%s', async (_name, found, holdWhenNoHome, held) => {
+    const { runner, toast, homeRule } = setUp();
+    homeRule.returnHome.mockResolvedValue(found);
+    const busy = signal(false);
+    await runner.run(busy, {
+      ...action(async () => ({ status: true, data: null, error: null })),
+      success: isApiSuccess,
+      successToast: undefined,
+      remark: undefined,
+      reportersGoHome: false,
+      holdWhenNoHome,
+    });
+    expect(homeRule.returnHome).toHaveBeenCalledWith(false);
+    expect(toast.presentToast).not.toHaveBeenCalled();
+    expect(busy()).toBe(held);
   });
 });

@@ -135,7 +135,7 @@ function keyRank(time: ServerTime | null | undefined): number {
  * Newest change first. Built as an ascending stable sort that is then reversed, so equal times
  * stand in the reverse of the server's order, and cards without a time come first.
  */
-export function sortNewestFirst(cards: readonly JobCard[]): JobCard[] {
+export function sortNewestFirst<T extends JobCard>(cards: readonly T[]): T[] {
   return [...cards]
     .sort((a, b) => {
       const ka = a.projectupdatedate;

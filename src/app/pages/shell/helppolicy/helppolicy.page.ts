@@ -11,15 +11,16 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
+import { isDeactivated } from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
-import { type ApiErrorData, isDeactivated } from '../../../models/api';
+import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome } from '../../../shared/back-home';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
@@ -32,6 +33,8 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -78,8 +81,9 @@ const PINCH_RATIO = 1.1;
 })
 export class HelppolicyPage {
   private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
@@ -105,7 +109,7 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
       if (answer === null) return;
       if (answer.status === true && answer.error === null) {
@@ -116,7 +120,7 @@ export class HelppolicyPage {
       const deactivated =
         (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
         isDeactivated(answer);
-      if (deactivated) await this.router.navigate(['/login'], { replaceUrl: true });
+      if (deactivated) await go(this.router, AppRoute.Login, undefined, true);
     } catch (err) {
       console.error('Loading the questions failed', err);
     }
@@ -199,8 +203,8 @@ export class HelppolicyPage {
     }
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(true);
   }
 
   private openWithInAppBrowser(url: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,23 +11,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import {
-  type ApiAnswer,
-  apiErrorText,
-  hasApiData,
-  isApiFailure,
-  isDeactivated,
-} from '../../../models/api';
-import type { InspectionDetail, ServerTime } from '../../../models/inspection';
+import { apiErrorText, isApiFailure } from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
+import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
-import { buildOpening } from '../../../shared/job-records';
+import { JobOpener } from '../../../shared/job/job-opener.service';
 import { LoaderService } from '../../../shared/loader.service';
-import { goHome } from '../../../shared/back-home';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
@@ -61,12 +54,13 @@ const QUIET: Outcome = { kind: 'quiet' };
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
+  private readonly opener = inject(JobOpener);
 
   protected readonly rows = signal<NotificationRow[]>([]);
   // Loads are numbered as they start; an answer older than the rows shown is dropped.
@@ -88,7 +82,7 @@ export class NotificationPage {
   }
 
   async getNotificationListing(): Promise<ApiAnswer<NotificationRecord[]> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     return this.api.requestNotificationList(token);
   }
 
@@ -133,47 +127,15 @@ export class NotificationPage {
     void this.gotoSpecificPageById(row.alert_id, row.notify_id);
   }
 
-  async gotoSpecificPageById(inspectionId: string, notificationId: string): Promise<void> {
-    let failed: ApiAnswer<InspectionDetail> | null | 'unreadable' = null;
-    const opened = await this.loader.run(async () => {
-      let answer: ApiAnswer<InspectionDetail> | null;
-      try {
-        answer = await this.getInspectionDetailById(inspectionId);
-      } catch (err) {
-        console.error('Fetching the inspection failed', err);
-        failed = 'unreadable';
-        return false;
-      }
-      if (!hasApiData(answer)) {
-        failed = answer;
-        return false;
-      }
-      const opening = buildOpening(answer.data, inspectionId, {
-        user: await readUserRecord(this.storage),
-        userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
-        optRemark: true,
-      });
-      if (!opening) return true;
-      // Only a notification whose job page opens counts as read.
-      if (opening.route) void this.dismissNotificationMessage(notificationId);
-      if (opening.storeReporterFalse) await this.storage.store(StorageKey.REPORTER, false);
-      if (opening.route) {
-        this.router
-          .navigate([opening.route], { state: opening.state })
-          .catch((err: unknown) => console.error(`Opening ${opening.route} failed`, err));
-      }
-      return true;
+  /** Only a notification whose job page opens counts as read. */
+  gotoSpecificPageById(inspectionId: string, notificationId: string): Promise<void> {
+    return this.opener.openById(inspectionId, 'notification', {
+      onOpening: () => void this.dismissNotificationMessage(notificationId),
     });
-    if (!opened) await this.tellFetchFailure(failed);
   }
 
-  async getInspectionDetailById(inspectionId: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
-    return this.api.requestInspectionDetailsData(token, inspectionId);
-  }
-
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: false });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(false);
   }
 
   protected trackRow(row: NotificationRow): string {
@@ -200,7 +162,7 @@ export class NotificationPage {
 
   private async markRead(notificationId: string): Promise<Outcome> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestUpdateNotificationList(token, notificationId);
       if (answer === null || answer === undefined) return QUIET;
       if (isApiFailure(answer)) return { kind: 'error', text: answer.statusText ?? '' };
@@ -214,21 +176,5 @@ export class NotificationPage {
 
   private async tell(outcome: Outcome): Promise<void> {
     if (outcome.kind === 'error') await this.toast.presentErrorToast(ERROR_TITLE, outcome.text);
-  }
-
-  private async tellFetchFailure(
-    answer: ApiAnswer<InspectionDetail> | null | 'unreadable',
-  ): Promise<void> {
-    if (answer !== null && answer !== 'unreadable' && isDeactivated(answer)) {
-      await this.router
-        .navigate(['/login'], { replaceUrl: true })
-        .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
-      return;
-    }
-    const text =
-      answer === null || answer === 'unreadable'
-        ? 'Unable to connect to server'
-        : apiErrorText(answer);
-    await this.toast.presentErrorToast('Data Loaded Failed', text);
   }
 }

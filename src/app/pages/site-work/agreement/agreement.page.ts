@@ -10,9 +10,16 @@ import type { JobCard } from '../../../models/navigation';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { readArrival } from '../../job/job-shared';
+import { arrival } from '../../../shared/navigation/nav-state';
 import { AgreementOutcomeService } from './agreement-outcome.service';
 import { agreementTitle } from './agreement-title';
+
+/** What the report hands the letter. */
+interface AgreementState {
+  job_ds: JobCard;
+  pic_list: PersonInCharge[];
+  letter_ticket: unknown;
+}
 
 /** The acknowledgement letter: its outcome goes back to the report that opened it. */
 @Component({
@@ -40,12 +47,8 @@ export class AgreementPage {
     this.ticket = state.letter_ticket;
   }
 
-  private readState(router: Router): {
-    job_ds?: JobCard;
-    pic_list?: PersonInCharge[];
-    letter_ticket?: unknown;
-  } {
-    return readArrival(router)?.state ?? {};
+  private readState(router: Router): Partial<AgreementState> {
+    return arrival<AgreementState>(router)?.state ?? {};
   }
 
   ionViewWillEnter(): void {

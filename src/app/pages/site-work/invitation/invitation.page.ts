@@ -9,16 +9,18 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { informationCircle, searchOutline } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner, refusalText } from '../../job/action-outcome';
-import { callPhoneNumber, pickPresent, readArrival } from '../../job/job-shared';
+import { JobActionRunner } from '../../job/action-outcome';
+import { callPhoneNumber, pickPresent } from '../../job/job-shared';
 
 export interface PersonalEntry {
   user_id: string;
@@ -26,6 +28,9 @@ export interface PersonalEntry {
   user_staffid: string;
   user_contact: string;
 }
+
+/** The invitation's arrival; each key is checked as it is taken. */
+const readInvitationArrival = (router: Router) => arrival<Record<string, unknown>>(router);
 
 const HANDED_BACK = [
   'schedule_ts',
@@ -50,7 +55,7 @@ const HANDED_BACK = [
 export class InvitationPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly phone = inject(PhoneCallPort);
   private readonly staff = inject(StaffContactService);
@@ -70,9 +75,9 @@ export class InvitationPage {
   }
 
   private readState(): Record<string, unknown> {
-    const state = readArrival(this.router)?.state ?? {};
+    const state = readInvitationArrival(this.router)?.state ?? {};
     const keys = ['schedule_ts', 'user_ds', 'job_ds', 'inspection_ds', 'page', 'navigatepage'];
-    const fromTask = state['navigatepage'] === '/taskdetail';
+    const fromTask = state['navigatepage'] === AppRoute.TaskDetail;
     if (fromTask) keys.push('risk_ds', 'job_type', 'assign_to', 'addition_info');
     const held = pickPresent(state, keys);
     if (!fromTask) held['job_type'] = '';
@@ -94,7 +99,7 @@ export class InvitationPage {
     }
     const run = ++this.searchRun;
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestPersonalListing(token, text);
       if (answer === null || run !== this.searchRun) return;
       const users: UserRecord[] =
@@ -146,13 +151,9 @@ export class InvitationPage {
       errorTitle: 'Error Invite Personal!',
       failedText: 'Failed to invite personal...',
       send: async () =>
-        this.api.requestPostPersonalInvitation(
-          userId,
-          jobId,
-          await this.storage.secureGet(StorageKey.C00001),
-        ),
-      accepted: isApiSuccess,
-      refusal: (answer) => refusalText(answer, 'Failed to invite personal...'),
+        this.api.requestPostPersonalInvitation(userId, jobId, await this.session.requireToken()),
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, 'Failed to invite personal...'),
       successToast: () => 'Your invitation has been sent successfully!',
       waitForRemark: false,
       reportersGoHome: false,
@@ -162,7 +163,9 @@ export class InvitationPage {
 
   protected async backJobPage(): Promise<void> {
     const route =
-      typeof this.held['navigatepage'] === 'string' ? this.held['navigatepage'] : '/taskdetail';
+      typeof this.held['navigatepage'] === 'string'
+        ? this.held['navigatepage']
+        : AppRoute.TaskDetail;
     await go(this.router, route, pickPresent(this.held, HANDED_BACK));
   }
 }

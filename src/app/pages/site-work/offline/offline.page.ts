@@ -8,16 +8,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { isApiSuccess } from '../../../models/answers';
 import type { ApiResult } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { DateFormat, formatServerTime } from '../../../shared/date-format';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityCard,
@@ -25,11 +28,14 @@ import {
   activityRemarkText,
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { pickPresent, readArrival } from '../../job/job-shared';
+import { pickPresent } from '../../job/job-shared';
 import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
 
 const METADATA_TEXT =
   'Some metadata are missing in Exif (Exchangeable Image File Format) data. Please try again or try another image.';
+/** The offline check-in's arrival; each key is checked as it is taken. */
+const readOfflineArrival = (router: Router) => arrival<Record<string, unknown>>(router);
+
 const HANDED_BACK = [
   'user_ds',
   'job_ds',
@@ -52,7 +58,7 @@ const HANDED_BACK = [
 export class OfflinePage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -77,9 +83,10 @@ export class OfflinePage {
   }
 
   private readState(): Record<string, unknown> {
-    const state = readArrival(this.router)?.state ?? {};
+    const state = readOfflineArrival(this.router)?.state ?? {};
     const keys = ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type', 'navigatepage'];
-    if (state['navigatepage'] === '/taskdetail') keys.push('risk_ds', 'assign_to', 'addition_info');
+    if (state['navigatepage'] === AppRoute.TaskDetail)
+      keys.push('risk_ds', 'assign_to', 'addition_info');
     return pickPresent(state, keys);
   }
 
@@ -107,7 +114,7 @@ export class OfflinePage {
     let bytes: Blob;
     let token: string;
     try {
-      token = await this.storage.secureGet(StorageKey.C00001);
+      token = await this.session.requireToken();
       const picked = await this.camera.getPhoto({
         source: 'photos',
         resultType: 'uri',
@@ -155,9 +162,9 @@ export class OfflinePage {
 
   protected navigateMe(): Promise<void> {
     const photo = this.photo();
-    return go(this.router, '/modal', {
+    return go(this.router, AppRoute.MapChooser, {
       ...pickPresent(this.held, ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type']),
-      navigatepage: '/offline',
+      navigatepage: AppRoute.Offline,
       offline_gps: { latitude: photo?.latitude ?? '', longitude: photo?.longitude ?? '' },
     });
   }
@@ -181,7 +188,7 @@ export class OfflinePage {
     try {
       answer = await this.loader.run(async () =>
         this.api.requestPostOfflineCheckInJobAssignment(
-          await this.storage.secureGet(StorageKey.C00001),
+          await this.session.requireToken(),
           this.jobId,
           photo.latitude,
           photo.longitude,
@@ -193,7 +200,7 @@ export class OfflinePage {
     } catch (err) {
       console.error('The offline check-in could not be sent', err);
     }
-    const ok = answer !== null && answer.status === true && (answer.error ?? null) === null;
+    const ok = isApiSuccess(answer) && (answer.error ?? null) === null;
     if (!ok) {
       console.error('The offline check-in was refused', answer);
       this.busy.set(false);
@@ -213,7 +220,9 @@ export class OfflinePage {
 
   protected async goBackPreviousPage(): Promise<void> {
     const route =
-      typeof this.held['navigatepage'] === 'string' ? this.held['navigatepage'] : '/taskdetail';
+      typeof this.held['navigatepage'] === 'string'
+        ? this.held['navigatepage']
+        : AppRoute.TaskDetail;
     await go(this.router, route, pickPresent(this.held, HANDED_BACK));
   }
 }

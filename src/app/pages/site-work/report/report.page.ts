@@ -28,28 +28,33 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 
-import { hasApiData, isApiSuccess, type AttachmentAnswer } from '../../../models/api';
+import { hasApiData, isApiSuccess, jobRefusalText } from '../../../models/answers';
+import type { AttachmentAnswer } from '../../../models/api';
 import type { PersonInCharge, SiteQuestion } from '../../../models/inspection';
 import type { JobContext } from '../../../models/navigation';
 import { BackButtonPort } from '../../../platform/back-button.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { REPORT_PHOTO } from '../../../shared/remarks/attachment-uploader';
 import { SignaturePadComponent } from '../../../shared/signature-pad/signature-pad.component';
-import { JobActionRunner, refusalText } from '../../job/action-outcome';
-import { pickPresent, readArrival } from '../../job/job-shared';
+import { JobActionRunner } from '../../job/action-outcome';
+import { pickPresent } from '../../job/job-shared';
 import { AgreementOutcomeService } from '../agreement/agreement-outcome.service';
 import {
   localIso,
@@ -92,6 +97,9 @@ const HANDED_BACK = [
 const FROM_TASK = ['job_type', 'assign_to', 'addition_info', 'risk_ds', 'contractor_info'];
 type Field = keyof ContractorEntry;
 
+/** The report's arrival; each key is checked as it is taken. */
+const readReportArrival = (router: Router) => arrival<Record<string, unknown>>(router);
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -126,6 +134,7 @@ export class ReportPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -215,21 +224,21 @@ export class ReportPage {
   }
 
   private readState(): ReportState {
-    const state = readArrival(this.router)?.state ?? {};
+    const state = readReportArrival(this.router)?.state ?? {};
     const keys = ['user_ds', 'job_ds', 'inspection_ds', 'inspect_dt', 'page', 'navigatepage'];
-    if (state['navigatepage'] === '/taskdetail') keys.push(...FROM_TASK);
+    if (state['navigatepage'] === AppRoute.TaskDetail) keys.push(...FROM_TASK);
     return pickPresent(state, keys) as ReportState;
   }
 
   private token(): Promise<string> {
-    return this.storage.secureGet(StorageKey.C00001);
+    return this.session.requireToken();
   }
 
   async ionViewWillEnter(): Promise<void> {
     disableMenuSwipe(this.menu);
     try {
       await this.reset;
-      this.tenantId = text(await this.storage.get(StorageKey.C00005));
+      this.tenantId = await this.session.tenantId();
       const kept = await this.storage.get<QuestionItem[]>(StorageKey.PREV_PAGE);
       if (Array.isArray(kept) && kept.length > 0) {
         this.questions.set(kept);
@@ -414,7 +423,7 @@ export class ReportPage {
       }
       await this.storage.store(StorageKey.PREV_PAGE, this.questions());
       this.letterTicket = this.letters.open();
-      await go(this.router, '/agreement', this.agreementState(persons, this.letterTicket));
+      await go(this.router, AppRoute.Agreement, this.agreementState(persons, this.letterTicket));
     } catch (err) {
       console.error('The letter could not be opened', err);
     }
@@ -432,7 +441,7 @@ export class ReportPage {
         'addition_info',
         'page',
       ]),
-      navigatepage: '/report',
+      navigatepage: AppRoute.Report,
       agree_status: true,
       pic_list: persons,
       site_qna_ds: this.questions(),
@@ -454,13 +463,7 @@ export class ReportPage {
     const run = ++this.photoRun;
     let photo: Blob;
     try {
-      const taken = await this.camera.getPhoto({
-        source: 'camera',
-        resultType: 'uri',
-        quality: 100,
-        width: 400,
-        allowEditing: false,
-      });
+      const taken = await this.camera.getPhoto({ ...REPORT_PHOTO, source: 'camera' });
       photo = await readPhotoBlob(taken);
     } catch (err) {
       console.error('No photo of the site', err);
@@ -565,8 +568,8 @@ export class ReportPage {
           UPDATE_COMMENT,
           await this.token(),
         ),
-      accepted: isApiSuccess,
-      refusal: (answer) => refusalText(answer, ''),
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, ''),
       successToast: () => 'Successfully submitted the valid report',
       remark: () =>
         this.activity.postActivityJobRemarks(
@@ -604,8 +607,8 @@ export class ReportPage {
           [photo],
           await this.token(),
         ),
-      accepted: isApiSuccess,
-      refusal: (answer) => refusalText(answer, ''),
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, ''),
       successToast: () => 'Successfully submitted the invalid report',
       remark: () =>
         this.activity.postActivityJobRemarks(
@@ -642,7 +645,7 @@ export class ReportPage {
       }
       await go(
         this.router,
-        '/taskdetail',
+        AppRoute.TaskDetail,
         pickPresent(this.held as Record<string, unknown>, HANDED_BACK),
       );
     } finally {

@@ -5,7 +5,7 @@ import type {
   SiteVisit,
 } from '../../../models/inspection';
 import type { InspectionView, JobCard } from '../../../models/navigation';
-import { distanceInMeters } from '../../../shared/distance';
+import { distanceInMeters } from '../../../models/distance';
 import { parseServerTime } from '../../../shared/date-format';
 
 /** One row of the arrivals list. */

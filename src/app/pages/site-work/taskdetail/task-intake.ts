@@ -1,3 +1,5 @@
+import type { Router } from '@angular/router';
+
 import type {
   AdditionalInfo,
   AssignedUser,
@@ -6,7 +8,10 @@ import type {
   JobType,
   RiskSummary,
 } from '../../../models/navigation';
+import type { LodgedReport } from '../../../models/inspection';
 import type { UserRecord } from '../../../models/user';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { mergeArrival, pickPresent } from '../../job/job-shared';
 import type { RevisitListItem } from './visit-list';
 
@@ -27,15 +32,23 @@ export interface TaskState {
   revisitlist_ds?: RevisitListItem[];
   files_ds?: (string | null)[];
   images_ds?: string[];
+  /** The job's lodged reports, which only the in-progress list sends. */
+  report_ds?: LodgedReport[];
 }
+
+/**
+ * The task detail's arrival. Each key is the sender's and is checked as it is taken, so the state
+ * is read as a plain record.
+ */
+export const readTaskArrival = (router: Router) => arrival<Record<string, unknown>>(router);
 
 export function entryStatus(page: string | undefined): EntryStatus {
   switch (page) {
-    case '/jobprogress':
+    case AppRoute.JobProgress:
       return 'in-progress';
-    case '/jobinspection':
+    case AppRoute.JobInspection:
       return 'inspection';
-    case '/jobschedule':
+    case AppRoute.JobSchedule:
       return 'scheduling';
     default:
       return 'none';
@@ -43,7 +56,14 @@ export function entryStatus(page: string | undefined): EntryStatus {
 }
 
 const COMMON = ['user_ds', 'job_ds', 'inspection_ds', 'page'] as const;
-const PROGRESS = ['risk_ds', 'job_type', 'assign_to', 'addition_info', 'prev_page'] as const;
+const PROGRESS = [
+  'risk_ds',
+  'job_type',
+  'assign_to',
+  'addition_info',
+  'prev_page',
+  'report_ds',
+] as const;
 const FROM_VISIT = ['revisitlist_ds', 'files_ds', 'images_ds'] as const;
 
 /**
@@ -53,14 +73,14 @@ const FROM_VISIT = ['revisitlist_ds', 'files_ds', 'images_ds'] as const;
 export function takeTaskState(held: TaskState, state: Record<string, unknown>): TaskState {
   const page = typeof state['page'] === 'string' ? state['page'] : held.page;
   const keys: string[] = [...COMMON];
-  if (page === '/jobprogress') {
+  if (page === AppRoute.JobProgress) {
     keys.push(...PROGRESS);
-    if (state['prev_page'] === '/revisithistorydetail') keys.push(...FROM_VISIT);
-  } else if (page === '/jobschedule') {
+    if (state['prev_page'] === AppRoute.RevisitHistoryDetail) keys.push(...FROM_VISIT);
+  } else if (page === AppRoute.JobSchedule) {
     keys.push('schedule_ts');
   }
   const next = mergeArrival(held, pickPresent(state, keys) as TaskState);
-  if (page === '/jobschedule' || page === '/jobinspection') {
+  if (page === AppRoute.JobSchedule || page === AppRoute.JobInspection) {
     delete next.job_type;
     delete next.assign_to;
     delete next.addition_info;
@@ -71,6 +91,6 @@ export function takeTaskState(held: TaskState, state: Record<string, unknown>): 
 
 /** The back chevron's way: the in-progress tab as a new entry, any other list in place. */
 export function backRoute(page: string | undefined): { route: string; replace: boolean } {
-  if (page === '/jobprogress') return { route: '/tabs/tab1b', replace: false };
-  return { route: page && page !== '' ? page : '/tabs/tab1', replace: true };
+  if (page === AppRoute.JobProgress) return { route: AppRoute.InProgressTab, replace: false };
+  return { route: page && page !== '' ? page : AppRoute.OwnerHome, replace: true };
 }

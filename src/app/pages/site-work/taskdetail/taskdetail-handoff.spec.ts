@@ -4,20 +4,28 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it } from 'vitest';
 
-import type { SiteVisit } from '../../../models/inspection';
+import type { LodgedReport, SiteVisit } from '../../../models/inspection';
 import { GeolocationPort } from '../../../platform/geolocation.port';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
+import { CheckInDistancesService } from '../../../services/check-in-distances.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { ActivityRemarkService } from '../../../shared/remarks/activity-remark';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import {
+  previousReportBack,
+  readPreviousReportState,
+} from '../../history/previousreport/previous-report-state';
+import { shownReport } from '../../history/previousreport/lodged-report-view';
+import { revisitBack } from '../../history/revisithistorydetail/revisit-view';
 import { JobActionRunner } from '../../job/action-outcome';
 import { VideoListService } from '../../job/attachment-lists';
 import { TaskdetailPage } from './taskdetail.page';
-import type { RevisitListItem } from './visit-list';
+import { takeTaskState } from './task-intake';
+import { revisitList, type RevisitListItem } from './visit-list';
 
 const visit = (n: number, extra: Partial<SiteVisit> = {}) =>
   ({ _id: `v-${n}`, contractor_company_name: `Co ${n}`, ...extra }) as SiteVisit;
@@ -53,7 +61,8 @@ function pageFrom(state: Record<string, unknown>): TaskdetailPage {
     MenuController,
     GeolocationPort,
     PhoneCallPort,
-    HomeRuleService,
+    SessionService,
+    CheckInDistancesService,
     ActivityRemarkService,
     StaffContactService,
     VideoListService,
@@ -142,6 +151,62 @@ describe('what the task detail hands on', () => {
       pic_name: '',
       pic_phone1: '',
       pic_phone2: '',
+    });
+  });
+
+  it('opens the lodged report as its view reads it, and gets its records back', () => {
+    const reports = [
+      { _id: 'rep-1', report_number: 'RPT-1', updated_at: '2026-03-05T06:05:00.000Z' },
+      { _id: 'rep-2', report_number: 'RPT-2' },
+    ] as LodgedReport[];
+    const page = pageFrom({ ...RECORDS, report_ds: reports });
+    expect(page.previousReportState(1)).toBeNull();
+    const state = page.previousReportState(0)!;
+    const read = readPreviousReportState(state);
+    expect(read).toMatchObject({
+      pagetitle: 'RPT-1',
+      history_ds: RECORDS.job_ds,
+      page: '/jobprogress',
+      navigatepage: '/taskdetail',
+      job_type: 'mytask',
+      assign_to: RECORDS.assign_to,
+    });
+    expect(shownReport(read.report_ds)).toBe(reports[0]);
+    const back = previousReportBack(read)!;
+    expect(back.route).toBe('/taskdetail');
+    expect(takeTaskState({}, back.state)).toMatchObject({
+      job_ds: RECORDS.job_ds,
+      page: '/jobprogress',
+      job_type: 'mytask',
+      risk_ds: RECORDS.risk_ds,
+    });
+  });
+
+  it.each([
+    ['an empty list', { ...RECORDS, report_ds: [] }],
+    ['no list', RECORDS],
+  ])('has no lodged-report entry with %s', (_name, state) => {
+    expect(pageFrom(state).previousReportState(0)).toBeNull();
+  });
+
+  it('comes back from the site-visit view with the list and attachments it handed over', () => {
+    const rows = revisitList(RECORDS.inspection_ds.site_revisit);
+    const page = pageFrom({
+      ...RECORDS,
+      prev_page: '/revisithistorydetail',
+      revisitlist_ds: rows,
+      files_ds: ['f'],
+      images_ds: ['i'],
+    });
+    const back = revisitBack(page.revisitState(rows[0]!))!;
+    expect(back.route).toBe('/taskdetail');
+    expect(takeTaskState({}, back.state)).toMatchObject({
+      job_ds: RECORDS.job_ds,
+      job_type: 'mytask',
+      prev_page: '/revisithistorydetail',
+      revisitlist_ds: rows,
+      files_ds: ['f'],
+      images_ds: ['i'],
     });
   });
 });

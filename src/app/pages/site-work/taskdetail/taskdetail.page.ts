@@ -31,25 +31,25 @@ import {
   locationOutline,
 } from 'ionicons/icons';
 
-import { isApiSuccess, isDeactivated, type ApiResult } from '../../../models/api';
+import { isApiSuccess, isDeactivated, jobRefusalText } from '../../../models/answers';
+import type { ApiResult } from '../../../models/api';
+import { DEFAULT_AUTO_CHECKIN, DEFAULT_MANUAL_CHECKIN } from '../../../models/check-in-distances';
 import type { InspectionDetail, ServerTime } from '../../../models/inspection';
 import { JobType, type InspectionView, type JobCard } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
 import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation.port';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
+import { CheckInDistancesService } from '../../../services/check-in-distances.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { DateFormat, formatServerTime, getDate } from '../../../shared/date-format';
-import {
-  DEFAULT_RANGE_CHECKIN,
-  DEFAULT_RANGE_MAN_CHECKIN,
-  HomeRuleService,
-} from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityRemarkService,
@@ -58,10 +58,15 @@ import {
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
-import { JobActionRunner, refusalText } from '../../job/action-outcome';
+import { JobActionRunner } from '../../job/action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../../job/attachment-lists';
-import { callPhoneNumber, pickPresent, readArrival } from '../../job/job-shared';
+import {
+  callPhoneNumber,
+  pickPresent,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../../job/job-shared';
 import {
   arrivalEntries,
   contractorPrefill,
@@ -77,8 +82,15 @@ import {
   withinLimit,
   type CheckInEntry,
 } from './check-in-rules';
-import { backRoute, entryStatus, takeTaskState, type TaskState } from './task-intake';
+import {
+  backRoute,
+  entryStatus,
+  readTaskArrival,
+  takeTaskState,
+  type TaskState,
+} from './task-intake';
 import { revisitCounter, revisitList, type RevisitListItem } from './visit-list';
+import { previousReportEntries } from './previous-report-entries';
 
 type Segment = 'info' | 'remarks' | 'reports';
 
@@ -96,15 +108,6 @@ const HANDED_ON = [
   'assign_to',
   'job_type',
 ] as const;
-
-function filled(value: unknown): boolean {
-  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
-}
-
-function listOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
-  return typeof value === 'string' && value !== '' ? [value] : [];
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -145,7 +148,8 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly geo = inject(GeolocationPort);
   private readonly phone = inject(PhoneCallPort);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly session = inject(SessionService);
+  private readonly distances = inject(CheckInDistancesService);
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
   private readonly videos = inject(VideoListService);
@@ -161,7 +165,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   private arrivalsRun = 0;
   private videoRun = 0;
   private autoCheckIn = false;
-  private rangeManualCheckin = DEFAULT_RANGE_MAN_CHECKIN;
+  private rangeManualCheckin = DEFAULT_MANUAL_CHECKIN;
   private latitude = 0;
   private longitude = 0;
 
@@ -195,6 +199,9 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   protected readonly entry = computed(() => entryStatus(this.held$().page));
   protected readonly assigneeName = computed(() => textOf(this.held$().assign_to?.name));
   protected readonly additionInfo = computed(() => this.held$().addition_info);
+  protected readonly previousReports = computed(() =>
+    previousReportEntries(this.held$().report_ds),
+  );
   protected readonly activities = computed(() =>
     (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
   );
@@ -203,10 +210,10 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     if (this.entry() === 'scheduling') return titleCase(status);
     return this.entry() === 'none' ? '' : status.toUpperCase();
   });
-  protected readonly repPhones = computed(() => listOf(this.inspection()?.rep_phone));
-  protected readonly picPhones = computed(() => listOf(this.additionInfo()?.pic_phone));
-  protected readonly jobRemarks = computed(() => listOf(this.inspection()?.job_remark));
-  protected readonly manualRemarks = computed(() => listOf(this.inspection()?.job_manualremark));
+  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
+  protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
+  protected readonly jobRemarks = computed(() => textList(this.inspection()?.job_remark));
+  protected readonly manualRemarks = computed(() => textList(this.inspection()?.job_manualremark));
   protected readonly reportRemark = computed(() => textOf(this.inspection()?.report_opt_remark));
   protected readonly teamUser = computed(() => {
     const user = this.inspection()?.team_user as Record<string, unknown> | null | undefined;
@@ -233,13 +240,13 @@ export class TaskdetailPage implements OnInit, OnDestroy {
 
   /** Takes the state of a navigation not seen before; keys it does not carry keep their values. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readTaskArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     if (Object.keys(arrival.state).length === 0) return;
     const fromVisit =
-      arrival.state['page'] === '/jobprogress' &&
-      arrival.state['prev_page'] === '/revisithistorydetail';
+      arrival.state['page'] === AppRoute.JobProgress &&
+      arrival.state['prev_page'] === AppRoute.RevisitHistoryDetail;
     this.held = takeTaskState(this.held, arrival.state);
     this.held$.set(this.held);
     this.job.set(this.held.job_ds);
@@ -251,8 +258,8 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     }
   }
 
-  private async token(): Promise<string> {
-    return this.storage.secureGet(StorageKey.C00001);
+  private token(): Promise<string> {
+    return this.session.requireToken();
   }
 
   private get cardName(): string {
@@ -270,16 +277,14 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     };
     await this.loader.run(async () => {
       await step('layout', async () => {
-        const layout = await readSecureText(this.storage, StorageKey.USER_CAT);
+        const layout = await this.session.layout();
         this.isJobOwner.set(layout === LayoutCategory.JobOwner);
       });
       await step('manual limit', async () => {
         const stored = await this.storage.get(StorageKey.RANGE_MAN_CHECKIN);
-        this.rangeManualCheckin = storedLimit(stored, DEFAULT_RANGE_MAN_CHECKIN);
+        this.rangeManualCheckin = storedLimit(stored, DEFAULT_MANUAL_CHECKIN);
       });
-      await step('limits', async () =>
-        this.homeRule.checkNewRangeRadiusForCheckIn(await this.token()),
-      );
+      await step('limits', async () => this.distances.refresh(await this.token()));
       await step('auto label', async () => {
         const stored = await this.storage.get(StorageKey.RANGE_CHECKIN);
         this.inRadiusRange.set(`${storedLimit(stored, AUTO_LABEL_DEFAULT)} meters`);
@@ -340,16 +345,11 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   }
 
   private enableShowContractor(view: InspectionView | undefined): void {
-    this.showContractor.set(
-      [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled),
-    );
+    this.showContractor.set(showsContractor(view));
   }
 
   private enableShowAdditionalInfo(): void {
-    const info = this.held.addition_info;
-    this.showAdditionalInfo.set(
-      [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled),
-    );
+    this.showAdditionalInfo.set(showsAdditionalInfo(this.held.addition_info));
   }
 
   private getRevisitReport(): void {
@@ -394,7 +394,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   private handOn(extra: Record<string, unknown>): Record<string, unknown> {
     return {
       ...pickPresent(this.held as Record<string, unknown>, HANDED_ON),
-      navigatepage: '/taskdetail',
+      navigatepage: AppRoute.TaskDetail,
       ...extra,
     };
   }
@@ -409,38 +409,38 @@ export class TaskdetailPage implements OnInit, OnDestroy {
 
   protected async gotoImagesPage(): Promise<void> {
     if (this.images().length > 0)
-      await go(this.router, '/images', this.handOn({ images_ds: this.images() }));
+      await go(this.router, AppRoute.Images, this.handOn({ images_ds: this.images() }));
   }
 
   protected async gotoFilesPage(): Promise<void> {
     if (this.files().length > 0)
-      await go(this.router, '/files', this.handOn({ files_ds: this.files() }));
+      await go(this.router, AppRoute.Files, this.handOn({ files_ds: this.files() }));
   }
 
   protected async gotoVideosPage(): Promise<void> {
     if (this.video_list().length > 0)
-      await go(this.router, '/videos', this.handOn({ files_ds: this.video_list() }));
+      await go(this.router, AppRoute.Videos, this.handOn({ files_ds: this.video_list() }));
   }
 
   protected async gotoInvitePersonal(): Promise<void> {
     if (this.scheduleText() === '') return;
     await go(
       this.router,
-      '/invitation',
+      AppRoute.Invitation,
       this.handOn({ schedule_ts: this.held.schedule_ts ?? this.scheduleText() }),
     );
   }
 
   protected async reassignJobAssignment(): Promise<void> {
-    const user = (await readUserRecord(this.storage)) ?? undefined;
-    await go(this.router, '/reassign', this.handOn({ user_ds: user }));
+    const user = (await this.session.user()) ?? undefined;
+    await go(this.router, AppRoute.Reassign, this.handOn({ user_ds: user }));
   }
 
   protected navigateMe(): Promise<void> {
     const job = this.held.job_ds;
     return go(
       this.router,
-      '/modal',
+      AppRoute.MapChooser,
       this.handOn({
         selected_pin: { latitude: job?.projectlatitude, longitude: job?.projectlongitude },
       }),
@@ -449,7 +449,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
 
   protected async revisitJobViewDetails(item: RevisitListItem): Promise<void> {
     if (this.revisitCount() <= 0) return;
-    await go(this.router, '/revisithistorydetail', this.revisitState(item));
+    await go(this.router, AppRoute.RevisitHistoryDetail, this.revisitState(item));
   }
 
   /** What the site-visit view gets for one row. */
@@ -460,8 +460,33 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       revisit_ds: item.revisit_data,
       pagetitle: item.revisit_title.toUpperCase(),
       revisitlist_ds: this.revisits(),
-      prev_page: '/revisithistorydetail',
+      prev_page: AppRoute.RevisitHistoryDetail,
     });
+  }
+
+  protected async gotoPreviousReport(index: number): Promise<void> {
+    const state = this.previousReportState(index);
+    if (state) await go(this.router, AppRoute.PreviousReport, state);
+  }
+
+  /** What the lodged-report view gets for one entry: the job card goes as `history_ds`. */
+  previousReportState(index: number): Record<string, unknown> | null {
+    const entry = this.previousReports()[index];
+    if (!entry) return null;
+    const held = this.held;
+    return {
+      report_ds: this.previousReports(),
+      user_ds: held.user_ds,
+      history_ds: held.job_ds,
+      inspection_ds: held.inspection_ds,
+      pagetitle: entry.projectnumber,
+      page: held.page,
+      risk_ds: held.risk_ds,
+      addition_info: held.addition_info,
+      assign_to: held.assign_to,
+      job_type: held.job_type,
+      navigatepage: AppRoute.TaskDetail,
+    };
   }
 
   // ---- check-in ------------------------------------------------------------------------------
@@ -476,7 +501,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     const test = async () => {
       const fix = await this.fix();
       const fallback =
-        key === StorageKey.RANGE_CHECKIN ? DEFAULT_RANGE_CHECKIN : DEFAULT_RANGE_MAN_CHECKIN;
+        key === StorageKey.RANGE_CHECKIN ? DEFAULT_AUTO_CHECKIN : DEFAULT_MANUAL_CHECKIN;
       const limit = rangeLimit(await this.storage.get(key), fallback);
       return withinLimit(roundedDistance(fix, this.held.job_ds), limit);
     };
@@ -532,7 +557,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       if (run !== this.pollRun) return;
       const limit = rangeLimit(
         await this.storage.get(StorageKey.RANGE_CHECKIN),
-        DEFAULT_RANGE_CHECKIN,
+        DEFAULT_AUTO_CHECKIN,
       );
       if (!withinLimit(roundedDistance(fix, this.held.job_ds), limit)) return;
       if (run !== this.pollRun) return;
@@ -638,7 +663,10 @@ export class TaskdetailPage implements OnInit, OnDestroy {
         return true;
       }
       console.error('The check-in was refused', answer);
-      await this.toast.presentErrorToast('Check In Failed!', refusalText(answer, '') || undefined);
+      await this.toast.presentErrorToast(
+        'Check In Failed!',
+        jobRefusalText(answer, '') || undefined,
+      );
       return false;
     } catch (err) {
       console.error('The check-in failed', err);
@@ -692,7 +720,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       return;
     }
     this.resetAutoCheckInOption();
-    await go(this.router, '/offline', this.handOn({ images_ds: this.images() }));
+    await go(this.router, AppRoute.Offline, this.handOn({ images_ds: this.images() }));
   }
 
   // ---- scheduling, close, report -------------------------------------------------------------
@@ -736,8 +764,8 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       );
       if (!isApiSuccess(answer)) {
         console.error('The visit date was refused', answer);
-        await this.toast.presentErrorToast('Error', refusalText(answer, '') || undefined);
-        if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+        await this.toast.presentErrorToast('Error', jobRefusalText(answer, '') || undefined);
+        if (isDeactivated(answer)) await this.session.signOutDeactivated();
         return;
       }
       const shown = pickedDateText(picked);
@@ -786,18 +814,18 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       errorTitle: 'Error',
       failedText: 'Failed to close the task.',
       send: async () => this.api.requestUpdateCloseTask(job.projectid, await this.token()),
-      accepted: isApiSuccess,
-      refusal: (answer) => refusalText(answer, ''),
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, ''),
       waitForRemark: false,
       reportersGoHome: false,
     });
     // Home or sign-in has taken the page's place: its poll ends with it.
-    if (!this.router.url.startsWith('/taskdetail')) this.resetAutoCheckInOption();
+    if (!this.router.url.startsWith(AppRoute.TaskDetail)) this.resetAutoCheckInOption();
   }
 
   protected async setNewReport(): Promise<void> {
     if (this.checkin_ds().length === 0) return;
-    await go(this.router, '/report', this.reportState());
+    await go(this.router, AppRoute.Report, this.reportState());
   }
 
   /** What the site report gets. */
