@@ -35,7 +35,10 @@ test.describe('finished work behind a task in progress', () => {
 
     await view.locator('app-back-toolbar ion-button.back').click();
     await expect(page).toHaveURL(/\/taskdetail$/);
-    await expect(task.locator('.job-card')).toContainText(REPORT_JOB);
+    // The page comes back as it was left, on its Reports segment.
+    await expect(task.locator('ion-segment-button[value="reports"]')).toHaveClass(
+      /segment-button-checked/,
+    );
     await expect(
       task.locator('.visit-row').filter({ hasText: 'Report: Site Visit 1' }),
     ).toHaveCount(1);

@@ -183,6 +183,8 @@ test.describe('valid site report', () => {
       'You are about to leave this report. What you entered will be lost.',
     );
     await ask.locator('button', { hasText: 'Cancel' }).click();
+    // A tap lands only once the first alert has gone, as on the phone.
+    await expect(ask).toHaveCount(0);
     await expect(page).toHaveURL(/\/report$/);
     await expect(field(report, 'Contractor Email *')).toHaveValue('site@groundworks.test');
 
