@@ -130,6 +130,32 @@ export const routes: Routes = [
         path: 'files',
         loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
       },
+      // Site work: a job in progress, its report and check-ins
+      {
+        path: 'taskdetail',
+        loadComponent: () =>
+          import('./pages/site-work/taskdetail/taskdetail.page').then((m) => m.TaskdetailPage),
+      },
+      {
+        path: 'report',
+        loadComponent: () =>
+          import('./pages/site-work/report/report.page').then((m) => m.ReportPage),
+      },
+      {
+        path: 'agreement',
+        loadComponent: () =>
+          import('./pages/site-work/agreement/agreement.page').then((m) => m.AgreementPage),
+      },
+      {
+        path: 'offline',
+        loadComponent: () =>
+          import('./pages/site-work/offline/offline.page').then((m) => m.OfflinePage),
+      },
+      {
+        path: 'invitation',
+        loadComponent: () =>
+          import('./pages/site-work/invitation/invitation.page').then((m) => m.InvitationPage),
+      },
       // Finished jobs and history
       {
         path: 'jobsubmitted',
