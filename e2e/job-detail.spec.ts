@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { jpegWithExif } from '../standin/assets';
 
 const COMMENT = '/api/v1/inspection/comment';
 
@@ -41,13 +42,9 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   await page.locator('app-job-remarks ion-button.add-media').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Add Photo' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: jpegWithExif() });
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
-
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-]);
 
 test.describe('alert detail', () => {
   test('shows the job, its remarks and counters, and accepts it', async ({ page, control }) => {

@@ -271,6 +271,7 @@ export const SCENARIOS = [
   'minor-update',
   'no-settings',
   'reporting',
+  'site-work',
   'history',
   'team-member',
 ];

@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { jpegWithExif } from '../../standin/assets';
 import type { Control } from './fixtures';
 import { signIn } from './sign-in';
 
-export const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-]);
+// A picture the browser can decode: the camera's browser form redraws it at the asked size.
+export const JPEG = jpegWithExif();
 export const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 
 export function alertBox(page: Page, text: string | RegExp): Locator {

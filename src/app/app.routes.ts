@@ -130,6 +130,32 @@ export const routes: Routes = [
         path: 'files',
         loadComponent: () => import('./pages/job/files/files.page').then((m) => m.FilesPage),
       },
+      // Site work: a job in progress, its report and check-ins
+      {
+        path: 'taskdetail',
+        loadComponent: () =>
+          import('./pages/site-work/taskdetail/taskdetail.page').then((m) => m.TaskdetailPage),
+      },
+      {
+        path: 'report',
+        loadComponent: () =>
+          import('./pages/site-work/report/report.page').then((m) => m.ReportPage),
+      },
+      {
+        path: 'agreement',
+        loadComponent: () =>
+          import('./pages/site-work/agreement/agreement.page').then((m) => m.AgreementPage),
+      },
+      {
+        path: 'offline',
+        loadComponent: () =>
+          import('./pages/site-work/offline/offline.page').then((m) => m.OfflinePage),
+      },
+      {
+        path: 'invitation',
+        loadComponent: () =>
+          import('./pages/site-work/invitation/invitation.page').then((m) => m.InvitationPage),
+      },
       // Finished jobs and history
       {
         path: 'jobsubmitted',
@@ -183,9 +209,11 @@ export const routes: Routes = [
         loadComponent: () =>
           import('./pages/team-member/ndreport/ndreport.page').then((m) => m.NdreportPage),
       },
-      // Public reporting
+      // Public reporting. The pages a reporter walks offline are fetched ahead: a web build cannot
+      // load a chunk once the connection is gone.
       {
         path: 'nonfieldteam',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/nonfieldteam/nonfieldteam.page').then(
             (m) => m.NonfieldteamPage,
@@ -193,16 +221,19 @@ export const routes: Routes = [
       },
       {
         path: 'reportform',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/reportform/reportform.page').then((m) => m.ReportformPage),
       },
       {
         path: 'deleteimage',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/deleteimage/deleteimage.page').then((m) => m.DeleteimagePage),
       },
       {
         path: 'regularreporter',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/regularreporter/regularreporter.page').then(
             (m) => m.RegularreporterPage,
@@ -210,11 +241,13 @@ export const routes: Routes = [
       },
       {
         path: 'reporter',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
       },
       {
         path: 'offlinereport',
+        data: PRELOAD,
         loadComponent: () =>
           import('./pages/reporting/offlinereport/offlinereport.page').then(
             (m) => m.OfflinereportPage,

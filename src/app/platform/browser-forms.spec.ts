@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { BrowserBrowser } from './browser.browser';
@@ -6,6 +6,7 @@ import { fittedSize } from './camera.browser';
 import { describeUserAgent } from './device.browser';
 import { acceptList, hasExtension } from './file-picker.browser';
 import { GeocoderBrowser } from './geocoder.browser';
+import { GeolocationBrowser } from './geolocation.browser';
 import { toGeocoderResults } from './geocoder.port';
 import { isWebUrl } from './listener-handle';
 import { mapsWebUrl, NavigationAppsBrowser } from './navigation-apps.browser';
@@ -194,6 +195,33 @@ describe('network status in a browser', () => {
     await handle.remove();
     window.dispatchEvent(new Event('offline'));
     expect(seen).toEqual([false, true]);
+  });
+});
+
+describe('position in a browser', () => {
+  it('asks the browser in a task of its own, never in the task of the answer before it', async () => {
+    const fake = {
+      getCurrentPosition: vi.fn((ok: PositionCallback) =>
+        ok({
+          coords: { latitude: 1, longitude: 2, accuracy: 3 },
+          timestamp: 4,
+        } as GeolocationPosition),
+      ),
+    };
+    // jsdom has no geolocation of its own.
+    Object.defineProperty(navigator, 'geolocation', { value: fake, configurable: true });
+    onTestFinished(() => {
+      Reflect.deleteProperty(navigator, 'geolocation');
+    });
+    const port = new GeolocationBrowser();
+    const asking = port.getCurrentPosition({ maximumAge: 3600 });
+    expect(fake.getCurrentPosition).not.toHaveBeenCalled();
+    await expect(asking).resolves.toEqual({ latitude: 1, longitude: 2, accuracy: 3, timestamp: 4 });
+    expect(fake.getCurrentPosition).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      { maximumAge: 3600 },
+    );
   });
 });
 

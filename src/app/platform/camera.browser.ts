@@ -20,6 +20,10 @@ export function fittedSize(
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
+function jpegQuality(quality: number): number {
+  return Math.min(Math.max(quality, 0), 100) / 100;
+}
+
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const url = URL.createObjectURL(file);
@@ -44,12 +48,14 @@ export class CameraBrowser extends CameraPort {
       'image/*',
       request.source === 'camera' ? 'environment' : undefined,
     );
-    if (request.resultType === 'uri') {
-      // The file goes out as chosen: re-encoding would drop the position and time the server reads.
+    if (request.original) {
       return {
         format: file.type.replace(/^image\//, '') || 'jpeg',
         webPath: URL.createObjectURL(file),
       };
+    }
+    if (request.resultType === 'uri') {
+      return { format: 'jpeg', webPath: URL.createObjectURL(await this.jpegBlob(file, request)) };
     }
     const dataUrl = await this.jpegDataUrl(file, request);
     const base64String = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -58,18 +64,35 @@ export class CameraBrowser extends CameraPort {
       : { format: 'jpeg', dataUrl };
   }
 
-  private async jpegDataUrl(file: File, request: PhotoRequest): Promise<string> {
+  /** The picture drawn at the asked size; null when the browser gives no drawing surface. */
+  private async drawn(file: File, request: PhotoRequest): Promise<HTMLCanvasElement | null> {
     const image = await loadImage(file);
     const size = fittedSize(image.naturalWidth, image.naturalHeight, request.width, request.height);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (!context) {
-      // No drawing surface: hand the picture over as it came.
-      return readAsDataUrl(file);
-    }
+    if (!context) return null;
     context.drawImage(image, 0, 0, size.width, size.height);
-    return canvas.toDataURL('image/jpeg', Math.min(Math.max(request.quality, 0), 100) / 100);
+    return canvas;
+  }
+
+  private async jpegDataUrl(file: File, request: PhotoRequest): Promise<string> {
+    const canvas = await this.drawn(file, request);
+    // No drawing surface: hand the picture over as it came.
+    if (!canvas) return readAsDataUrl(file);
+    return canvas.toDataURL('image/jpeg', jpegQuality(request.quality));
+  }
+
+  private async jpegBlob(file: File, request: PhotoRequest): Promise<Blob> {
+    const canvas = await this.drawn(file, request);
+    if (!canvas) return file;
+    return new Promise((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))),
+        'image/jpeg',
+        jpegQuality(request.quality),
+      ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import { CameraPort, Photo, PhotoRequest } from './camera.port';
+import { chooseFile } from './file-input';
 
 const SOURCES = {
   camera: CameraSource.Camera,
@@ -18,6 +19,15 @@ const RESULTS = {
 @Injectable()
 export class CameraCapacitor extends CameraPort {
   async getPhoto(request: PhotoRequest): Promise<Photo> {
+    if (request.original) {
+      // The plug-in decodes and re-encodes every pick, which loses metadata on some phones; the
+      // web view's file input hands over the library file's own bytes instead.
+      const file = await chooseFile('image/*');
+      return {
+        format: file.type.replace(/^image\//, '') || 'jpeg',
+        webPath: URL.createObjectURL(file),
+      };
+    }
     const photo = await Camera.getPhoto({
       quality: request.quality,
       width: request.width,

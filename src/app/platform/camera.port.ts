@@ -14,6 +14,11 @@ export interface PhotoRequest {
   /** Largest height in pixels; the width follows the aspect ratio. */
   height?: number;
   allowEditing?: boolean;
+  /**
+   * The picked file's own bytes, never scaled or re-encoded, so that its metadata (position,
+   * capture time) reaches the server intact; quality, width and height are then ignored.
+   */
+  original?: boolean;
 }
 
 export interface Photo {
@@ -34,9 +39,14 @@ export async function readPhotoBlob(photo: Photo): Promise<Blob> {
   if (!photo.webPath) {
     throw new Error('The photo has no file reference');
   }
-  const answer = await fetch(photo.webPath);
-  if (!answer.ok) {
-    throw new Error(`The photo could not be read (${answer.status})`);
+  try {
+    const answer = await fetch(photo.webPath);
+    if (!answer.ok) {
+      throw new Error(`The photo could not be read (${answer.status})`);
+    }
+    return await answer.blob();
+  } finally {
+    // Object URLs made for the photo hold its bytes until revoked.
+    if (photo.webPath.startsWith('blob:')) URL.revokeObjectURL(photo.webPath);
   }
-  return answer.blob();
 }

@@ -28,17 +28,28 @@ export class GeolocationBrowser extends GeolocationPort {
         reject(new Error('Location services are not available in this browser'));
         return;
       }
-      navigator.geolocation.getCurrentPosition(
-        (fix) =>
-          resolve({
-            latitude: fix.coords.latitude,
-            longitude: fix.coords.longitude,
-            accuracy: fix.coords.accuracy,
-            timestamp: fix.timestamp,
-          }),
-        (err) => reject(new Error(err.message || 'Location unavailable.')),
-        request,
-      );
+      // Chromium hands a request made in the same task as the previous fix's answer to that
+      // spent one-shot query, which never answers again: the fix then times out. A fresh task
+      // lets the engine finish the previous request first.
+      setTimeout(() => this.ask(request, resolve, reject), 0);
     });
+  }
+
+  private ask(
+    request: PositionRequest,
+    resolve: (fix: GeoPosition) => void,
+    reject: (err: Error) => void,
+  ): void {
+    navigator.geolocation.getCurrentPosition(
+      (fix) =>
+        resolve({
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          accuracy: fix.coords.accuracy,
+          timestamp: fix.timestamp,
+        }),
+      (err) => reject(new Error(err.message || 'Location unavailable.')),
+      request,
+    );
   }
 }

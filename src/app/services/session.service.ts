@@ -159,6 +159,12 @@ export class SessionService {
     return this.readText(StorageKey.DCAM_INFO);
   }
 
+  /** The tenant of the signed-in user, '' when none is stored. */
+  async tenantId(): Promise<string> {
+    const id = await this.storage.get(StorageAlias.tenantId);
+    return typeof id === 'string' ? id : '';
+  }
+
   /** The user's division record, or null when none is stored or it cannot be read. */
   async division(): Promise<DivisionRecord | null> {
     try {

@@ -26,6 +26,7 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'tab2',
+        data: PRELOAD,
         loadComponent: () =>
           import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
       },

@@ -62,6 +62,7 @@ describe('upcomingCard', () => {
       alertstatus: 'UPCOMING',
       alertnumbercolor: '#ffffff',
       alertcolor: '#E01E1E',
+      alertlevel: 'HIGH',
       sourcetype: 'CBYD',
       contractorcompany: 'Groundwork',
       contractorpic: 'Paul',

@@ -4,7 +4,12 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { apiErrorText, hasApiData } from '../../models/answers';
 import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import { BrowserPort } from '../../platform/browser.port';
-import { CameraPort, readPhotoBlob, type PhotoSource } from '../../platform/camera.port';
+import {
+  CameraPort,
+  readPhotoBlob,
+  type PhotoRequest,
+  type PhotoSource,
+} from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
@@ -15,6 +20,14 @@ import { openAttachment } from './open-attachment';
 export const ATTACHMENT_LIMIT = 3;
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'avi', 'mov', 'mp4', 'mkv'];
 export const UPLOAD_TYPE = 'report';
+
+/** How a photo for a remark or a report is taken: reduced to 400 px before it goes up. */
+export const REPORT_PHOTO: Omit<PhotoRequest, 'source'> = {
+  resultType: 'uri',
+  quality: 100,
+  width: 400,
+  allowEditing: false,
+};
 
 /** The warning toasts of a failed attachment; each page words them its own way. */
 export interface UploadWording {
@@ -78,6 +91,8 @@ export class AttachmentUploader {
   wording: () => UploadWording = () => ALERT_UPLOAD_WORDING;
   /** The job's inspection number, which names an uploaded photo. */
   inspectionNumber: () => string = () => '';
+  /** Whether attachments open in the system browser instead of the in-app view. */
+  systemBrowser: () => boolean = () => false;
 
   limitReached(): boolean {
     return this.file_list().length + this.uploading() >= ATTACHMENT_LIMIT;
@@ -119,13 +134,7 @@ export class AttachmentUploader {
     }
     let photo: Blob;
     try {
-      const taken = await this.camera.getPhoto({
-        source,
-        resultType: 'uri',
-        quality: 100,
-        width: 400,
-        allowEditing: false,
-      });
+      const taken = await this.camera.getPhoto({ ...REPORT_PHOTO, source });
       photo = await readPhotoBlob(taken);
     } catch (err) {
       console.error('No photo to upload', err);
@@ -212,6 +221,6 @@ export class AttachmentUploader {
   }
 
   displayFile(url: string): Promise<void> {
-    return openAttachment(this.browser, this.toast, url);
+    return openAttachment(this.browser, this.toast, url, this.systemBrowser());
   }
 }

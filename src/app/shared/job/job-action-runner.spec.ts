@@ -147,4 +147,25 @@ describe('JobActionRunner', () => {
     await runner.run(signal(true), accept);
     expect(accept.send).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a home found frees the press', true, true, false],
+    ['no home found keeps it held', false, true, true],
+    ['no home found without the hold frees it', false, false, false],
+  ] as const)('%s', async (_name, found, holdWhenNoHome, held) => {
+    const { runner, toast, homeRule } = setUp();
+    homeRule.returnHome.mockResolvedValue(found);
+    const busy = signal(false);
+    await runner.run(busy, {
+      ...action(async () => ({ status: true, data: null, error: null })),
+      success: isApiSuccess,
+      successToast: undefined,
+      remark: undefined,
+      reportersGoHome: false,
+      holdWhenNoHome,
+    });
+    expect(homeRule.returnHome).toHaveBeenCalledWith(false);
+    expect(toast.presentToast).not.toHaveBeenCalled();
+    expect(busy()).toBe(held);
+  });
 });

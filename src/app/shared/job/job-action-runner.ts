@@ -22,12 +22,17 @@ export interface JobAction {
   send: () => Promise<ApiResult<unknown>>;
   /** Alert text of a refused answer; '' shows the title alone. Without it: `jobRefusalText` with `failedText`. */
   refusal?: (answer: ApiResult<unknown>) => string;
-  successToast: () => string;
+  /** Without it no toast shows on success. */
+  successToast?: () => string;
   /** The activity remark, posted once the server has taken the action. */
-  remark: () => Promise<void>;
+  remark?: () => Promise<void>;
   /** Whether going home waits until the remark has been posted. */
   waitForRemark: boolean;
   loader?: LoaderOptions;
+  /** Whether a reporter is sent to the reporters' home too (else a reporter stays). */
+  reportersGoHome?: boolean;
+  /** After a success that finds no home, `busy` stays set so the same action is not sent again. */
+  holdWhenNoHome?: boolean;
 }
 
 /**
@@ -44,13 +49,17 @@ export class JobActionRunner {
   async run(busy: WritableSignal<boolean>, action: JobAction): Promise<void> {
     if (busy()) return;
     busy.set(true);
+    let hold = false;
     try {
       const answer = await this.loader.run(action.send, action.loader);
       if (action.success ? action.success(answer) : hasApiData(answer)) {
-        void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
-        const posting = action.remark();
+        if (action.successToast) {
+          void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
+        }
+        const posting = action.remark?.();
         if (action.waitForRemark) await posting;
-        await this.home.returnHome();
+        const home = await this.home.returnHome(action.reportersGoHome ?? true);
+        hold = !home && action.holdWhenNoHome === true;
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
@@ -63,7 +72,7 @@ export class JobActionRunner {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));
     } finally {
-      busy.set(false);
+      if (!hold) busy.set(false);
     }
   }
 }

@@ -96,8 +96,8 @@ function bareDetail(over: Partial<InspectionDetail> = {}): InspectionDetail {
 describe('job records', () => {
   describe('JobCard of the push routine', () => {
     it.each([
-      ['up', 'given-id', 'UPCOMING', CREATED, DUE, undefined],
-      ['prog', 'given-id', 'IN PROGRESS', UPDATED, undefined, undefined],
+      ['up', 'given-id', 'UPCOMING', CREATED, DUE, 'HIGH'],
+      ['prog', 'given-id', 'IN PROGRESS', UPDATED, undefined, 'HIGH'],
       ['insp', 'insp-1', 'INSPECTION', UPDATED, undefined, 'HIGH'],
     ] as const)('form %s', (form, id, status, sortTime, dueSort, level) => {
       const card = buildJobCard(fullDetail(), 'given-id', form);

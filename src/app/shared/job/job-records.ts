@@ -108,10 +108,10 @@ export function buildJobCard(detail: InspectionDetail, id: string, form: JobCard
     priority: detail.priority,
     alertstatus: ALERT_STATUS[form],
     alertcolor: detail.alert_risk_level_colour ?? '',
+    alertlevel: detail.alert_risk_level,
     sourcetype: detail.source_type ?? '',
   };
   if (form === 'up') card.projectduedatedate = detail.inspection_due_date_time;
-  if (form === 'insp') card.alertlevel = detail.alert_risk_level;
   return card;
 }
 
@@ -140,6 +140,7 @@ export function buildRowJobCard(row: InspectionRow, alertstatus: string): JobCar
     alertstatus,
     alertnumbercolor: alertNumberColor(row.alert_risk_level),
     alertcolor: row.alert_risk_level_colour,
+    alertlevel: row.alert_risk_level,
     sourcetype: row.inspection_source_type ?? '',
     contractorcompany: shortenContractor(row.contractor_company),
     contractorpic: row.contractor_person_incharge,

@@ -2,11 +2,15 @@ import { isWebUrl } from '../../platform/listener-handle';
 import type { BrowserPort } from '../../platform/browser.port';
 import type { ToastService } from '../../services/toast.service';
 
-/** Opens an attachment address in the platform's browser view, and only a web address. */
+/**
+ * Opens an attachment address in the platform's browser view (or the system browser), and only a
+ * web address.
+ */
 export async function openAttachment(
   browser: BrowserPort,
   toast: ToastService,
   url: unknown,
+  system = false,
 ): Promise<void> {
   if (!isWebUrl(url)) {
     console.error('Refused to open an attachment that is not a web address', url);
@@ -14,7 +18,7 @@ export async function openAttachment(
     return;
   }
   try {
-    await browser.openView(url);
+    await (system ? browser.openSystem(url) : browser.openView(url));
   } catch (err) {
     console.error('The attachment could not be opened', err);
   }

@@ -49,7 +49,11 @@ export const AppRoute = {
   ReportForm: '/reportform',
   OfflineReport: '/offlinereport',
   DeleteImage: '/deleteimage',
+  // Site work around a job in progress.
+  Report: '/report',
+  Agreement: '/agreement',
   Offline: '/offline',
+  Invitation: '/invitation',
 } as const;
 export type AppRoute = (typeof AppRoute)[keyof typeof AppRoute];
 

@@ -72,6 +72,8 @@ export class JobRemarksComponent {
   /** The form of the remark times (dayjs tokens). */
   readonly dateFormat = input<string>(DateFormat.LongDateTime);
   readonly wording = input<RemarkWording>(ALERT_REMARK_WORDING);
+  /** Attachments open in the system browser instead of the in-app view. */
+  readonly systemBrowser = input(false);
   /** A remark was saved; the page shows its Info segment again. */
   readonly saved = output<void>();
 
@@ -88,6 +90,7 @@ export class JobRemarksComponent {
   constructor() {
     this.uploader.inspectionNumber = () => this.job()?.projectref ?? '';
     this.uploader.wording = () => this.wording();
+    this.uploader.systemBrowser = () => this.systemBrowser();
     // Keyed on the showing alone: a new job record arrives together with a new key, and
     // reacting to both would load the list twice.
     effect(() => {
@@ -129,7 +132,7 @@ export class JobRemarksComponent {
 
   protected displayAttachedFile(row: number, attachment: number): Promise<void> {
     const url = this.remarklist()[row]?.remarks_attachments[attachment];
-    return openAttachment(this.browser, this.toast, url);
+    return openAttachment(this.browser, this.toast, url, this.systemBrowser());
   }
 
   protected async saveRemarkJob(): Promise<void> {

@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Control } from './support/fixtures';
+import {
+  alertBox,
+  button,
+  checkInAtNearJob,
+  openReport,
+  postedComments,
+  question,
+  sign,
+} from './support/site-work';
+
+const VALID = '/api/v1/inspection/v2/site-inspection';
+const TITLE_LINE =
+  'FOOTWAY RESURFACING ON CABLE WALK[ HIGH RISK ] [ EXCAVATION,ROAD WORKS ] ' +
+  '116 CABLE WALK, WESTMINSTER, LONDON WC2N 5DN';
+const TYPED_NOTE = 'Said "stop"\\ twice';
+
+function field(report: Locator, label: string): Locator {
+  return report.locator(`ion-input[label="${label}"] input`);
+}
+
+/** Copy, questions, letter (AGREE) and signature: a report ready to send. */
+async function fillReport(page: Page, report: Locator): Promise<void> {
+  await expect(report.locator('.site-question .question').first()).toHaveText(
+    '3. Is there civil work near the fibre plant?',
+  );
+  await report.locator('ion-checkbox', { hasText: 'Copy as previous contractor details' }).click();
+  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
+  await expect(field(report, 'Contractor Representative *')).toHaveValue('Paul Digby');
+  await expect(field(report, 'Representative Contact No. *')).toHaveValue('0711200300');
+  await field(report, 'Contractor Email *').fill('site@groundworks.test');
+  await question(report, 'Is there civil work near the fibre plant?')
+    .locator('ion-radio', { hasText: 'Yes' })
+    .click();
+  await question(report, 'Distance from the fibre plant').locator('input').fill('2.5');
+  await question(report, 'Plate "A" seen on site?').locator('input').fill(TYPED_NOTE);
+
+  await report.locator('ion-checkbox.terms').click();
+  await expect(page).toHaveURL(/\/agreement$/);
+  const letter = page.locator('app-agreement');
+  await expect(letter.locator('.title-line')).toHaveText(TITLE_LINE);
+  const persons = letter.locator('table.persons tr');
+  await expect(persons).toHaveCount(2);
+  await expect(persons.nth(0)).toContainText(/Hana Webb\s*:\s*0722300400/);
+  await expect(persons.nth(1)).toHaveText('Paul Digby');
+  await button(letter, 'AGREE').click();
+
+  await expect(page).toHaveURL(/\/report$/);
+  await expect(report.locator('ion-checkbox.terms')).toHaveJSProperty('checked', true);
+  await expect(question(report, 'Plate "A" seen on site?').locator('input')).toHaveValue(
+    TYPED_NOTE,
+  );
+  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
+  await sign(page, report);
+}
+
+async function submit(page: Page, report: Locator): Promise<void> {
+  await button(report, 'SUBMIT').first().click();
+  const prompt = alertBox(page, 'Submit Report!');
+  await expect(prompt).toContainText('You are about to submit valid report.');
+  await prompt.locator('button', { hasText: 'Continue' }).click();
+}
+
+async function reportReady(page: Page, control: Control): Promise<Locator> {
+  await control.reset('site-work');
+  const task = await checkInAtNearJob(page);
+  const report = await openReport(page, task);
+  await fillReport(page, report);
+  await control.clearLog();
+  return report;
+}
+
+test.describe('valid site report', () => {
+  test.describe('sent', () => {
+    // One pattern: a list of two would read as a value and its options.
+    test.use({ allowedConsoleErrors: /Error Report Submission|500/ });
+
+    test('a 500 keeps the form; the next SUBMIT sends the report and goes home', async ({
+      page,
+      control,
+    }) => {
+      const report = await reportReady(page, control);
+      await control.fault({
+        method: 'PUT',
+        path: VALID,
+        status: 500,
+        body: { status: false, error: 'Report store is down' },
+        times: 1,
+      });
+      await submit(page, report);
+      const failure = alertBox(page, 'Error Report Submission');
+      await expect(failure).toContainText('Report store is down');
+      await failure.locator('button', { hasText: 'OK' }).click();
+      await expect(page).toHaveURL(/\/report$/);
+      await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
+
+      await submit(page, report);
+      await expect(page.getByText('Successfully submitted the valid report')).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+      const puts = await control.requests(VALID, 'PUT');
+      expect(puts).toHaveLength(2);
+      const sent = puts[1]!;
+      expect(sent.headers['authorization-vardlo']).toMatch(/^Bearer \S+/);
+      expect(sent.headers['authorization']).toMatch(/^Bearer \S+/);
+      const body = sent.body as {
+        _id: string;
+        inspection_forms: Record<string, Record<string, unknown>>;
+      };
+      expect(body._id).toBe('insp-106');
+      expect(Object.keys(body.inspection_forms)).toEqual([
+        'inspection_form_project_details',
+        'inspection_form_team_members',
+        'inspection_form_site_inspections',
+        'inspection_update_comment',
+      ]);
+      expect(body.inspection_forms['inspection_update_comment']).toBe('Not Available');
+      const visit = body.inspection_forms['inspection_form_site_inspections']!;
+      expect(Object.keys(visit).slice(0, 13)).toEqual([
+        'site_visit_planned_date',
+        'site_visit_actual_date',
+        'site_visit_risk_level',
+        'site_visit_update_comment',
+        'contractor_signature_url',
+        'contractor_signature_base64',
+        'contractor_remark',
+        'contractor_phone_number',
+        'contractor_email',
+        'agreed_with_terms_and_condition',
+        'contractor_company_name',
+        'contractor_rep_name',
+        'contractor_phone_number_additional',
+      ]);
+      expect(visit).toMatchObject({
+        contractor_company_name: 'Groundworks Ltd',
+        contractor_rep_name: 'Paul Digby',
+        contractor_phone_number: '0711200300',
+        contractor_email: 'site@groundworks.test',
+        contractor_phone_number_additional: '',
+        agreed_with_terms_and_condition: 'true',
+        civil_work_near_KD_infra: 'yes',
+        distance_from_KD_infra: '2.5',
+        'plate_"a"_seen': TYPED_NOTE,
+        next_works_date: '',
+        drone_survey: '',
+      });
+      expect(String(visit['contractor_signature_base64'])).toMatch(/^data:image\/png;base64,/);
+      expect(Object.keys(visit).at(-1)).toBe('used_template');
+      expect((visit['used_template'] as unknown[]).length).toBe(7);
+      await expect
+        .poll(() => postedComments(control))
+        .toEqual(['[In progress] - Successfully submitted the valid report.']);
+    });
+  });
+
+  test.describe('refused for the account', () => {
+    test.use({ allowedConsoleErrors: /Error Report Submission|403/ });
+
+    test('a 403 shows the alert and opens the sign-in page', async ({ page, control }) => {
+      const report = await reportReady(page, control);
+      await control.fault({
+        method: 'PUT',
+        path: VALID,
+        status: 403,
+        body: { status: false, error: 'Deactivated account' },
+        times: 1,
+      });
+      await submit(page, report);
+      const failure = alertBox(page, 'Error Report Submission');
+      await expect(failure).toContainText('Deactivated account');
+      await failure.locator('button', { hasText: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  });
+
+  test('back asks first; the next report starts unticked and fresh', async ({ page, control }) => {
+    const report = await reportReady(page, control);
+    await report.locator('app-back-toolbar ion-button, app-back-toolbar button').first().click();
+    const ask = alertBox(page, 'Leave Report!');
+    await expect(ask).toContainText(
+      'You are about to leave this report. What you entered will be lost.',
+    );
+    await ask.locator('button', { hasText: 'Cancel' }).click();
+    // A tap lands only once the first alert has gone, as on the phone.
+    await expect(ask).toHaveCount(0);
+    await expect(page).toHaveURL(/\/report$/);
+    await expect(field(report, 'Contractor Email *')).toHaveValue('site@groundworks.test');
+
+    await report.locator('app-back-toolbar ion-button, app-back-toolbar button').first().click();
+    await alertBox(page, 'Leave Report!').locator('button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/taskdetail$/);
+
+    const task = page.locator('app-taskdetail');
+    const next = await openReport(page, task);
+    await expect(next.locator('ion-checkbox.terms')).toHaveJSProperty('checked', false);
+    await expect(field(next, 'Contractor Email *')).toHaveValue('');
+    await expect(question(next, 'Plate "A" seen on site?').locator('input')).toHaveValue('');
+    // The plain store keeps its values in Base64.
+    expect(await page.evaluate(() => atob(localStorage.getItem('wardlo.plain.c10034') ?? ''))).toBe(
+      'false',
+    );
+    // Left untouched, the report goes back at once.
+    await next.locator('app-back-toolbar ion-button, app-back-toolbar button').first().click();
+    await expect(page).toHaveURL(/\/taskdetail$/);
+  });
+
+  test('a refresh keeps the answers whose questions stay', async ({ page, control }) => {
+    await control.reset('site-work');
+    const report = await openReport(page, await checkInAtNearJob(page));
+    const note = question(report, 'Notes for the team').locator('input');
+    await note.fill('Duct painted');
+    await control.clearLog();
+    // The pull gesture itself is Ionic's; what it starts is the page's refresh.
+    await report.locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect
+      .poll(async () => (await control.requests('/api/v1/sitevisit-report-form/question')).length)
+      .toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(note).toHaveValue('Duct painted');
+  });
+});

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { alertBox, button, openTask, postedComments } from './support/site-work';
+
+const SCHEDULE = '/api/v1/inspection/schedule-site-visit';
+const UNSCHEDULED = 'Tree planting at Splice Gardens';
+
+interface Day {
+  ms: number;
+  y: number;
+  m: number;
+  d: number;
+  /** As shown at once after a pick ("5 Mar 26"). */
+  picked: string;
+  /** As the job view shows a date ("05 Mar 26"). */
+  shown: string;
+}
+
+/** Today plus `offset` days in the page's own zone and language. */
+function day(page: Page, offset: number): Promise<Day> {
+  return page.evaluate((offset) => {
+    const at = new Date();
+    at.setHours(0, 0, 0, 0);
+    at.setDate(at.getDate() + offset);
+    const month = at.toLocaleString(undefined, { month: 'short' });
+    const yy = String(at.getFullYear()).slice(-2);
+    return {
+      ms: at.getTime(),
+      y: at.getFullYear(),
+      m: at.getMonth() + 1,
+      d: at.getDate(),
+      picked: `${at.getDate()} ${month} ${yy}`,
+      shown: `${String(at.getDate()).padStart(2, '0')} ${month} ${yy}`,
+    };
+  }, offset);
+}
+
+async function pick(page: Page, when: Day): Promise<void> {
+  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  // The overlay of the page's own loads may still be closing above the picker.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const cell = picker.locator(
+    `button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
+  );
+  // The page's clock stands mid-month, so today and tomorrow share the month the picker opens on.
+  await expect(picker.locator('button.calendar-day-today')).toBeVisible();
+  await expect(cell).toBeInViewport();
+  await cell.click();
+  await picker.locator('ion-button', { hasText: 'Select Date' }).click();
+  await expect(picker).toBeHidden();
+}
+
+async function scheduleText(task: Locator): Promise<Locator> {
+  return task.locator('.schedule-text');
+}
+
+/** A mid-month morning, so that no pick crosses into another month. */
+const PAGE_NOW = new Date(Date.UTC(2027, 3, 14, 9));
+
+test.describe('scheduling the site visit', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: PAGE_NOW });
+  });
+
+  test('a first pick sends update true, a later one false, each with its remark', async ({
+    page,
+    control,
+  }) => {
+    const task = await openTask(page, UNSCHEDULED);
+    await expect(button(task, 'RESCHEDULE')).toHaveCount(0);
+    await control.clearLog();
+    await task.locator('button.link', { hasText: 'Select Date' }).click();
+    const first = await day(page, 0);
+    await pick(page, first);
+    await expect(await scheduleText(task)).toHaveText(first.shown);
+    await expect
+      .poll(async () => (await control.requests(SCHEDULE, 'POST')).map((r) => r.body))
+      .toEqual([{ schedule_date_time_unix: first.ms, inspection_id: 'insp-107', update: true }]);
+    await expect
+      .poll(() => postedComments(control))
+      .toEqual([`[In Progress] - Reschedule  to ${first.picked}`]);
+
+    await button(task, 'RESCHEDULE').click();
+    const second = await day(page, 1);
+    await pick(page, second);
+    await expect(await scheduleText(task)).toHaveText(second.shown);
+    await expect
+      .poll(async () => (await control.requests(SCHEDULE, 'POST')).map((r) => r.body))
+      .toEqual([
+        { schedule_date_time_unix: first.ms, inspection_id: 'insp-107', update: true },
+        { schedule_date_time_unix: second.ms, inspection_id: 'insp-107', update: false },
+      ]);
+    await expect
+      .poll(() => postedComments(control))
+      .toEqual([
+        `[In Progress] - Reschedule  to ${first.picked}`,
+        `[In Progress] - Reschedule ${first.shown} to ${second.picked}`,
+      ]);
+  });
+
+  test.describe('refused', () => {
+    test.use({ allowedConsoleErrors: [/The visit date was refused/] });
+
+    test('a refused date shows the server text and keeps the old date', async ({
+      page,
+      control,
+    }) => {
+      const task = await openTask(page, UNSCHEDULED);
+      await task.locator('button.link', { hasText: 'Select Date' }).click();
+      const first = await day(page, 0);
+      await pick(page, first);
+      await expect(await scheduleText(task)).toHaveText(first.shown);
+      await control.fault({ path: SCHEDULE, statusFalse: 'No slot on that day', times: 1 });
+      await control.clearLog();
+      await button(task, 'RESCHEDULE').click();
+      await pick(page, await day(page, 1));
+      const refusal = alertBox(page, 'No slot on that day');
+      await expect(refusal).toContainText('Error');
+      await refusal.locator('button', { hasText: 'OK' }).click();
+      await expect(await scheduleText(task)).toHaveText(first.shown);
+      expect(await control.requests(SCHEDULE, 'POST')).toHaveLength(1);
+      expect(await postedComments(control)).toEqual([]);
+    });
+  });
+});
+
+test.describe('closing the task', () => {
+  test('after a check-in, CLOSE TASK asks first and goes home', async ({ page, control }) => {
+    const task = await openTask(page, 'Footway resurfacing on Cable Walk');
+    await alertBox(page, 'Auto Check In Available!')
+      .locator('button', { hasText: 'Cancel' })
+      .click();
+    await expect(button(task, 'CLOSE TASK')).toHaveCount(0);
+    await button(task, 'CHECK IN').click();
+    await alertBox(page, 'Check in at site!').locator('button', { hasText: 'Continue' }).click();
+    await button(task, 'CLOSE TASK').click();
+    await control.clearLog();
+    const prompt = alertBox(page, 'Close Task!');
+    await expect(prompt).toContainText('You are about to close task.');
+    await prompt.locator('button', { hasText: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const puts = await control.requests('/api/v1/inspection/site-inspection/submit', 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([{ _id: 'insp-106' }]);
+    expect(await postedComments(control)).toEqual([]);
+  });
+});

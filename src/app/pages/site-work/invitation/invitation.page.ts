@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { addIcons } from 'ionicons';
+import { informationCircle, searchOutline } from 'ionicons/icons';
+
+import { isApiSuccess, jobRefusalText } from '../../../models/answers';
+import type { UserRecord } from '../../../models/user';
+import { PhoneCallPort } from '../../../platform/phone-call.port';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import { JobActionRunner } from '../../job/action-outcome';
+import { callPhoneNumber, pickPresent } from '../../job/job-shared';
+
+export interface PersonalEntry {
+  user_id: string;
+  user_name: string;
+  user_staffid: string;
+  user_contact: string;
+}
+
+/** The invitation's arrival; each key is checked as it is taken. */
+const readInvitationArrival = (router: Router) => arrival<Record<string, unknown>>(router);
+
+const HANDED_BACK = [
+  'schedule_ts',
+  'user_ds',
+  'job_ds',
+  'addition_info',
+  'assign_to',
+  'risk_ds',
+  'inspection_ds',
+  'job_type',
+  'page',
+];
+
+/** Finds a field-team member by name and invites them to the job. */
+@Component({
+  selector: 'app-invitation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, IonRadio, IonRadioGroup, IonSearchbar],
+  templateUrl: './invitation.page.html',
+  styleUrl: './invitation.page.scss',
+})
+export class InvitationPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly phone = inject(PhoneCallPort);
+  private readonly staff = inject(StaffContactService);
+  private readonly actions = inject(JobActionRunner);
+
+  private readonly held: Record<string, unknown>;
+  protected readonly search_input = signal('');
+  protected readonly result_flag = signal<0 | 1 | 2>(0);
+  protected readonly personallist = signal<PersonalEntry[]>([]);
+  protected readonly radioValue = signal<string | null>(null);
+  protected readonly sending = signal(false);
+  private searchRun = 0;
+
+  constructor() {
+    addIcons({ informationCircle, searchOutline });
+    this.held = this.readState();
+  }
+
+  private readState(): Record<string, unknown> {
+    const state = readInvitationArrival(this.router)?.state ?? {};
+    const keys = ['schedule_ts', 'user_ds', 'job_ds', 'inspection_ds', 'page', 'navigatepage'];
+    const fromTask = state['navigatepage'] === AppRoute.TaskDetail;
+    if (fromTask) keys.push('risk_ds', 'job_type', 'assign_to', 'addition_info');
+    const held = pickPresent(state, keys);
+    if (!fromTask) held['job_type'] = '';
+    return held;
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.search_input.set(value);
+    if (value === '') this.result_flag.set(0);
+  }
+
+  /** The answer of the latest search decides what shows. */
+  protected async searchPersonalByName(): Promise<void> {
+    const text = this.search_input();
+    if (text === '') {
+      this.result_flag.set(0);
+      return;
+    }
+    const run = ++this.searchRun;
+    try {
+      const token = await this.session.requireToken();
+      const answer = await this.api.requestPersonalListing(token, text);
+      if (answer === null || run !== this.searchRun) return;
+      const users: UserRecord[] =
+        isApiSuccess(answer) && Array.isArray(answer.data) ? answer.data : [];
+      if (users.length === 0) {
+        this.result_flag.set(2);
+        return;
+      }
+      this.personallist.set(
+        users.map((u) => ({
+          user_id: String(u._id ?? ''),
+          user_name: String(u.name ?? ''),
+          user_staffid: String(u.staff_id ?? ''),
+          user_contact: String(u.contact_number ?? ''),
+        })),
+      );
+      this.result_flag.set(1);
+    } catch (err) {
+      console.error('The member search failed', err);
+    }
+  }
+
+  protected pick(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string' && value !== '') this.radioValue.set(value);
+  }
+
+  protected getUserInvitationInfoDetail(staff: string): Promise<void> {
+    return this.staff.getUserInfoDetail(staff);
+  }
+
+  protected CallPhoneNumber(number: string): Promise<void> {
+    return callPhoneNumber(this.phone, this.toast, number);
+  }
+
+  protected async sendInvitation(): Promise<void> {
+    const userId = this.radioValue();
+    if (!userId) {
+      await this.toast.presentToastWithOk(
+        'Invite Personal!',
+        'You have not selected any personal..',
+      );
+      return;
+    }
+    const jobId = String(
+      (this.held['job_ds'] as { projectid?: string } | undefined)?.projectid ?? '',
+    );
+    await this.actions.run(this.sending, {
+      errorTitle: 'Error Invite Personal!',
+      failedText: 'Failed to invite personal...',
+      send: async () =>
+        this.api.requestPostPersonalInvitation(userId, jobId, await this.session.requireToken()),
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, 'Failed to invite personal...'),
+      successToast: () => 'Your invitation has been sent successfully!',
+      waitForRemark: false,
+      reportersGoHome: false,
+      holdWhenNoHome: true,
+    });
+  }
+
+  protected async backJobPage(): Promise<void> {
+    const route =
+      typeof this.held['navigatepage'] === 'string'
+        ? this.held['navigatepage']
+        : AppRoute.TaskDetail;
+    await go(this.router, route, pickPresent(this.held, HANDED_BACK));
+  }
+}

@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { isApiSuccess } from '../../../models/answers';
+import type { ApiResult } from '../../../models/api';
+import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { DateFormat, formatServerTime } from '../../../shared/date-format';
+import { LoaderService } from '../../../shared/loader.service';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import {
+  ActivityAction,
+  ActivityCard,
+  ActivityRemarkService,
+  activityRemarkText,
+} from '../../../shared/remarks/activity-remark';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { pickPresent } from '../../job/job-shared';
+import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
+
+const METADATA_TEXT =
+  'Some metadata are missing in Exif (Exchangeable Image File Format) data. Please try again or try another image.';
+/** The offline check-in's arrival; each key is checked as it is taken. */
+const readOfflineArrival = (router: Router) => arrival<Record<string, unknown>>(router);
+
+const HANDED_BACK = [
+  'user_ds',
+  'job_ds',
+  'addition_info',
+  'assign_to',
+  'inspection_ds',
+  'job_type',
+  'risk_ds',
+  'page',
+];
+
+/** Check-in from a photo of the site: the server reads its position and capture time. */
+@Component({
+  selector: 'app-offline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackToolbarComponent, IonHeader, IonContent, IonButton, IonTextarea],
+  templateUrl: './offline.page.html',
+  styleUrl: './offline.page.scss',
+})
+export class OfflinePage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly menu = inject(MenuController);
+  private readonly camera = inject(CameraPort);
+  private readonly activity = inject(ActivityRemarkService);
+
+  private readonly held: Record<string, unknown>;
+  protected readonly photo = signal<OfflinePhoto | null>(null);
+  protected readonly textValue = signal('');
+  protected readonly busy = signal(false);
+  protected readonly img_ts = computed(() =>
+    formatServerTime(this.photo()?.offline_check_in_dt, DateFormat.LongDateTime),
+  );
+  protected readonly enabledSubmit = computed(
+    () => this.textValue() !== '' && this.photo() !== null && !this.busy(),
+  );
+
+  constructor() {
+    this.held = this.readState();
+  }
+
+  private readState(): Record<string, unknown> {
+    const state = readOfflineArrival(this.router)?.state ?? {};
+    const keys = ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type', 'navigatepage'];
+    if (state['navigatepage'] === AppRoute.TaskDetail)
+      keys.push('risk_ds', 'assign_to', 'addition_info');
+    return pickPresent(state, keys);
+  }
+
+  private get jobId(): string {
+    return String((this.held['job_ds'] as { projectid?: string } | undefined)?.projectid ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  protected async selectImage(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Select image to upload',
+      buttons: [
+        { text: 'Add Image', handler: () => void this.getPhoto() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The photo's own bytes go up, so the position and time in them reach the server. */
+  async getPhoto(): Promise<void> {
+    let bytes: Blob;
+    let token: string;
+    try {
+      token = await this.session.requireToken();
+      const picked = await this.camera.getPhoto({
+        source: 'photos',
+        resultType: 'uri',
+        quality: 100,
+        original: true,
+      });
+      bytes = await readPhotoBlob(picked);
+    } catch (err) {
+      console.error('No photo for the offline check-in', err);
+      void this.toast.presentToast('Failed to upload file', 'middle', 'warning', 1500);
+      return;
+    }
+    const number = String(
+      (this.held['job_ds'] as { projectref?: string } | undefined)?.projectref ?? '',
+    );
+    const answer = await this.loader.run(
+      () => this.api.requestPostUploadExifPhotoAttachment(bytes, number, 'inspection', token),
+      { message: 'Uploading in progres.\nThis will take a while.' },
+    );
+    const outcome = watermarkOutcome(answer);
+    switch (outcome.kind) {
+      case 'ready':
+        this.photo.set(outcome.photo);
+        return;
+      case 'missing':
+        this.photo.set(null);
+        await this.toast.presentErrorToast('Image Metadata Info', METADATA_TEXT);
+        return;
+      case 'unreachable':
+        await this.toast.presentErrorToast('Unable to connect to server', 'Please try again');
+        return;
+      default:
+        await this.toast.presentErrorToast('Image Metadata', METADATA_TEXT);
+    }
+  }
+
+  protected resetOfflineImageCheckIn(): void {
+    this.photo.set(null);
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.textValue.set(value.slice(0, 150));
+  }
+
+  protected navigateMe(): Promise<void> {
+    const photo = this.photo();
+    return go(this.router, AppRoute.MapChooser, {
+      ...pickPresent(this.held, ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type']),
+      navigatepage: AppRoute.Offline,
+      offline_gps: { latitude: photo?.latitude ?? '', longitude: photo?.longitude ?? '' },
+    });
+  }
+
+  protected async submitCheckInJob(): Promise<void> {
+    if (!this.enabledSubmit()) return;
+    const yes = await confirmAction(
+      this.alerts,
+      'Submit Offline Check In!',
+      'You are about to submit offline check in for this site visit.',
+    );
+    if (yes) await this.offlineCheckInSubmission();
+  }
+
+  /** Busy until the answer; a success that cannot leave keeps SUBMIT off. */
+  async offlineCheckInSubmission(): Promise<void> {
+    const photo = this.photo();
+    if (!photo || this.busy()) return;
+    this.busy.set(true);
+    let answer: ApiResult<unknown> | null = null;
+    try {
+      answer = await this.loader.run(async () =>
+        this.api.requestPostOfflineCheckInJobAssignment(
+          await this.session.requireToken(),
+          this.jobId,
+          photo.latitude,
+          photo.longitude,
+          photo.img_src,
+          photo.offline_check_in_dt,
+          this.textValue(),
+        ),
+      );
+    } catch (err) {
+      console.error('The offline check-in could not be sent', err);
+    }
+    const ok = isApiSuccess(answer) && (answer.error ?? null) === null;
+    if (!ok) {
+      console.error('The offline check-in was refused', answer);
+      this.busy.set(false);
+      void this.toast.presentToast(
+        'Offline checked in failed. Please try again',
+        'middle',
+        'warning',
+        1500,
+      );
+      return;
+    }
+    void this.toast.presentToast('Successfully offline checked in.', 'middle', 'success', 1500);
+    const base = activityRemarkText(ActivityCard.InProgress, ActivityAction.OfflineCheckedIn);
+    void this.activity.post(this.jobId, offlineRemarkText(base, this.textValue()), [photo.img_src]);
+    await this.goBackPreviousPage();
+  }
+
+  protected async goBackPreviousPage(): Promise<void> {
+    const route =
+      typeof this.held['navigatepage'] === 'string'
+        ? this.held['navigatepage']
+        : AppRoute.TaskDetail;
+    await go(this.router, route, pickPresent(this.held, HANDED_BACK));
+  }
+}
