@@ -19,8 +19,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -39,9 +37,9 @@ import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -49,12 +47,13 @@ import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { REPORT_PHOTO } from '../../../shared/remarks/attachment-uploader';
-import { SignaturePadComponent } from '../../../shared/signature-pad/signature-pad.component';
-import { JobActionRunner } from '../../job/action-outcome';
-import { pickPresent } from '../../job/job-shared';
+} from '../../../shared/job/activity-remark';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { REPORT_PHOTO } from '../../../shared/job/attachment-uploader';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
+import { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { AgreementOutcomeService } from '../agreement/agreement-outcome.service';
 import {
   localIso,
@@ -121,8 +120,7 @@ function text(value: unknown): string {
     IonRadioGroup,
     IonSelect,
     IonSelectOption,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonModal,
     IonDatetime,
     SignaturePadComponent,
@@ -363,9 +361,8 @@ export class ReportPage {
     this.qna_ds = questions;
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     void this.requestGetSiteQuestionForm(true);
-    setTimeout(() => void (event.target as HTMLIonRefresherElement | null)?.complete(), 2000);
   }
 
   protected answer(index: number, value: unknown): void {

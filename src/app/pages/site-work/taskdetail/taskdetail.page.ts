@@ -44,29 +44,29 @@ import { CheckInDistancesService } from '../../../services/check-in-distances.se
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { DateFormat, formatServerTime, getDate } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DateFormat, formatServerTime, getDate } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
   ActivityRemarkService,
   taskDetailActivityCard,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner } from '../../job/action-outcome';
-import { VideoListService, usableImages, type VideoEntry } from '../../job/attachment-lists';
+} from '../../../shared/job/activity-remark';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import {
-  callPhoneNumber,
-  pickPresent,
-  showsAdditionalInfo,
-  showsContractor,
-  textList,
-} from '../../job/job-shared';
+  VideoListService,
+  usableImages,
+  type VideoEntry,
+} from '../../../shared/job/attachment-lists';
+import { pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
+import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
 import {
   arrivalEntries,
   contractorPrefill,
