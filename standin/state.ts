@@ -271,6 +271,7 @@ export const SCENARIOS = [
   'minor-update',
   'no-settings',
   'reporting',
+  'dense-plant',
 ];
 
 export function createState(scenario: string): State {

@@ -35,6 +35,17 @@ export const UserTeam = {
 } as const;
 export type UserTeam = (typeof UserTeam)[keyof typeof UserTeam];
 
+/** A field user, to whom the plant map is shown: role 21 or 30 in the field team. */
+export function isFieldUser(
+  role: UserRole | null | undefined,
+  team: string | null | undefined,
+): boolean {
+  return (
+    team === UserTeam.FieldTeam &&
+    (hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember))
+  );
+}
+
 export const DivisionName = {
   ND: 'ND',
   ZUZ: 'ZUZ',

@@ -9,6 +9,10 @@ import {
 
 @Injectable()
 export class GeolocationBrowser extends GeolocationPort {
+  override isAvailable(): boolean {
+    return typeof navigator !== 'undefined' && !!navigator.geolocation;
+  }
+
   async requestPermission(): Promise<PermissionAnswer> {
     if (!navigator.geolocation) {
       throw new Error('Location services are not available in this browser');

@@ -18,6 +18,10 @@ export interface GeoPosition {
 
 /** The phone's position. `getCurrentPosition` rejects with an Error carrying the platform's text. */
 export abstract class GeolocationPort {
+  /** Whether the device offers positions at all; the phone's plug-in always does. */
+  isAvailable(): boolean {
+    return true;
+  }
   abstract requestPermission(): Promise<PermissionAnswer>;
   abstract getCurrentPosition(request?: PositionRequest): Promise<GeoPosition>;
 }

@@ -6,7 +6,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { StorageKey, StorageService } from '../services/storage.service';
-import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../models/user';
+import { LayoutCategory, UserTeam, isFieldUser, type UserRecord } from '../models/user';
 
 /** The field users' frame: a bottom tab bar whose buttons follow the stored role, team and layout. */
 @Component({
@@ -27,11 +27,8 @@ export class TabsPage {
   /** Only a stored false shows the container; true or nothing stored hides it. */
   protected readonly isReporter = signal<unknown>(false);
 
-  protected readonly isFieldUser = computed(
-    () =>
-      this.isFT() &&
-      (hasRole(this.userRole(), UserRole.Supervisor) ||
-        hasRole(this.userRole(), UserRole.FieldTeamMember)),
+  protected readonly isFieldUser = computed(() =>
+    isFieldUser(this.userRole(), this.isFT() ? UserTeam.FieldTeam : ''),
   );
   protected readonly isOwner = computed(() => this.userCat() === LayoutCategory.JobOwner);
   protected readonly isTeamMember = computed(() => this.userCat() === LayoutCategory.JobTeamMember);

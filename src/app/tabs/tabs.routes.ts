@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { fieldUserGuard } from '../tab3/field-user.guard';
 import { TabsPage } from './tabs.page';
 
 /** The tab container and its tabs; each tab page loads the first time its tab is shown. */
@@ -26,6 +27,11 @@ export const TABS_ROUTES: Routes = [
         path: 'tab2',
         loadComponent: () =>
           import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
+        path: 'tab3',
+        canActivate: [fieldUserGuard],
+        loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page),
       },
       {
         path: 'tab4',
