@@ -83,7 +83,8 @@ export function between(a: LatLon, b: LatLon, share: number): LatLon {
 
 export async function tapOnMap(page: Page, centre: LatLon, target: LatLon): Promise<void> {
   const { x, y } = await screenPoint(page, centre, target);
-  await page.mouse.click(x, y);
+  const box = await mapBox(page).boundingBox();
+  await mapBox(page).click({ position: { x: x - box!.x, y: y - box!.y } });
 }
 
 /** Drags the pin by a pixel offset and drops it. */

@@ -188,7 +188,12 @@ export class Tab3Page implements OnInit {
       this.longitude = lng;
       try {
         const at = { lat: lat ?? Number.NaN, lng: lng ?? Number.NaN };
-        const view = this.mapBox().draw({ center: at, zoom: MAP_ZOOM, preferCanvas: true });
+        const view = this.mapBox().draw({
+          center: at,
+          zoom: MAP_ZOOM,
+          preferCanvas: true,
+          keyboard: false,
+        });
         void this.drawlineOnMapBasedOnSelection(view, at, this.flags());
         view.addPin(at, {
           iconUrl: 'assets/images/pin_map.svg',

@@ -13,6 +13,11 @@ export interface MapViewOptions {
   zoom: number;
   /** Draw vector layers on one canvas instead of one SVG node each; for dense layers. */
   preferCanvas?: boolean;
+  /**
+   * Arrow-key panning; the map takes focus on a press for it, which scrolls a page whose map
+   * stands partly below the fold, so the press lands elsewhere than it began.
+   */
+  keyboard?: boolean;
 }
 
 export interface PinOptions {
@@ -74,6 +79,7 @@ export class MapView {
       zoom: options.zoom,
       maxZoom: MAX_ZOOM,
       preferCanvas: options.preferCanvas === true,
+      keyboard: options.keyboard !== false,
       attributionControl: false,
     });
     L.tileLayer(environment.tileUrl, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(
