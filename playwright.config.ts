@@ -1,16 +1,11 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { BROWSER_ARGS, NO_BROWSER, findBrowser } from './scripts/browser-path';
 
-// Debian's chromium, never a browser downloaded by a tool.
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
-  }
+// `npm run test:e2e` finds or installs the browser first (scripts/ensure-browser.ts).
+function browser(): string {
+  const found = findBrowser();
+  if (!found) throw new Error(NO_BROWSER);
+  return found;
 }
 
 export default defineConfig({
@@ -33,15 +28,8 @@ export default defineConfig({
     timezoneId: 'Europe/London',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      executablePath: browser(),
+      args: [...BROWSER_ARGS],
     },
   },
 });

@@ -294,3 +294,54 @@ test.describe('refusals', () => {
     );
   });
 });
+
+test.describe('answers the sign-in cannot read', () => {
+  test.use({ allowedConsoleErrors: FAILED_CALL });
+  const LOGIN = '/api/v1/authenticate/login';
+
+  for (const [name, fault] of [
+    ['an accepted login with unexpected data', { status: 200, body: { status: true, data: {} } }],
+    ['an HTML error page', { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
+  ] as const) {
+    test(`${name} reads as no answer and leaves the form usable`, async ({ page, control }) => {
+      await control.fault({ path: LOGIN, ...fault, times: 1 });
+      await page.goto('/login');
+      await fillLogin(page, 'owner@wardlo.test', DEMO_PASSWORD);
+      await pressLogin(page);
+      const alert = alertTitled(page, 'Authentication Failed');
+      await expect(alert).toContainText('Unable to connect to server');
+      await expect(alert).not.toContainText('Bad Gateway');
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await pressLogin(page);
+      await expect(codePrompt(page)).toBeVisible();
+    });
+  }
+
+  for (const [name, fault, title] of [
+    ['HTTP 500', { status: 500 }, 'Injected fault'],
+    ['a reset', { drop: true }, 'Unable to connect to server'],
+    ['an empty answer', { status: 200, body: null }, 'Unable to connect to server'],
+  ] as const) {
+    test(`${name} during the code check costs no try`, async ({ page, control }) => {
+      await page.goto('/login');
+      await fillLogin(page, 'owner@wardlo.test', DEMO_PASSWORD);
+      await pressLogin(page);
+      const prompt = codePrompt(page);
+      const ok = prompt.locator('button', { hasText: 'OK' });
+      // Every try of a reset drops: the browser repeats a request whose reused connection was cut.
+      await control.fault({ path: '/api/v1/authenticate/verify-code', ...fault });
+      await prompt.locator('input').fill('000000');
+      await ok.click();
+      const failed = alertTitled(page, title);
+      await expect(failed).toContainText('Please try again.');
+      await failed.locator('button', { hasText: 'OK' }).click();
+      await control.clearFaults();
+
+      await prompt.locator('input').fill('000000');
+      await ok.click();
+      await expect(alertTitled(page, 'Invalid verification code')).toContainText(
+        '2 attempts remaining',
+      );
+    });
+  }
+});

@@ -164,6 +164,33 @@ test.describe('upcoming list', () => {
     await expect(segment(page, /^Team Task/)).toHaveText('Team Task (5)');
   });
 
+  test.describe('a failed team list', () => {
+    test.use({ allowedConsoleErrors: /team\/active-inspection-list|Failed to load resource/ });
+
+    for (const [name, fault] of [
+      ['HTTP 500', { status: 500, body: { status: false, data: null, error: 'Index down' } }],
+      ['an HTML gateway page', { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
+      ['an empty answer', { status: 200, body: null }],
+      ['no answer at all', { drop: true }],
+    ] as const) {
+      test(`${name} is told as the own list's failure and keeps the team rows`, async ({
+        page,
+        control,
+      }) => {
+        await expect(rows(page, 'app-jobalert')).toHaveCount(3);
+        await control.fault({ path: TEAM_LIST, ...fault });
+        await pullToRefresh(page, 'app-jobalert');
+        const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+        await expect(alert).toContainText('Please refresh the page');
+        await expect(alert).not.toContainText('Bad Gateway');
+        await alert.locator('button', { hasText: 'OK' }).click();
+        await segment(page, /^Team Task/).click();
+        await expect(segment(page, /^Team Task/)).toHaveText('Team Task (5)');
+        await expect(page.locator('app-jobalert')).not.toContainText('No data available.');
+      });
+    }
+  });
+
   test.describe('opening a job', () => {
     // The alert detail's own pictures are not this list's concern.
     test.use({ allowedConsoleErrors: [/Failed to load resource/] });
@@ -265,8 +292,8 @@ test.describe('pending report list of a supervisor', () => {
       // Every try drops: the browser repeats a request whose reused connection was cut.
       await control.fault({ path: TEAM_LIST, drop: true });
       await page.goto('/jobinspection');
-      const alert = page.locator('ion-alert').filter({ hasText: 'Error Inspection Reporting' });
-      await expect(alert).toContainText('Unknown Error');
+      const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+      await expect(alert).toContainText('Please try again.');
       await alert.locator('button', { hasText: 'OK' }).click();
       await segment(page, /^Team Task/).click();
       await expect(segment(page, /^Team Task/)).toHaveText('Team Task (0)');

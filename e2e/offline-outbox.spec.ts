@@ -50,8 +50,8 @@ async function goOfflineAndBack(page: Page): Promise<void> {
 
 test.describe('offline report outbox', () => {
   test.describe('sent when the connection returns', () => {
-    // The reporter's home page is not built yet, so its route is missing.
-    test.use({ allowedConsoleErrors: [/NG04002/] });
+    // The reporter's home asks for its count while the phone is offline.
+    test.use({ allowedConsoleErrors: [/mobile-dash-board failed|ERR_INTERNET_DISCONNECTED/] });
 
     test('going offline warns, coming back sends the queued report and empties the queue', async ({
       page,
@@ -109,7 +109,7 @@ test.describe('offline report outbox', () => {
     // One pattern: test.use() does not take a list of several as the option's value.
     test.use({
       allowedConsoleErrors:
-        /NG04002|status of 500|user-report failed: 500|did not take a queued report/,
+        /mobile-dash-board failed|ERR_INTERNET_DISCONNECTED|status of 500|user-report failed: 500|did not take a queued report/,
     });
 
     test('a 500 leaves the report queued', async ({ page, control }) => {
@@ -128,5 +128,46 @@ test.describe('offline report outbox', () => {
       expect(outbox).toHaveLength(1);
       expect(outbox[0].data).toMatchObject({ pic_name: 'Riley Reporter', lat: 51.5072 });
     });
+  });
+
+  test.describe('a send cut short by a reload', () => {
+    test.use({
+      allowedConsoleErrors: /NG04002|user-report failed|could not be sent|Failed to load resource/,
+    });
+
+    for (const [name, lost, lodged] of [
+      ['the server took it: it is not sent again', false, 1],
+      ["the server's list lacks it: it is sent", true, 1],
+    ] as const) {
+      test(name, async ({ page, control }) => {
+        await seedOutbox(page);
+        await signIn(page, 'reporter@wardlo.test', { landing: null });
+        // The answer is held back, and the reload cuts it off; a lost send never reaches the
+        // server. The look-up after the reload is answered once the held send has played out.
+        await control.fault({
+          method: 'POST',
+          path: REPORT_PATH,
+          delayMs: 2500,
+          drop: lost,
+          times: 1,
+        });
+        await control.fault({ path: '/api/v1/data-report/report/own', delayMs: 4000, times: 1 });
+        await goOfflineAndBack(page);
+        await expect.poll(async () => (await control.requests(REPORT_PATH, 'POST')).length).toBe(1);
+        const stored = (await storedKeys(page)).plain[OUTBOX_KEY] as { in_flight_at?: number }[];
+        expect(stored[0]?.in_flight_at).toEqual(expect.any(Number));
+
+        await page.reload();
+        await expect
+          .poll(async () => (await storedKeys(page)).plain[OUTBOX_KEY], { timeout: 10_000 })
+          .toBeUndefined();
+        const reports = (
+          await control.state<{ lodgedReports: { person_incharge: string }[] }>()
+        ).lodgedReports.filter((r) => r.person_incharge === 'Riley Reporter');
+        expect(reports).toHaveLength(lodged);
+        expect(await control.requests('/api/v1/data-report/report/own', 'GET')).toHaveLength(1);
+        expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(lost ? 2 : 1);
+      });
+    }
   });
 });

@@ -102,3 +102,16 @@ test.describe('dash-cam page', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 });
+
+test.describe('a failed question list', () => {
+  test.use({ allowedConsoleErrors: /faq failed|Failed to load resource|NG04002/ });
+
+  test('tells the failure and leaves the page usable', async ({ page, control }) => {
+    await control.fault({ path: '/api/v1/faq', status: 500 });
+    await openHelp(page);
+    const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+    await expect(alert).toContainText('Please try again.');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(questions(page)).toHaveText(['Privacy']);
+  });
+});

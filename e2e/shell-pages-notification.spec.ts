@@ -170,3 +170,19 @@ test.describe('notification list', () => {
     });
   });
 });
+
+test.describe('a failed notification list', () => {
+  test.use({ allowedConsoleErrors: /notifications\?read=false failed|Failed to load resource/ });
+
+  test('tells the failure and leaves the page usable', async ({ page, control }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    // Every load fails, the home's unread count included.
+    await control.fault({ method: 'GET', path: '/api/v1/notifications', status: 500 });
+    await page.goto('/notification');
+    const alert = page.locator('ion-alert').filter({ hasText: 'Error Notification' });
+    await expect(alert).toContainText('Unable to connect to server');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('app-notification ion-title')).toHaveText('Notification');
+    await expect(page.locator('app-notification ion-button').first()).toBeEnabled();
+  });
+});

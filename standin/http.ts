@@ -1,6 +1,7 @@
 // Shared request plumbing of the stand-in: the answer envelope, the route table type,
 // body parsing and the field checks that every route uses.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BASE } from './fixtures/base';
 import type { Account, State } from './state';
 
 export interface UploadedFile {
@@ -143,10 +144,55 @@ export function checkBody(body: unknown, spec: BodySpec): Record<string, unknown
   return record;
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Writes an answer; the fixtures' base address becomes the address the caller reached us on. */
+export function send(req: IncomingMessage, res: ServerResponse, answer: Answer): void {
+  if (res.headersSent || res.destroyed) return;
+  if (answer.raw) {
+    res.writeHead(answer.status, {
+      'Content-Type': answer.raw.contentType,
+      'Content-Length': answer.raw.bytes.length,
+      ...answer.raw.headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : answer.raw.bytes);
+    return;
+  }
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const text = JSON.stringify(answer.json ?? null).replaceAll(BASE, origin);
+  res.writeHead(answer.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+export function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined)
+      out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/**
+ * The whole body, or null once it passes `limit` bytes (declared or sent). The rest of a body
+ * that is too large is read and dropped, so the caller still gets the refusal.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      req.resume();
+      resolve(null);
+    };
+    if (Number(req.headers['content-length'] ?? 0) > limit) return tooLarge();
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) tooLarge();
+      else chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -1,6 +1,6 @@
 // The real-server rules the app relies on: sign-in token and gateway token, refused bodies,
 // three tries per e-mailed code, and job actions moving a job along its road.
-// Run: npx tsx --test standin/server.test.ts
+// Run: npm run test:standin
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { type RunningStandin, startStandin } from './server';
@@ -23,10 +23,12 @@ async function call(
   if (opts.token !== undefined) headers['Authorization-vardlo'] = `Bearer ${opts.token}`;
   if (opts.gateway) headers['Authorization'] = GATEWAY;
   let body: string | undefined;
-  if (opts.json !== undefined || opts.raw !== undefined) {
+  // Control calls are taken only as JSON, with a body or without.
+  if (opts.json !== undefined || opts.raw !== undefined || path.startsWith('/__control/')) {
     headers['Content-Type'] = 'application/json';
-    body = opts.raw ?? JSON.stringify(opts.json);
   }
+  if (opts.json !== undefined || opts.raw !== undefined)
+    body = opts.raw ?? JSON.stringify(opts.json);
   const res = await fetch(standin.url + path, { method, headers, body });
   return { status: res.status, body: (await res.json()) as Reply['body'] };
 }
@@ -226,12 +228,33 @@ describe('control API', () => {
     assert.equal((await call('GET', '/api/v1/faq', { token: owner() })).body.status, true);
   });
 
+  it('seeds upcoming jobs and unread notifications for the job owner, and refuses bad counts', async () => {
+    for (const json of [{ jobs: -1 }, { jobs: 1.5 }, { notifications: 'many' }, { jobs: 20001 }]) {
+      assert.equal((await call('POST', '/__control/seed', { json })).status, 400);
+    }
+    assert.equal(
+      (await call('POST', '/__control/seed', { json: { jobs: 40, notifications: 30 } })).status,
+      200,
+    );
+    const own = await call(
+      'GET',
+      '/api/v1/inspection/role-assignment/get-active-inspection-list?inspection_statuses=PENDING_AUTO_ASSIGNMENT&showOwnerView=true',
+      { token: owner() },
+    );
+    const rows = own.body.data as { inspection_id: string }[];
+    assert.equal(rows.filter((row) => row.inspection_id.startsWith('insp-50')).length, 40);
+    const notes = (await call('GET', '/api/v1/notifications?read=false', { token: owner() })).body
+      .data as { _id: string }[];
+    assert.equal(notes.filter((n) => n._id.startsWith('ntf-seed-')).length, 30);
+    await call('POST', '/__control/reset', { json: {} });
+  });
+
   it('logs the requests with lower-case headers and the parsed body', async () => {
     await call('POST', '/api/v1/inspection/comment', {
       token: owner(),
       json: { inspection_id: 'insp-101', attachment_url: [], comment: 'hello' },
     });
-    const log = (await fetch(`${standin.url}/__control/log`).then((r) => r.json())) as {
+    const log = (await call('GET', '/__control/log')).body as unknown as {
       path: string;
       headers: Record<string, string>;
       body: unknown;

@@ -271,6 +271,8 @@ export const SCENARIOS = [
   'minor-update',
   'no-settings',
   'reporting',
+  'history',
+  'team-member',
   'dense-plant',
 ];
 

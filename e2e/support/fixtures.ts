@@ -1,35 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FaultSpec, LoggedRequest, PushMessage } from '../../standin/control';
 import { startStandin } from '../../standin/server';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-  time: number;
-}
-
-export interface FaultSpec {
-  method?: string;
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  statusFalse?: string;
-  times?: number;
-}
-
-export interface PushMessage {
-  title: string;
-  body: string;
-  data?: unknown;
-  tap?: boolean;
-}
+export type { FaultSpec, LoggedRequest, PushMessage };
 
 export class Control {
   constructor(private readonly api: APIRequestContext) {}
@@ -134,7 +109,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   allowedConsoleErrors: [[], { option: true }],
   control: async ({ playwright, standin }, use) => {
-    const api = await playwright.request.newContext({ baseURL: standin.url });
+    // The stand-in takes control calls only as JSON, reads among them.
+    const api = await playwright.request.newContext({
+      baseURL: standin.url,
+      extraHTTPHeaders: { 'Content-Type': 'application/json' },
+    });
     const control = new Control(api);
     await control.reset();
     await use(control);

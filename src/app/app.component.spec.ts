@@ -3,12 +3,13 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
-import { ApiService } from './services/api.service';
-import { AuthenticationService } from './services/authentication.service';
+import { ApiService } from './services/api/api.service';
 import { NetworkService } from './services/network.service';
+import { SessionService } from './services/session.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
@@ -16,6 +17,7 @@ import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
+import { OutboxSync } from './reporting/outbox-sync';
 
 interface Menu {
   enable_kdmenu(): boolean;
@@ -25,7 +27,7 @@ interface Menu {
   logout(): Promise<void>;
 }
 
-function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: object } = {}) {
+async function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: object } = {}) {
   const plain = new Map<string, unknown>();
   const secure = new Map<string, string>([
     [StorageKey.C00001, 'token-1'],
@@ -53,7 +55,11 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
     get: vi.fn(async () => menuEl),
     isAnimating: vi.fn(async () => false),
   };
-  const auth = { logout: vi.fn(async () => secure.delete(StorageKey.C00001)) };
+  const auth = {
+    logout: vi.fn(async () => {
+      secure.delete(StorageKey.C00001);
+    }),
+  };
   const toast = { presentErrorToast: vi.fn(async () => undefined) };
   const loader = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
   const geolocation = {
@@ -68,14 +74,17 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       {
         provide: NetworkService,
-        useValue: { getNetWorkStatus: async () => ({ connected: opts.online ?? false }) },
+        useValue: {
+          getNetWorkStatus: async () => ({ connected: opts.online ?? false }),
+          changes: NEVER,
+        },
       },
+      { provide: OutboxSync, useValue: {} },
       { provide: ApiService, useValue: api },
       { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
       { provide: ToastService, useValue: toast },
-      { provide: AuthenticationService, useValue: auth },
       { provide: StorageService, useValue: storage },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, navigated: false, events: NEVER } },
       { provide: NavController, useValue: { navigateRoot } },
       { provide: MenuController, useValue: menu },
       { provide: GeolocationPort, useValue: geolocation },
@@ -85,6 +94,10 @@ function setup(opts: { voc?: unknown; online?: boolean; fix?: boolean; user?: ob
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  // The menu's items are a deferred block, so the component's metadata resolves asynchronously.
+  await TestBed.compileComponents();
+  // The session reads the fake stores; only its sign-out is replaced.
+  vi.spyOn(TestBed.inject(SessionService), 'logout').mockImplementation(auth.logout);
   const app = TestBed.createComponent(AppComponent).componentInstance as unknown as Menu;
   return { app, plain, secure, api, navigate, navigateRoot, menu, menuEl, auth, toast, loader };
 }
@@ -94,7 +107,7 @@ describe('AppComponent', () => {
 
   describe('start-up position fix', () => {
     it('keeps exactly the one new fix under OFFLINE_GPS', async () => {
-      const { plain } = setup({ online: true });
+      const { plain } = await setup({ online: true });
       await vi.waitFor(() =>
         expect(plain.get(StorageKey.OFFLINE_GPS)).toEqual([
           { lat: 51.5, lng: -0.12, gps_ts: 1700000000000 },
@@ -103,7 +116,7 @@ describe('AppComponent', () => {
     });
 
     it('shows "Location Error!" and keeps the stored fixes when no fix comes', async () => {
-      const { plain, toast } = setup({ online: true, fix: false });
+      const { plain, toast } = await setup({ online: true, fix: false });
       await vi.waitFor(() =>
         expect(toast.presentErrorToast).toHaveBeenCalledWith(
           'Location Error!',
@@ -122,7 +135,7 @@ describe('AppComponent', () => {
     ])(
       'user %o with REPORTER %s: History %s, My Report hidden by %s',
       async (extra, reporter, history, hidden) => {
-        const { app, plain } = setup({ user: { _id: 'u-1', role: 30, ...extra } });
+        const { app, plain } = await setup({ user: { _id: 'u-1', role: 30, ...extra } });
         plain.set(StorageKey.REPORTER, reporter);
         plain.set(StorageKey.APP_VER, '4.4.0');
         await app.menuWillOpen();
@@ -135,7 +148,7 @@ describe('AppComponent', () => {
 
   describe('logout', () => {
     it('opens the rating pane with the due prompt and keeps the user signed in', async () => {
-      const { app, navigate, auth } = setup({
+      const { app, navigate, auth } = await setup({
         voc: {
           status: true,
           data: { voc_status: 'pending', newVos: [{ _id: 'voc-1', tenant_id: 't-1' }] },
@@ -158,7 +171,7 @@ describe('AppComponent', () => {
     });
 
     it('a LOG OUT tapped while the menu still slides in closes it once it is open', async () => {
-      const { app, menu, menuEl, api } = setup();
+      const { app, menu, menuEl, api } = await setup();
       menu.close.mockResolvedValueOnce(false);
       menu.isAnimating.mockResolvedValueOnce(true);
       const done = app.logout();
@@ -176,7 +189,7 @@ describe('AppComponent', () => {
       ['a refusal', { status: false, data: null, error: 'Expired' }],
       ['no rating due', { status: true, data: { voc_status: 'done' }, error: null }],
     ])('with %s signs out and opens sign-in as the new root', async (_name, voc) => {
-      const { app, navigate, navigateRoot, auth, menu, plain, api, loader } = setup({ voc });
+      const { app, navigate, navigateRoot, auth, menu, plain, api, loader } = await setup({ voc });
       plain.set(StorageKey.C00003, { username: '', password: '', remember: false });
       await app.logout();
       expect(loader.run).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,25 +15,26 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { ApiService } from './services/api.service';
-import { AuthenticationService } from './services/authentication.service';
+import { ApiService } from './services/api/api.service';
+import { SessionService } from './services/session.service';
 import { NetworkService } from './services/network.service';
+import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
+import { OverlayControllers } from './services/overlay-controllers';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
-import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/loader.service';
 import { PushService } from './shared/push.service';
-import type { GpsFix } from './models/offline';
+import { OutboxSync } from './reporting/outbox-sync';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
-import { go } from './shared/navigate';
-import { readSecureText, readUserRecord } from './shared/stored-reads';
+import { go } from './shared/navigation/go';
+import { AppRoute } from './shared/navigation/routes';
+import { afterFirstScreen } from './shared/navigation/next-pages-preloading';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
-const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
 
 /** The root: start-up, the side menu with logout, and the page outlet. */
 @Component({
@@ -55,31 +57,40 @@ const LOCATION_TIMEOUT_TEXT = ' Timeout trying to get your devices Location';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  // Built here so that the network watch starts and the stored sign-in token is looked up at launch.
+  private readonly session = inject(SessionService);
+  // Built here so that the network watch, the offline fixes and the outbox replay start at launch.
   private readonly network = inject(NetworkService);
+  private readonly position = inject(PositionService);
+  private readonly outboxSync = inject(OutboxSync);
   private readonly api = inject(ApiService);
   private readonly update = inject(UpdateService);
   private readonly toast = inject(ToastService);
-  private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly geolocation = inject(GeolocationPort);
   private readonly splash = inject(SplashScreenPort);
   private readonly push = inject(PushService);
   private readonly loader = inject(LoaderService);
+  private readonly overlays = inject(OverlayControllers);
 
+  /** Whether the side menu's items are wanted yet: after the first screen, or on first opening. */
+  protected readonly menuWanted = signal(false);
   protected readonly apps_version = signal('');
   protected readonly enable_dashcam = signal(false);
   protected readonly enable_kdmenu = signal(false);
   protected readonly disable_myreportmenu = signal<unknown>(true);
-  private offline_gps_ds: GpsFix[] = [];
   private voc_ds: VocPrompt[] = [];
 
   constructor() {
     this.initializeApp();
     void this.getLocationGPS();
+    afterFirstScreen(this.router)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.menuWanted.set(true);
+        this.overlays.warmUp();
+      });
   }
 
   initializeApp(): void {
@@ -97,29 +108,12 @@ export class AppComponent {
       .catch((err: unknown) => console.error('Platform never became ready', err));
   }
 
+  /** Online at launch, one fresh fix replaces the stored list; offline, the list stays as it is. */
   async getLocationGPS(): Promise<void> {
     if (!(await this.network.getNetWorkStatus()).connected) {
       return;
     }
-    try {
-      await this.geolocation.requestPermission();
-    } catch (err) {
-      console.error('Location permission could not be asked', err);
-      return;
-    }
-    this.offline_gps_ds = [];
-    try {
-      const fix = await this.geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        timeout: 10000,
-        maximumAge: 3600,
-      });
-      this.offline_gps_ds.push({ lat: fix.latitude, lng: fix.longitude, gps_ts: fix.timestamp });
-      await this.storage.store(StorageKey.OFFLINE_GPS, this.offline_gps_ds);
-    } catch (err) {
-      const reason = err instanceof Error ? err.message : String(err);
-      await this.toast.presentErrorToast('Location Error!', reason + LOCATION_TIMEOUT_TEXT);
-    }
+    await this.position.startFreshList();
   }
 
   async getDeviceScreenSize(): Promise<void> {
@@ -149,7 +143,7 @@ export class AppComponent {
 
   protected async menuWillOpen(): Promise<void> {
     const version = await this.storage.get<string>(StorageKey.APP_VER);
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
     const kd = user?.C00007 as unknown;
     this.enable_kdmenu.set(kd === 1 || kd === '1');
@@ -159,23 +153,23 @@ export class AppComponent {
   }
 
   protected profile(): Promise<void> {
-    return this.openFromMenu('/profile');
+    return this.openFromMenu(AppRoute.Profile);
   }
 
   protected assistance(): Promise<void> {
-    return this.openFromMenu('/helppolicy');
+    return this.openFromMenu(AppRoute.HelpPolicy);
   }
 
   protected gotoHistoryPage(): Promise<void> {
-    return this.openFromMenu('/history');
+    return this.openFromMenu(AppRoute.History);
   }
 
   protected lodgereport(): Promise<void> {
-    return this.openFromMenu('/lodgereport');
+    return this.openFromMenu(AppRoute.LodgeReport);
   }
 
   protected gotoDashcamPage(): Promise<void> {
-    return this.openFromMenu('/dashcam', true);
+    return this.openFromMenu(AppRoute.Dashcam, true);
   }
 
   protected async logout(): Promise<void> {
@@ -184,12 +178,12 @@ export class AppComponent {
   }
 
   async getVOCStatus(): Promise<void> {
-    const token = await readSecureText(this.storage, StorageKey.C00001);
+    const token = await this.session.token();
     if (token === null) {
       await this.gotologout();
       return;
     }
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
     const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
@@ -219,12 +213,12 @@ export class AppComponent {
       showModalRatingConfirmation: true,
       data: prompts,
     };
-    await go(this.router, '/modalpopup', state);
+    await go(this.router, AppRoute.ModalPopup, state);
   }
 
   /** Signs out and opens the sign-in page as the new root, so back cannot reach the old screens. */
   async gotologout(): Promise<void> {
-    await this.auth.logout();
+    await this.session.logout();
     await this.closeMenu();
     try {
       if (await this.menu.isEnabled()) {
@@ -242,7 +236,7 @@ export class AppComponent {
         }
       : { ...EMPTY_REMEMBER };
     try {
-      await this.navCtrl.navigateRoot('/login', { state: { rememberds }, replaceUrl: true });
+      await this.navCtrl.navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true });
     } catch (err) {
       console.error('Opening the sign-in page failed', err);
     }
@@ -250,14 +244,14 @@ export class AppComponent {
 
   private async openFromMenu(route: string, withUser = false): Promise<void> {
     void this.closeMenu();
-    const team = await this.storage.get<string>(StorageKey.C00007);
+    const team = await this.session.team();
     const state: MenuState = {
       validCall: true,
       userType: team as string,
       enabledMenu: false,
     };
     if (withUser) {
-      const user = await readUserRecord(this.storage);
+      const user = await this.session.user();
       if (user) {
         state.userInfo = user;
       }

@@ -5,7 +5,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withNavigationErrorHandler,
@@ -17,6 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
 import { providePlatformPorts } from './platform/providers';
+import { NextPagesPreloading } from './shared/navigation/next-pages-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(NextPagesPreloading),
       // A path that is not (yet) in the table leaves the current page on screen instead of throwing.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((error) => console.error('Navigation failed', error.error)),

@@ -1,24 +1,45 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter } from '@angular/router';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import {
+  Router,
+  UrlTree,
+  provideRouter,
+  type ActivatedRouteSnapshot,
+  type Route,
+  type RouterStateSnapshot,
+} from '@angular/router';
+import { BehaviorSubject, firstValueFrom, isObservable, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { AuthenticationService } from '../services/authentication.service';
-import { AuthGuard } from './auth.guard';
+import { SessionService } from '../services/session.service';
+import { authGuard } from './auth.guard';
 
-describe('AuthGuard', () => {
+type Decision = Observable<boolean | UrlTree>;
+
+describe('authGuard', () => {
   let state: BehaviorSubject<boolean | null>;
-  let guard: AuthGuard;
+  // The guard is the same function on every hook; each hook hands it different arguments.
+  const guard = {
+    canMatch: (): Decision => run(() => authGuard({} as Route, [])),
+    canActivate: (): Decision =>
+      run(() => authGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot)),
+    canActivateChild: (): Decision =>
+      run(() => authGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot)),
+  };
+
+  function run(check: () => unknown): Decision {
+    const decision = TestBed.runInInjectionContext(check);
+    if (!isObservable(decision)) throw new Error('The guard decides through a stream');
+    return decision as Decision;
+  }
 
   beforeEach(() => {
     state = new BehaviorSubject<boolean | null>(null);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: AuthenticationService, useValue: { isAuthenticated: state.asObservable() } },
+        { provide: SessionService, useValue: { isAuthenticated: state.asObservable() } },
       ],
     });
-    guard = TestBed.inject(AuthGuard);
   });
 
   it.each(['canMatch', 'canActivate', 'canActivateChild'] as const)(

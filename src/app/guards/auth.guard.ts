@@ -1,35 +1,19 @@
-import { Injectable, inject } from '@angular/core';
-import { Router, type UrlTree } from '@angular/router';
-import { Observable, filter, map, take } from 'rxjs';
+import { inject } from '@angular/core';
+import { Router, type CanActivateChildFn, type CanMatchFn } from '@angular/router';
+import { filter, map, take } from 'rxjs';
 
-import { AuthenticationService } from '../services/authentication.service';
+import { SessionService } from '../services/session.service';
+import { AppRoute } from '../shared/navigation/routes';
 
 /**
  * Lets a signed-in page open only once the authentication flag has settled to true; otherwise
  * the navigation turns to the sign-in page. Asked on every entry, not just the first load.
  */
-@Injectable({ providedIn: 'root' })
-export class AuthGuard {
-  private readonly auth = inject(AuthenticationService);
-  private readonly router = inject(Router);
-
-  canMatch(): Observable<boolean | UrlTree> {
-    return this.decide();
-  }
-
-  canActivate(): Observable<boolean | UrlTree> {
-    return this.decide();
-  }
-
-  canActivateChild(): Observable<boolean | UrlTree> {
-    return this.decide();
-  }
-
-  private decide(): Observable<boolean | UrlTree> {
-    return this.auth.isAuthenticated.pipe(
-      filter((state): state is boolean => state === true || state === false),
-      take(1),
-      map((signedIn) => (signedIn ? true : this.router.createUrlTree(['/login']))),
-    );
-  }
-}
+export const authGuard: CanMatchFn & CanActivateChildFn = () => {
+  const router = inject(Router);
+  return inject(SessionService).isAuthenticated.pipe(
+    filter((state): state is boolean => state === true || state === false),
+    take(1),
+    map((signedIn) => (signedIn ? true : router.createUrlTree([AppRoute.Login]))),
+  );
+};

@@ -30,46 +30,6 @@ export type FailureForm = 'null' | 'failure' | 'reject';
 
 export type ApiResult<T> = ApiAnswer<T> | ApiFailure;
 
-export function isApiFailure(value: unknown): value is ApiFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { status?: unknown }).status === 'number'
-  );
-}
-
-/** A success is `status` exactly true; an `ApiFailure` (numeric status) never is. */
-export function isApiSuccess<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
-  return value != null && value.status === true;
-}
-
-/** Calls whose success also needs `data`: any value but null, undefined, false, 0 and "" counts. */
-export function hasApiData<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
-  if (!isApiSuccess(value)) return false;
-  const data: unknown = value.data;
-  return data !== null && data !== undefined && data !== false && data !== 0 && data !== '';
-}
-
-/** The server's message in a refusal or failure, or '' when none came. */
-export function apiErrorText(value: ApiResult<unknown> | null | undefined): string {
-  if (value == null) return '';
-  const body = isApiFailure(value) ? value.error : value;
-  if (typeof body === 'string') return body;
-  if (body == null) return '';
-  const error = body.error;
-  if (typeof error === 'string') return error;
-  if (error && typeof error.message === 'string') return error.message;
-  if (error && typeof error.error === 'string') return error.error;
-  return '';
-}
-
-/** "Deactivated account" in the answer, or HTTP 403, sends the user back to sign-in. */
-export function isDeactivated(value: ApiResult<unknown> | null | undefined): boolean {
-  if (value == null) return false;
-  if (isApiFailure(value) && value.status === 403) return true;
-  return apiErrorText(value) === 'Deactivated account';
-}
-
 /** `data` of an upload to `/attachment`. */
 export interface AttachmentAnswer {
   url: string;

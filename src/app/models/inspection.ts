@@ -231,7 +231,11 @@ export interface LodgedReport {
   _id: string;
   report_number?: string;
   subject?: string;
-  remark?: string;
+  description?: string;
+  categories?: string[];
+  created_at?: ServerTime;
+  /** A text from the reporters' form; a list in some server records. */
+  remark?: string | string[];
   status?: string;
   source_type?: string;
   capture_time_unix?: number;
@@ -252,11 +256,11 @@ export interface LodgedReport {
   /** Numbers joined by commas. */
   person_incharge_phone?: string;
   contractor_company?: string;
-  /** Numbers joined by commas. */
-  contractor_contactnum?: string;
-  contractor_email?: string;
+  /** Numbers joined by commas; some records carry a list. */
+  contractor_contactnum?: string | string[];
+  contractor_email?: string | string[];
   /** The server spells the key so. */
-  contractor_pesron_incharge?: string;
+  contractor_pesron_incharge?: string | string[];
   third_party_company_name?: string;
   start_date?: ServerTime | null;
   end_date?: ServerTime | null;
@@ -264,12 +268,13 @@ export interface LodgedReport {
 }
 
 export interface OfflineCheckIn {
+  created_at?: ServerTime;
   photo_created_at?: ServerTime;
   offline_checkin_date_time?: ServerTime;
   lat?: string | number;
   lon?: string | number;
   images?: string | string[];
-  remarks?: string;
+  remarks?: string | string[];
 }
 
 export interface InspectionProgress {

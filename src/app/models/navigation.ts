@@ -94,7 +94,8 @@ export interface HistoryCard {
   job_id: string;
   job_number: string;
   job_status: 'Valid Report' | 'Invalid Report' | string;
-  job_alert_status: string;
+  /** Absent on the history list's cards. */
+  job_alert_status?: string;
   job_alert_risk: string;
   job_alert_color: string;
   job_due_dt: string;
@@ -108,7 +109,8 @@ export interface HistoryCard {
   job_location_lat: number | string;
   job_location_lon: number | string;
   job_location_address: string;
-  sourcetype: SourceType | string;
+  /** Absent on the history list's cards. */
+  sourcetype?: SourceType | string;
 }
 
 /** `inspection_ds` of the finished-job pages. */
@@ -132,6 +134,57 @@ export interface HistoryInspectionView {
   project_team_nd: { remark?: string; document_urls?: string[] } | '';
   project_risk: RiskSummary;
   report_opt_remark?: string;
+  /** Detail form only (the history detail's own load). */
+  last_check_in_location?: Partial<GeoPoint> | Record<string, never>;
+  isOfflineCheckIn?: boolean;
+  offline_checkin_remark?: string;
+  offline_checkin_photo?: string;
+  project_job_manualremark?: string[];
+}
+
+/** The row of the submitted and completed lists: a job card and a history card in one. */
+export interface DoneJobCard extends JobCard, HistoryCard {
+  sourcetype: SourceType | string;
+  job_alert_status: string;
+  projectdesc: string;
+  projectupdatedate: ServerTime;
+  isHighRisk: boolean;
+  job_alertnumbercolor: string;
+  /** `updated_at` as received: the sort key. */
+  job_date: ServerTime;
+  job_desc: string;
+}
+
+/** One check-in line of the history detail. */
+export interface CheckInEntry {
+  projectnumber: string;
+  /** "DD MMM YYYY hh:mm A" */
+  checkin_datetime: string;
+  checkin_timestamp: ServerTime;
+  checkin_txt: string;
+}
+
+/** One site visit of a job's list; the title counts the visit's place in the server's list. */
+export interface RevisitListItem {
+  projectid: string;
+  revisit_title: string;
+  /** "DD MMM YYYY" */
+  revisit_date: string;
+  revisit_data: SiteVisit;
+}
+
+/** A file line of a detail page. */
+export interface FileRow {
+  idx: number;
+  url: string;
+  filename: string;
+}
+
+/** One entry of the task detail's lodged-report list, as `/previousreport` receives it. */
+export interface PreviousReportEntry {
+  projectnumber: string;
+  projecttimestamp?: string;
+  report_data: LodgedReport[];
 }
 
 /** The list a job belongs to; it sets the receiving page's mode. */
@@ -158,7 +211,8 @@ export interface JobContext {
 export interface HistoryContext {
   user_ds?: UserRecord;
   history_ds?: HistoryCard;
-  inspection_ds?: HistoryInspectionView;
+  /** The lists send an empty list; the detail hands on the last site visit once it has loaded. */
+  inspection_ds?: HistoryInspectionView | SiteVisit | never[];
   pagetitle?: 'History' | 'Completed' | 'Submitted' | string;
 }
 

@@ -23,6 +23,15 @@ export interface LodgeReportDraft {
   src_type: 'MANUAL';
 }
 
+export type PlacedDraft = LodgeReportDraft & { lat: string | number; lng: string | number };
+
+/** A draft the server can place: both coordinates are numbers or numeric text. */
+export function hasPosition(draft: LodgeReportDraft): draft is PlacedDraft {
+  return [draft.lat, draft.lng].every(
+    (v) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)),
+  );
+}
+
 /** One element of the offline report queue `DATATEMP`. */
 export interface OutboxEntry {
   data: LodgeReportDraft;
@@ -31,6 +40,8 @@ export interface OutboxEntry {
   /** Tells two queued entries apart when one of them has been sent. */
   id?: string;
   queued_at?: number;
+  /** Set (ms since 1970) before the first send starts; the answer may never have come back. */
+  in_flight_at?: number;
 }
 
 /** The queue holds at most this many reports. */

@@ -35,17 +35,6 @@ export const UserTeam = {
 } as const;
 export type UserTeam = (typeof UserTeam)[keyof typeof UserTeam];
 
-/** A field user, to whom the plant map is shown: role 21 or 30 in the field team. */
-export function isFieldUser(
-  role: UserRole | null | undefined,
-  team: string | null | undefined,
-): boolean {
-  return (
-    team === UserTeam.FieldTeam &&
-    (hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember))
-  );
-}
-
 export const DivisionName = {
   ND: 'ND',
   ZUZ: 'ZUZ',
@@ -156,4 +145,46 @@ export interface SignInData {
   user: UserRecord;
   dash_cam_app_version?: DashcamAppInfo | null;
   mobile_layout_type?: string | null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The `User` summary of a user record; a user without a division gets the four placeholder words. */
+export function userSummary(user: UserRecord): User {
+  const division: DivisionEntry | undefined = Array.isArray(user.divisions_value_list_obj)
+    ? user.divisions_value_list_obj[0]
+    : undefined;
+  const values = division?.division_value_obj?.division_value ?? [];
+  const nameAt = (index: number): string => text(values[index]?.name);
+  return {
+    id: user._id,
+    name: user.name,
+    email: user.email,
+    roleid: user.role,
+    staffid: user.staff_id,
+    region: division ? nameAt(0) : 'region',
+    state: division ? nameAt(1) : 'state',
+    zone: division ? nameAt(2) : 'zone',
+    division: division ? text(division.division_obj?.name) : 'division',
+    usertype: user.user_type,
+  };
+}
+
+/** The user's first division and the tenant type; a user without one gets empty texts. */
+export function divisionRecord(user: UserRecord): DivisionRecord {
+  const list = user.divisions_value_list_obj;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  const type = user.tenant?.type;
+  return {
+    div_id: text(first?.division_obj?._id),
+    div_name: text(first?.division_obj?.name),
+    tenant_type: type === undefined || type === null ? '' : type,
+  };
+}
+
+/** The layout list of `USER_CAT_DS`: the text split at every comma, or null when there is none. */
+export function layoutList(layout: string | null | undefined): string[] | null {
+  return typeof layout === 'string' && layout !== '' ? layout.split(',') : null;
 }

@@ -1,103 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { ApiAnswer } from '../models/api';
-import type { GpsFix, LodgeReportDraft, OutboxEntry } from '../models/offline';
-import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
-import { GeolocationPort } from '../platform/geolocation.port';
+import { FakeNetwork } from '../platform/fake-network.testing';
 import { KeyValueBrowser } from '../platform/key-value.browser';
 import { KeyValuePort } from '../platform/key-value.port';
-import { NetworkPort, type NetworkStatus } from '../platform/network.port';
+import { NetworkPort } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
-import { ApiService, type LodgeReportFields } from './api.service';
-import { NetworkService, sixDecimals, type AddressParts } from './network.service';
-import { StorageKey, StorageService } from './storage.service';
+import { NetworkService } from './network.service';
 import { ToastService } from './toast.service';
-
-const ALICE = { _id: 'u-alice', name: 'Alice' };
-const BOB = { _id: 'u-bob', name: 'Bob' };
-
-function draft(name: string, extra: Partial<LodgeReportDraft> = {}): LodgeReportDraft {
-  return {
-    pic_name: name,
-    pic_phone: '0123',
-    pic_email: `${name}@x.test`,
-    lat: 51.5072,
-    lng: -0.1276,
-    loc: '',
-    imgs: ['data:image/jpeg;base64,AAAA'],
-    loc_postcode: null,
-    loc_state: null,
-    src_type: 'MANUAL',
-    ...extra,
-  };
-}
-
-const PLACE: GeocoderResult = {
-  latitude: 51.5072,
-  longitude: -0.1276,
-  countryCode: 'GB',
-  countryName: 'United Kingdom',
-  postalCode: 'WC2N 5DU',
-  administrativeArea: 'England',
-  subAdministrativeArea: 'Greater London',
-  locality: 'London',
-  subLocality: 'Westminster',
-  thoroughfare: 'Strand',
-  subThoroughfare: '1',
-  areasOfInterest: ['Charing Cross'],
-};
-
-const OK: ApiAnswer = { status: true, data: {}, error: null };
-const REFUSED: ApiAnswer = { status: false, data: null, error: 'Bad body' };
-
-class FakeNetwork extends NetworkPort {
-  status: NetworkStatus = { connected: false, connectionType: 'none' };
-  private listener: ((s: NetworkStatus) => void) | null = null;
-  async getStatus(): Promise<NetworkStatus> {
-    return this.status;
-  }
-  async onChange(listener: (s: NetworkStatus) => void) {
-    this.listener = listener;
-    return { remove: async () => void (this.listener = null) };
-  }
-  emit(connected: boolean): void {
-    this.status = { connected, connectionType: connected ? 'wifi' : 'none' };
-    this.listener?.(this.status);
-  }
-}
 
 describe('NetworkService', () => {
   let network: FakeNetwork;
-  let storage: StorageService;
-  let posted: LodgeReportFields[];
-  let answers: (ApiAnswer | null)[];
-  let postGate: Promise<void>;
-  const geolocation = {
-    requestPermission: vi.fn(async () => 'granted' as const),
-    getCurrentPosition: vi.fn(async () => ({
-      latitude: 3.1,
-      longitude: 101.6,
-      accuracy: 5,
-      timestamp: 1700000000000,
-    })),
-  };
-  const geocoder = {
-    reverse: vi.fn(async (): Promise<GeocoderResult[]> => [PLACE]),
-    forward: vi.fn(),
-  };
-  const toast = {
-    presentToast: vi.fn(async () => undefined),
-    presentErrorToast: vi.fn(async () => undefined),
-  };
-  const api = {
-    requestPostLodgeReport: vi.fn(async (record: LodgeReportFields) => {
-      posted.push(record);
-      await postGate;
-      return answers.length ? answers.shift()! : OK;
-    }),
-  };
 
   function start(): NetworkService {
     return TestBed.inject(NetworkService);
@@ -107,250 +21,21 @@ describe('NetworkService', () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   }
 
-  async function queue(...entries: OutboxEntry[]): Promise<void> {
-    await storage.store(StorageKey.DATATEMP, entries);
-  }
-
-  async function signIn(user: { _id: string } | null): Promise<void> {
-    if (user) {
-      await storage.secureStore(StorageKey.C00001, `jwt-${user._id}`);
-      await storage.secureStore(StorageKey.C00004, JSON.stringify(user));
-    }
-  }
-
-  const queued = () => storage.get<OutboxEntry[]>(StorageKey.DATATEMP);
-
   beforeEach(() => {
     localStorage.clear();
-    vi.clearAllMocks();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    posted = [];
-    answers = [];
-    postGate = Promise.resolve();
     network = new FakeNetwork();
     TestBed.configureTestingModule({
       providers: [
         { provide: NetworkPort, useValue: network },
         { provide: KeyValuePort, useClass: KeyValueBrowser },
         { provide: SecureStorePort, useClass: SecureStoreBrowser },
-        { provide: GeolocationPort, useValue: geolocation },
-        { provide: GeocoderPort, useValue: geocoder },
-        { provide: ToastService, useValue: toast },
-        { provide: ApiService, useValue: api },
+        { provide: ToastService, useValue: { presentErrorToast: vi.fn(async () => undefined) } },
       ],
     });
-    storage = TestBed.inject(StorageService);
   });
 
   afterEach(() => vi.restoreAllMocks());
-
-  describe('outbox replay', () => {
-    it('sends each report once, one after another, and leaves no key behind', async () => {
-      await signIn(ALICE);
-      await queue(
-        { data: draft('a'), owner: ALICE._id, id: '1' },
-        { data: draft('b'), id: '2' },
-        { data: draft('c', { opt_remarks: 'near the gate' }), owner: ALICE._id, id: '3' },
-      );
-      start();
-      network.emit(true);
-      await settle();
-      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'c']);
-      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything(), 'jwt-u-alice');
-      expect(localStorage.getItem('wardlo.plain.' + StorageKey.DATATEMP)).toBeNull();
-      expect(await storage.get(StorageKey.IS_OFFLINE)).toBe(false);
-    });
-
-    it('sends the replay record with the address looked up and the remark when there is one', async () => {
-      await signIn(ALICE);
-      await queue({ data: draft('a', { lat: 3.1, lng: '101.6798765', opt_remarks: 'x' }) });
-      start();
-      network.emit(true);
-      await settle();
-      expect(geocoder.reverse).toHaveBeenCalledWith(3.1, 101.679877, {
-        useLocale: true,
-        maxResults: 5,
-      });
-      expect(posted[0]).toEqual({
-        pic_name: 'a',
-        pic_phone: '0123',
-        pic_email: 'a@x.test',
-        lat: '3.100000',
-        lng: '101.679877',
-        loc: 'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom',
-        imgs: ['data:image/jpeg;base64,AAAA'],
-        loc_postcode: 'WC2N 5DU',
-        loc_state: 'England',
-        src_type: 'MANUAL',
-        opt_remarks: 'x',
-      });
-    });
-
-    it.each<[string, () => void]>([
-      ['the geocoder fails', () => geocoder.reverse.mockRejectedValueOnce(new Error('none'))],
-      ['the geocoder finds nothing', () => geocoder.reverse.mockResolvedValueOnce([])],
-    ])('posts with empty address parts when %s', async (_, arrange) => {
-      arrange();
-      await signIn(ALICE);
-      await queue({ data: draft('a') });
-      start();
-      network.emit(true);
-      await settle();
-      expect(posted[0]).toMatchObject({ loc: '', loc_postcode: '', loc_state: '' });
-      expect(await queued()).toBeNull();
-    });
-
-    it.each<[string, ApiAnswer | null]>([
-      ['status false', REFUSED],
-      ['status true with an error', { status: true, data: null, error: 'later' }],
-      ['no answer', null],
-    ])(
-      'keeps a report the server did not take (%s) and removes only the one it took',
-      async (_, answer) => {
-        await signIn(ALICE);
-        await queue({ data: draft('a'), id: '1' }, { data: draft('b'), id: '2' });
-        answers = [answer, OK];
-        start();
-        network.emit(true);
-        await settle();
-        expect((await queued())?.map((e) => e.data.pic_name)).toEqual(['a']);
-      },
-    );
-
-    it('sends a kept report at the next change to online', async () => {
-      await signIn(ALICE);
-      await queue({ data: draft('a'), id: '1' });
-      answers = [REFUSED];
-      start();
-      network.emit(true);
-      await settle();
-      network.emit(false);
-      network.emit(true);
-      await settle();
-      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'a']);
-      expect(await queued()).toBeNull();
-    });
-
-    it('starts no second replay for an online event during a replay', async () => {
-      await signIn(ALICE);
-      await queue({ data: draft('a'), id: '1' });
-      let open!: () => void;
-      postGate = new Promise((r) => (open = r));
-      start();
-      network.emit(true);
-      await settle();
-      network.emit(true);
-      await settle();
-      open();
-      await settle();
-      expect(posted).toHaveLength(1);
-    });
-
-    it("keeps another user's reports for that user and sends them once they sign in", async () => {
-      await signIn(BOB);
-      await queue(
-        { data: draft('alice'), owner: ALICE._id, id: '1' },
-        { data: draft('bob'), owner: BOB._id, id: '2' },
-      );
-      start();
-      network.emit(true);
-      await settle();
-      expect(posted.map((r) => r.pic_name)).toEqual(['bob']);
-      expect((await queued())?.map((e) => e.owner)).toEqual([ALICE._id]);
-
-      await signIn(ALICE);
-      network.emit(true);
-      await settle();
-      expect(api.requestPostLodgeReport).toHaveBeenLastCalledWith(
-        expect.objectContaining({ pic_name: 'alice' }),
-        'jwt-u-alice',
-      );
-      expect(await queued()).toBeNull();
-    });
-
-    it('keeps every report while nobody is signed in', async () => {
-      await queue({ data: draft('a') });
-      start();
-      network.emit(true);
-      await settle();
-      expect(posted).toEqual([]);
-      expect(await queued()).toHaveLength(1);
-    });
-
-    it('drops a report without a position with the toast, and sends the rest', async () => {
-      await signIn(ALICE);
-      await queue(
-        { data: draft('nowhere', { lat: null }), id: '1' },
-        { data: draft('b'), id: '2' },
-      );
-      start();
-      network.emit(true);
-      await settle();
-      expect(toast.presentToast).toHaveBeenCalledTimes(1);
-      expect(toast.presentToast).toHaveBeenCalledWith(
-        'Sending data failed - latlong null',
-        'bottom',
-        'warning',
-        1500,
-      );
-      expect(posted.map((r) => r.pic_name)).toEqual(['b']);
-      expect(await queued()).toBeNull();
-    });
-
-    it.each<[string, boolean, number]>([
-      ['online at start-up', true, 1],
-      ['offline at start-up', false, 0],
-    ])('sends a queue from an earlier run when %s', async (_, connected, posts) => {
-      await signIn(ALICE);
-      await queue({ data: draft('a') });
-      network.status = { connected, connectionType: connected ? 'wifi' : 'none' };
-      start();
-      await settle();
-      expect(posted).toHaveLength(posts);
-    });
-
-    it('does nothing for an empty queue', async () => {
-      await signIn(ALICE);
-      await queue();
-      start();
-      network.emit(true);
-      await settle();
-      expect(posted).toEqual([]);
-      expect(await queued()).toEqual([]);
-    });
-  });
-
-  describe('queueOfflineReport', () => {
-    it('records the signed-in owner and refuses a fourth report', async () => {
-      await signIn(ALICE);
-      const service = start();
-      const results = await Promise.all(
-        [1, 2, 3, 4].map((n) => service.queueOfflineReport(draft(`r${n}`))),
-      );
-      expect(results.map((r) => r.queued)).toEqual([true, true, true, false]);
-      const list = await queued();
-      expect(list?.map((e) => [e.data.pic_name, e.owner])).toEqual([
-        ['r1', ALICE._id],
-        ['r2', ALICE._id],
-        ['r3', ALICE._id],
-      ]);
-      expect(await service.offlineReportCount()).toBe(3);
-    });
-
-    it('keeps a report appended while a replay runs', async () => {
-      await signIn(ALICE);
-      await queue({ data: draft('a'), owner: ALICE._id, id: '1' });
-      let open!: () => void;
-      postGate = new Promise((r) => (open = r));
-      const service = start();
-      network.emit(true);
-      await settle();
-      await service.queueOfflineReport(draft('late'));
-      open();
-      await settle();
-      expect((await queued())?.map((e) => e.data.pic_name)).toEqual(['late']);
-    });
-  });
 
   describe('getNetWorkStatus', () => {
     it('never rejects: a failed read gives offline, then the last status seen', async () => {
@@ -361,87 +46,5 @@ describe('NetworkService', () => {
       network.emit(true);
       await expect(service.getNetWorkStatus()).resolves.toMatchObject({ connected: true });
     });
-  });
-
-  describe('going offline', () => {
-    it('flags it, tells the user and appends one fix each time', async () => {
-      start();
-      network.emit(false);
-      await settle();
-      network.emit(false);
-      await settle();
-      expect(await storage.get(StorageKey.IS_OFFLINE)).toBe(true);
-      expect(toast.presentErrorToast).toHaveBeenCalledTimes(2);
-      expect(toast.presentErrorToast).toHaveBeenCalledWith(
-        'No Internet Connection',
-        'Please check your internet Connection and try again.',
-      );
-      expect(geolocation.getCurrentPosition).toHaveBeenCalledWith({
-        enableHighAccuracy: true,
-        timeout: 10000,
-        maximumAge: 3600,
-      });
-      const fix: GpsFix = { lat: 3.1, lng: 101.6, gps_ts: 1700000000000 };
-      expect(await storage.get(StorageKey.OFFLINE_GPS)).toEqual([fix, fix]);
-    });
-
-    it('shows "Location Error!" when no fix comes and keeps the fixes it had', async () => {
-      const service = start();
-      await storage.store(StorageKey.OFFLINE_GPS, [{ lat: 1, lng: 2, gps_ts: 3 }]);
-      geolocation.getCurrentPosition.mockRejectedValueOnce(new Error('User denied Geolocation'));
-      await service.getLocationGPS();
-      expect(toast.presentErrorToast).toHaveBeenCalledWith(
-        'Location Error!',
-        'User denied Geolocation Timeout trying to get your devices Location',
-      );
-      expect(await service.lastOfflineFix()).toEqual({ lat: 1, lng: 2, gps_ts: 3 });
-    });
-
-    it('stops without a message when the permission request itself fails', async () => {
-      const service = start();
-      geolocation.requestPermission.mockRejectedValueOnce(new Error('no plugin'));
-      await service.getLocationGPS();
-      expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
-      expect(toast.presentErrorToast).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('getLocationAddress', () => {
-    it.each<[string, Partial<AddressParts>, string]>([
-      [
-        'every part',
-        PLACE,
-        'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom',
-      ],
-      [
-        'no road',
-        { ...PLACE, thoroughfare: '' },
-        'Charing Cross,Westminster, London, WC2N 5DU, England, United Kingdom',
-      ],
-      [
-        'no district',
-        { ...PLACE, subLocality: '' },
-        'Charing Cross,, London, WC2N 5DU, England, United Kingdom',
-      ],
-      [
-        'no place name',
-        { ...PLACE, areasOfInterest: [] },
-        ',Westminster, London, WC2N 5DU, England, United Kingdom',
-      ],
-      ['nothing at all', {}, ',, , , , '],
-    ])('builds the text from %s', (_, place, text) => {
-      expect(start().getLocationAddress(place)).toBe(text);
-    });
-  });
-});
-
-describe('sixDecimals', () => {
-  it.each<[string | number, string]>([
-    [3.1, '3.100000'],
-    [101.6798765, '101.679877'],
-    [2.9773215, '2.977321'],
-    ['-0.1276', '-0.127600'],
-  ])('writes %s as %s', (value, text) => {
-    expect(sixDecimals(value)).toBe(text);
   });
 });

@@ -41,6 +41,20 @@ export const StorageKey = {
   APP_VERSION: 'c10035',
   USR_AGREE: 'c10034',
 } as const;
+/** Readable names for the keys whose constant names are only their stored texts. */
+export const StorageAlias = {
+  signInToken: StorageKey.C00001,
+  pushToken: StorageKey.C00002,
+  rememberMe: StorageKey.C00003,
+  user: StorageKey.C00004,
+  tenantId: StorageKey.C00005,
+  userSummary: StorageKey.C00006,
+  userTeam: StorageKey.C00007,
+  division: StorageKey.C00008,
+  device: StorageKey.C00009,
+  layout: StorageKey.USER_CAT,
+  layoutList: StorageKey.USER_CAT_DS,
+} as const;
 export type StorageKeyName = keyof typeof StorageKey;
 export type StorageKeyText = (typeof StorageKey)[StorageKeyName];
 

@@ -1,18 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 
-import { escapeHtml } from '../shared/escape-html';
+import { escapeHtml } from '../models/escape-html';
+import { OverlayControllers } from './overlay-controllers';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 
 /** The app's three ways of telling the user something. None waits for the user, none fails. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly config = inject(Config, { optional: true });
 
   async presentToast(
@@ -22,7 +20,9 @@ export class ToastService {
     duration = 1500,
   ): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         message: this.asText(message),
         position,
         color,
@@ -50,7 +50,9 @@ export class ToastService {
     opts: { backdropDismiss: boolean; mode?: 'md' },
   ): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: title || undefined,
         message: message ? this.asText(message) : undefined,
         buttons: ['OK'],

@@ -10,7 +10,7 @@ import type { ApiAnswer, VersionRecord } from '../models/api';
 import { BrowserPort } from '../platform/browser.port';
 import { DevicePort, type RunningPlatform } from '../platform/device.port';
 import { StorageKey, StorageService } from './storage.service';
-import { ApiService } from './api.service';
+import { ApiService } from './api/api.service';
 import { ToastService } from './toast.service';
 import { optionsAndroid, UpdateService, type UpdateConfig } from './update.service';
 

@@ -1,15 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { BrowserPort, type SystemBrowserOptions } from '../platform/browser.port';
 import { DevicePort } from '../platform/device.port';
 import { isWebUrl } from '../platform/listener-handle';
-import { updateKind } from '../shared/version';
-import { ApiService } from './api.service';
+import { updateKind } from '../models/version';
+import { ApiService } from './api/api.service';
 import { StorageKey, StorageService } from './storage.service';
+import { OverlayControllers } from './overlay-controllers';
 import { ToastService } from './toast.service';
 
 /** One alert of the version announcement. */
@@ -47,7 +47,7 @@ const NO_DOWNLOAD_LINK = 'The download link is not available. Please try again l
 @Injectable({ providedIn: 'root' })
 export class UpdateService {
   private readonly http = inject(HttpClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(DevicePort);
@@ -155,7 +155,9 @@ export class UpdateService {
       buttons.push({ text: 'Close', role: 'cancel' });
     }
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: title,
         message: text,
         buttons,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { DateFormat, formatServerTime, getDate, getDateTime, type ServerTime } from './date-format';
+import {
+  DateFormat,
+  byServerTime,
+  formatServerTime,
+  getDate,
+  getDateTime,
+  type ServerTime,
+} from './date-format';
 
 // Local times, so the cases hold in any time zone the tests run in.
 const afternoon = new Date(2024, 2, 5, 14, 5, 0);
@@ -15,6 +22,10 @@ describe('formatServerTime', () => {
     [morning.toISOString(), DateFormat.LongDateTime, '07 Mar 2024 09:05 AM'],
     [afternoon.getTime(), DateFormat.ShortDateTime, '05 Mar 24, 2:05 pm'],
     [morning.getTime(), DateFormat.ShortDateTime, '07 Mar 24, 9:05 am'],
+    [afternoon.getTime(), DateFormat.SlashDateTime, '05/Mar/2024 02:05 PM'],
+    [morning.toISOString(), DateFormat.SlashDateTime, '07/Mar/2024 09:05 AM'],
+    // Milliseconds sent as a text of digits.
+    [String(afternoon.getTime()), DateFormat.Long, '05 Mar 2024'],
   ];
 
   it.each(cases)('%j as %s is %s', (time, format, text) => {
@@ -39,5 +50,24 @@ describe('shorthands', () => {
     expect(getDate(afternoon.getTime())).toBe('05 Mar 24');
     expect(getDateTime(afternoon.getTime())).toBe('05 Mar 24, 2:05 pm');
     expect(getDate(undefined)).toBe('');
+  });
+});
+
+describe('byServerTime', () => {
+  it('orders by the instant, not the text, keeping ties and putting unreadable times last', () => {
+    const items = [
+      { id: 'march', at: new Date(2024, 2, 9, 10).toISOString() },
+      { id: 'none', at: '' },
+      { id: 'february', at: new Date(2024, 1, 10, 9).getTime() },
+      { id: 'february twin', at: new Date(2024, 1, 10, 9).toISOString() },
+      { id: 'afternoon', at: new Date(2024, 2, 9, 13, 15).toISOString() },
+    ];
+    expect(byServerTime(items, (item) => item.at).map((item) => item.id)).toEqual([
+      'february',
+      'february twin',
+      'march',
+      'afternoon',
+      'none',
+    ]);
   });
 });

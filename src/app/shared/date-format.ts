@@ -10,6 +10,8 @@ export const DateFormat = {
   LongDateTime: 'DD MMM YYYY hh:mm A',
   /** Details: 05 Mar 24, 2:05 pm */
   ShortDateTime: 'DD MMM YY, h:mm a',
+  /** The team-member job page's check-ins and remarks: 05/Mar/2024 02:05 PM */
+  SlashDateTime: 'DD/MMM/YYYY hh:mm A',
 } as const;
 
 /** A server time: an ISO 8601 text or milliseconds since 1970-01-01 UTC; pickers hand a Date. */
@@ -22,6 +24,10 @@ export function parseServerTime(time: ServerTime): dayjs.Dayjs | null {
   }
   if (typeof time === 'number' && !Number.isFinite(time)) {
     return null;
+  }
+  // Some records carry milliseconds as a text of digits, which dayjs would read as a year.
+  if (typeof time === 'string' && /^\d{9,}$/.test(time)) {
+    time = Number(time);
   }
   const parsed = dayjs(time);
   return parsed.isValid() ? parsed : null;
@@ -40,4 +46,19 @@ export function getDate(time: ServerTime): string {
 /** "DD MMM YY, h:mm a" */
 export function getDateTime(time: ServerTime): string {
   return formatServerTime(time, DateFormat.ShortDateTime);
+}
+
+/**
+ * Oldest first by the server's time, so that months and half-days fall in order; entries of the
+ * same or an unreadable time keep their order, the unreadable ones last.
+ */
+export function byServerTime<T>(items: readonly T[], timeOf: (item: T) => ServerTime): T[] {
+  return items
+    .map((item, order) => ({
+      item,
+      order,
+      at: parseServerTime(timeOf(item))?.valueOf() ?? Number.POSITIVE_INFINITY,
+    }))
+    .sort((a, b) => (a.at === b.at ? a.order - b.order : a.at < b.at ? -1 : 1))
+    .map((entry) => entry.item);
 }

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MissingKeyError } from '../platform/secure-store.port';
-import { ApiService } from '../services/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { HomeRuleService, categoryInUse, firstScreen, homeFor, layoutList } from './home-rule';
+import { layoutList } from '../models/user';
+import { HomeRuleService, categoryInUse, firstScreen } from './home-rule';
 
 describe('firstScreen', () => {
   const owner = { route: '/tabs/tab1', reporter: false, team: 'fieldteam', category: 'job_owner' };
@@ -78,26 +78,11 @@ describe('firstScreen', () => {
   });
 });
 
-describe('homeFor', () => {
-  it.each([
-    { role: 30, category: 'job_owner', branch: false, want: '/tabs/tab1' },
-    { role: '21', category: 'job_team_member', branch: false, want: '/tabs/tab4' },
-    { role: 21, category: '', branch: false, want: '/tabs/tab4' },
-    { role: 30, category: '', branch: true, want: '/nonfieldteam' },
-    { role: 30, category: '', branch: false, want: null },
-    { role: 40, category: 'job_owner', branch: true, want: '/nonfieldteam' },
-    { role: 40, category: '', branch: false, want: null },
-  ])('role $role, category "$category", reporter branch $branch', (c) => {
-    expect(homeFor(c.role, c.category, c.branch)?.route ?? null).toBe(c.want);
-  });
-});
-
 describe('HomeRuleService', () => {
   let plain: Map<string, unknown>;
   let secure: Map<string, string>;
   const writes: string[] = [];
   const navigate = vi.fn(async (..._args: unknown[]) => true);
-  const settings = vi.fn();
 
   function setUp(): HomeRuleService {
     TestBed.configureTestingModule({
@@ -121,7 +106,6 @@ describe('HomeRuleService', () => {
           },
         },
         { provide: Router, useValue: { navigate } },
-        { provide: ApiService, useValue: { requestGetAppSettingsInfo: settings } },
       ],
     });
     return TestBed.inject(HomeRuleService);
@@ -158,50 +142,5 @@ describe('HomeRuleService', () => {
     expect(plain.get(StorageKey.C00007)).toBe('nonfieldteam');
     expect(secure.get(StorageKey.USER_CAT)).toBe('');
     expect(navigate).toHaveBeenCalledWith(['/nonfieldteam'], { replaceUrl: true });
-  });
-
-  it.each([
-    { role: 30, category: 'job_owner', branch: true, route: '/tabs/tab1', reporter: false },
-    { role: 40, category: '', branch: true, route: '/nonfieldteam', reporter: true },
-  ])('returnHome sends role $role to $route', async (c) => {
-    secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: c.role }));
-    secure.set(StorageKey.USER_CAT, c.category);
-    expect(await setUp().returnHome(c.branch)).toBe(true);
-    expect(plain.get(StorageKey.REPORTER)).toBe(c.reporter);
-    expect(navigate).toHaveBeenCalledWith([c.route], { replaceUrl: true });
-  });
-
-  it('stays put without touching the mode when no home fits', async () => {
-    secure.set(StorageKey.C00004, JSON.stringify({ _id: 'u1', role: 40 }));
-    secure.set(StorageKey.USER_CAT, '');
-    expect(await setUp().returnHome(false)).toBe(false);
-    expect(plain.has(StorageKey.REPORTER)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('does nothing when nobody is signed in', async () => {
-    expect(await setUp().returnHome(true)).toBe(false);
-    expect(writes).toEqual([]);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { answer: null, want: [200, 1000] },
-    { answer: { status: true, data: {} }, want: [200, 1000] },
-    { answer: { status: true, data: { tenant: { auto_checkin_distance: 0 } } }, want: [0, 1000] },
-    {
-      answer: {
-        status: true,
-        data: { tenant: { auto_checkin_distance: 150, checking_radius_meters: 800 } },
-      },
-      want: [150, 800],
-    },
-  ])('check-in distances from $answer', async ({ answer, want }) => {
-    settings.mockResolvedValueOnce(answer);
-    await setUp().checkNewRangeRadiusForCheckIn('tok');
-    expect(settings).toHaveBeenCalledWith('tok');
-    expect([plain.get(StorageKey.RANGE_CHECKIN), plain.get(StorageKey.RANGE_MAN_CHECKIN)]).toEqual(
-      want,
-    );
   });
 });

@@ -1,5 +1,4 @@
 import type { InspectionDetail, InspectionRow } from '../models/inspection';
-import type { UserRecord } from '../models/user';
 import { getDate } from './date-format';
 import {
   buildAdditionalInfo,
@@ -7,7 +6,6 @@ import {
   buildHistoryInspectionView,
   buildInspectionView,
   buildJobCard,
-  buildOpening,
   buildRowJobCard,
   shortenContractor,
   splitPhones,
@@ -94,9 +92,6 @@ function bareDetail(over: Partial<InspectionDetail> = {}): InspectionDetail {
     ...over,
   };
 }
-
-const fieldUser = (role: number | string): UserRecord =>
-  ({ _id: 'u1', name: 'N', email: 'e', role }) as UserRecord;
 
 describe('job records', () => {
   describe('JobCard of the push routine', () => {
@@ -361,66 +356,5 @@ describe('job records', () => {
     expect(buildJobCard(fullDetail({ created_at: ms }), 'x', 'up').projectdate).toBe(
       buildJobCard(fullDetail(), 'x', 'up').projectdate,
     );
-  });
-
-  describe('opening by status', () => {
-    const owner = { user: fieldUser(21), userCat: 'job_owner', optRemark: false };
-    const member = { user: fieldUser(30), userCat: 'job_team_member', optRemark: false };
-    const reporter = { user: fieldUser(5), userCat: 'job_owner', optRemark: false };
-    const oddLayout = { user: fieldUser('30'), userCat: '', optRemark: false };
-
-    it.each([
-      ['PENDING_AUTO_ASSIGNMENT', owner, '/job', '/jobalert', false],
-      ['PENDING_MANUAL_ASSIGNMENT', reporter, '/job', '/jobalert', false],
-      ['IN_PROGRESS', owner, '/taskdetail', '/jobprogress', false],
-      ['INSPECTION', owner, '/taskdetail', '/jobinspection', true],
-      ['INSPECTION', member, '/ndjobdetail', '/jobinspection', true],
-      ['INSPECTION', oddLayout, null, '/jobinspection', true],
-      ['INSPECTION', reporter, null, '/jobinspection', false],
-    ])('%s opens %s', (status, input, route, page, reporterFalse) => {
-      const opening = buildOpening(fullDetail({ inspection_status: status }), 'given-id', input);
-      expect(opening?.route).toBe(route);
-      expect(opening?.storeReporterFalse).toBe(reporterFalse);
-      expect(Object.keys(opening!.state).sort()).toEqual(
-        ['inspection_ds', 'job_ds', 'page', 'user_ds'].sort(),
-      );
-      expect(opening!.state).toMatchObject({ page, user_ds: input.user });
-    });
-
-    it.each(['IN_REVIEW', 'INVALID'])('%s opens the submitted history', (status) => {
-      const opening = buildOpening(fullDetail({ inspection_status: status }), 'given-id', owner);
-      expect(opening?.route).toBe('/historydetail');
-      expect(opening?.state).toMatchObject({
-        pagetitle: 'Submitted',
-        history_ds: { job_id: 'given-id' },
-      });
-    });
-
-    it.each([
-      'COMPLETED',
-      'VERIFIED_INVALID',
-      'AUTO_ASSIGNED',
-      'MANUAL_ASSIGNED',
-      'AUTO_ASSIGNMENT_REJECTED',
-      'MANUAL_ASSIGNMENT_REJECTED',
-      '',
-    ])('%s opens nothing', (status) => {
-      expect(buildOpening(fullDetail({ inspection_status: status }), 'x', owner)).toBeNull();
-    });
-
-    it.each([
-      [false, undefined],
-      [true, 'look left'],
-    ])('with optional remark %s', (optRemark, remark) => {
-      for (const status of ['PENDING_AUTO_ASSIGNMENT', 'IN_PROGRESS', 'INSPECTION', 'INVALID']) {
-        const opening = buildOpening(fullDetail({ inspection_status: status }), 'x', {
-          ...owner,
-          optRemark,
-        });
-        const view = (opening!.state as { inspection_ds: { report_opt_remark?: string } })
-          .inspection_ds;
-        expect(view.report_opt_remark).toBe(remark);
-      }
-    });
   });
 });

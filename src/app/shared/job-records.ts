@@ -11,14 +11,11 @@ import type {
   AdditionalInfo,
   AssignedUser,
   HistoryCard,
-  HistoryContext,
   HistoryInspectionView,
   InspectionView,
   JobCard,
-  JobContext,
   RiskSummary,
 } from '../models/navigation';
-import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../models/user';
 import { getDate } from './date-format';
 
 // ---- small conversions shared by every record ----------------------------------------------
@@ -285,11 +282,12 @@ export function buildHistoryCard(detail: InspectionDetail, id: string): HistoryC
 /** `inspection_ds` of the finished-job pages. */
 export function buildHistoryInspectionView(
   detail: InspectionDetail,
-  opts: { optRemark?: boolean } = {},
+  opts: { optRemark?: boolean; form?: 'push' | 'detail' } = {},
 ): HistoryInspectionView {
   const project = projectDetails(detail);
   const media = reportMedia(detail);
   const forms = detail.inspection_forms;
+  const visits = listOr(forms?.inspection_form_site_inspections);
   const view: HistoryInspectionView = {
     project_site_image: media.images,
     project_site_file: media.files,
@@ -299,7 +297,7 @@ export function buildHistoryInspectionView(
     project_rep_phone: project.project_contact_number ?? '',
     project_location: project.project_location ?? '',
     project_title: project.project_title ?? '',
-    project_form_site: listOr(forms?.inspection_form_site_inspections)[0] ?? '',
+    project_form_site: visits[0] ?? '',
     project_completed_dt: detail.completion_date_time ?? '',
     project_completed_remark: detail.completion_remark ?? '',
     project_invalid_report_remark: detail.invalid_inspection_remark ?? '',
@@ -311,129 +309,22 @@ export function buildHistoryInspectionView(
     project_risk: buildRiskSummary(detail),
   };
   if (opts.optRemark) view.report_opt_remark = detail.optional_remark ?? '';
+  if (opts.form === 'detail') {
+    // The detail shows the latest visit; a null last entry means there is none.
+    view.project_form_site = visits.length > 0 ? (visits[visits.length - 1] ?? '') : '';
+    view.report_opt_remark = detail.optional_remark ?? '';
+    view.last_check_in_location = detail.last_check_in_location ?? {};
+    const offline = detail.offline_checkin;
+    view.isOfflineCheckIn = offline !== null && offline !== undefined;
+    view.offline_checkin_remark = firstText(offline?.remarks);
+    view.offline_checkin_photo = firstText(offline?.images);
+    view.project_job_manualremark = listOr(detail.manual_assigned_remark);
+  }
   return view;
 }
 
-// ---- opening a job by its inspection id -----------------------------------------------------
-
-/** The four kinds of job that a push tap or a notification opens. */
-export type OpeningBranch = 'upcoming' | 'progress' | 'inspection' | 'submitted';
-
-export function openingBranch(status: string | null | undefined): OpeningBranch | null {
-  switch (status) {
-    case InspectionStatus.PendingAutoAssignment:
-    case InspectionStatus.PendingManualAssignment:
-      return 'upcoming';
-    case InspectionStatus.InProgress:
-      return 'progress';
-    case InspectionStatus.Inspection:
-      return 'inspection';
-    case InspectionStatus.InReview:
-    case InspectionStatus.Invalid:
-      return 'submitted';
-    default:
-      return null;
-  }
-}
-
-export interface OpeningInput {
-  /** The user record from `C00004`, parsed. */
-  user: UserRecord | null;
-  /** `USER_CAT`: the layout of a field user. */
-  userCat: string | null;
-  /** The notification list carries the report's optional remark; the push tap does not. */
-  optRemark: boolean;
-}
-
-export interface JobOpening {
-  branch: OpeningBranch;
-  /** Null when the branch opens no page for this user (INSPECTION outside the field layouts). */
-  route: string | null;
-  state: JobContext | HistoryContext;
-  /** INSPECTION for a field user: `REPORTER` is stored false before the page opens. */
-  storeReporterFalse: boolean;
-}
-
-function isFieldRole(user: UserRecord | null): boolean {
-  const role = user?.role;
-  return hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember);
-}
-
-/**
- * The page and navigation state that open a fetched inspection, by its status; null for a status
- * that opens nothing.
- */
-export function buildOpening(
-  detail: InspectionDetail,
-  id: string,
-  input: OpeningInput,
-): JobOpening | null {
-  const branch = openingBranch(detail.inspection_status);
-  const user_ds = input.user ?? undefined;
-  const optRemark = input.optRemark;
-  switch (branch) {
-    case 'upcoming':
-      return {
-        branch,
-        route: '/job',
-        state: {
-          user_ds,
-          job_ds: buildJobCard(detail, id, 'up'),
-          inspection_ds: buildInspectionView(detail, { form: 'base', optRemark }),
-          page: '/jobalert',
-        },
-        storeReporterFalse: false,
-      };
-    case 'progress':
-      return {
-        branch,
-        route: '/taskdetail',
-        state: {
-          user_ds,
-          job_ds: buildJobCard(detail, id, 'prog'),
-          inspection_ds: buildInspectionView(detail, {
-            form: 'detail',
-            checkin: 'none',
-            optRemark,
-          }),
-          page: '/jobprogress',
-        },
-        storeReporterFalse: false,
-      };
-    case 'submitted':
-      return {
-        branch,
-        route: '/historydetail',
-        state: {
-          user_ds,
-          history_ds: buildHistoryCard(detail, id),
-          inspection_ds: buildHistoryInspectionView(detail, { optRemark }),
-          pagetitle: 'Submitted',
-        },
-        storeReporterFalse: false,
-      };
-    case 'inspection': {
-      const field = isFieldRole(input.user);
-      let route: string | null = null;
-      if (field && input.userCat === LayoutCategory.JobOwner) route = '/taskdetail';
-      if (field && input.userCat === LayoutCategory.JobTeamMember) route = '/ndjobdetail';
-      return {
-        branch,
-        route,
-        state: {
-          user_ds,
-          job_ds: buildJobCard(detail, id, 'insp'),
-          inspection_ds: buildInspectionView(detail, {
-            form: 'detail',
-            checkin: 'first',
-            optRemark,
-          }),
-          page: '/jobinspection',
-        },
-        storeReporterFalse: field,
-      };
-    }
-    default:
-      return null;
-  }
+/** A text, or the first entry of a list of texts; '' for anything else. */
+function firstText(value: unknown): string {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from '../services/overlay-controllers';
 
 export interface LoaderOptions {
   message?: string;
@@ -11,7 +11,7 @@ export interface LoaderOptions {
 /** Shows the app's loading overlay while a piece of work runs. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
 
   async run<T>(work: () => Promise<T>, opts: LoaderOptions = {}): Promise<T> {
     const close = this.show(opts.message ?? 'Loading...');
@@ -35,8 +35,11 @@ export class LoaderService {
 
   /** Starts the overlay and returns its closer; closing before it has appeared still removes it. */
   private show(message: string): () => void {
-    const presented = this.loading
-      .create({ message, spinner: null, cssClass: 'app-loader', backdropDismiss: false })
+    const presented = this.overlays
+      .loading()
+      .then((loading) =>
+        loading.create({ message, spinner: null, cssClass: 'app-loader', backdropDismiss: false }),
+      )
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

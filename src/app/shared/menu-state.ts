@@ -2,6 +2,7 @@ import type { Router } from '@angular/router';
 import type { MenuController } from '@ionic/angular/menu-controller';
 
 import type { MenuState } from '../models/navigation';
+import { readMenuState } from './navigation/nav-state';
 
 /**
  * Reads the `MenuState` a side-menu entry sent, once, while the page is built, and sets the
@@ -11,7 +12,7 @@ export function applyMenuState(
   router: Router,
   menu: MenuController,
 ): Partial<MenuState> | undefined {
-  const state = router.currentNavigation()?.extras.state as Partial<MenuState> | undefined;
+  const state = readMenuState(router);
   if (state?.validCall === true) {
     menu
       .swipeGesture(state.enabledMenu === true)
@@ -25,4 +26,12 @@ export function disableMenuSwipe(menu: MenuController): void {
   menu
     .swipeGesture(false)
     .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
+}
+
+/** The side menu on, and open to a swipe: the pages reached from the tab bar. */
+export function enableMenu(menu: MenuController): void {
+  menu
+    .enable(true)
+    .then(() => menu.swipeGesture(true))
+    .catch((err: unknown) => console.error('Switching the menu on failed', err));
 }

@@ -6,7 +6,7 @@ import { PushPort, type PushAction, type PushMessage } from '../platform/push.po
 import type { PermissionAnswer } from '../platform/geolocation.port';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
-import { OpenInspectionService } from './open-inspection.service';
+import { JobOpener } from './job/job-opener.service';
 import { PushService, inspectionIdFrom } from './push.service';
 
 describe('inspectionIdFrom', () => {
@@ -50,7 +50,7 @@ describe('PushService', () => {
   const toast = { presentToast: vi.fn(), presentErrorToast: vi.fn() };
   const present = vi.fn(async () => undefined);
   const create = vi.fn(async () => ({ present }));
-  const opener = { gotoSpecificPageById: vi.fn(async () => undefined) };
+  const opener = { openById: vi.fn(async () => undefined) };
   const secureStore = vi.fn(async () => undefined);
 
   async function start(answer: PermissionAnswer = 'granted') {
@@ -72,7 +72,7 @@ describe('PushService', () => {
         },
         { provide: ToastService, useValue: toast },
         { provide: ToastController, useValue: { create } },
-        { provide: OpenInspectionService, useValue: opener },
+        { provide: JobOpener, useValue: opener },
       ],
     });
   });
@@ -112,7 +112,7 @@ describe('PushService', () => {
         duration: 1500,
       });
     }
-    expect(opener.gotoSpecificPageById).not.toHaveBeenCalled();
+    expect(opener.openById).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -123,9 +123,10 @@ describe('PushService', () => {
     action({ actionId: 'tap', notification: { id: '1', data: { body } } });
     await new Promise((r) => setTimeout(r));
     if (id) {
-      expect(opener.gotoSpecificPageById).toHaveBeenCalledWith(id);
+      // The opener is fetched on the first tap.
+      await vi.waitFor(() => expect(opener.openById).toHaveBeenCalledWith(id));
     } else {
-      expect(opener.gotoSpecificPageById).not.toHaveBeenCalled();
+      expect(opener.openById).not.toHaveBeenCalled();
       expect(toast.presentToast).toHaveBeenCalledWith(
         'Inspection id not found in message',
         'bottom',

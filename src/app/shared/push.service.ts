@@ -1,12 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PushPort, type PushMessage } from '../platform/push.port';
 import { StorageKey, StorageService } from '../services/storage.service';
+import { OverlayControllers } from '../services/overlay-controllers';
 import { ToastService } from '../services/toast.service';
-import { escapeHtml } from './escape-html';
-import { OpenInspectionService } from './open-inspection.service';
+import { escapeHtml } from '../models/escape-html';
 
 /**
  * The inspection id of a tapped notification: the first member of the JSON object in `data.body`,
@@ -39,9 +38,9 @@ export class PushService {
   private readonly push = inject(PushPort);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly config = inject(Config, { optional: true });
-  private readonly opener = inject(OpenInspectionService);
+  private readonly injector = inject(Injector);
   private started = false;
 
   fcmServiceRegister(): void {
@@ -88,7 +87,9 @@ export class PushService {
       return;
     }
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         header: this.asText(message.title ?? ''),
         message: this.asText(message.body ?? ''),
         position: 'top',
@@ -111,7 +112,9 @@ export class PushService {
       );
       return;
     }
-    await this.opener.gotoSpecificPageById(id);
+    // The opener and the job records come with the first tap, not with the start.
+    const { JobOpener } = await import('./job/job-opener.service');
+    await this.injector.get(JobOpener).openById(id);
   }
 
   // With markup templates switched on, overlays read their text as HTML; push text stays text.

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { hasApiData, isApiSuccess } from '../models/api';
+import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { StorageKey } from '../services/storage.service';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
@@ -22,6 +22,8 @@ import {
   loadTeamListing,
   storedRoleIsSupervisor,
 } from '../shared/job-list/list-support';
+import { go } from '../shared/navigation/go';
+import { AppRoute } from '../shared/navigation/routes';
 
 const NO_ANSWER_TEXT = 'Please retry again';
 
@@ -85,7 +87,7 @@ export class Tab1Page extends HomeDashboard {
 
   private async teamCount(statuses: string, previous: number): Promise<number> {
     const answer = await loadTeamListing(
-      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       statuses,
       NO_ANSWER_TEXT,
     );
@@ -99,18 +101,20 @@ export class Tab1Page extends HomeDashboard {
   }
 
   protected gotoJobAlertPage(): Promise<void> | void {
-    if (this.tasksummary().upcoming > 0) return this.go('/tabs/tab1a', { replaceUrl: true });
+    if (this.tasksummary().upcoming > 0)
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
   }
 
   protected gotoJobAssignment(): Promise<void> | void {
-    if (this.tasksummary().inProgress > 0) return this.go('/tabs/tab1b', { replaceUrl: true });
+    if (this.tasksummary().inProgress > 0)
+      return go(this.router, AppRoute.InProgressTab, undefined, true);
   }
 
   protected gotoJobSubmitted(): Promise<void> | void {
-    if (this.tasksummary().submitted > 0) return this.openWithUser('/jobsubmitted');
+    if (this.tasksummary().submitted > 0) return this.openWithUser(AppRoute.JobSubmitted);
   }
 
   protected gotoJobCompleted(): Promise<void> | void {
-    if (this.tasksummary().completed > 0) return this.openWithUser('/jobcompleted');
+    if (this.tasksummary().completed > 0) return this.openWithUser(AppRoute.JobCompleted);
   }
 }

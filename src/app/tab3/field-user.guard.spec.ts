@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
-import { StorageKey, StorageService } from '../services/storage.service';
-import { HomeRuleService } from '../shared/home-rule';
+import { SessionService } from '../services/session.service';
+import { HomeNavigator } from '../shared/navigation/home';
 import { fieldUserGuard } from './field-user.guard';
 
 describe('the plant map guard', () => {
@@ -18,13 +18,10 @@ describe('the plant map guard', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: HomeRuleService, useValue: { returnHome } },
+        { provide: HomeNavigator, useValue: { returnHome } },
         {
-          provide: StorageService,
-          useValue: {
-            get: async (key: string) => (key === StorageKey.C00007 ? team : null),
-            secureGet: async () => JSON.stringify({ role }),
-          },
+          provide: SessionService,
+          useValue: { user: async () => ({ role }), team: async () => team },
         },
       ],
     });

@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '../models/api';
+import { isApiSuccess } from '../models/answers';
 import type { ImpactAnalysis, InfraFeature } from '../models/inspection';
 
 // Popups are built as elements with their values set as text: a server value that holds markup
@@ -50,7 +51,7 @@ export function impactPopup(
 ): ImpactPopup | null {
   if (answer === null) return null;
   const heading = impactHeading(tap.type);
-  if (answer.status !== true || answer.data === null || answer.data === undefined) {
+  if (!isApiSuccess(answer) || answer.data === null || answer.data === undefined) {
     return { heading, groups: null };
   }
   const list: unknown = (answer.data as Partial<ImpactAnalysis>).custSegmentGroup;

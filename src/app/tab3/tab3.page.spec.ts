@@ -6,11 +6,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButtonPort } from '../platform/back-button.port';
 import { GeolocationPort } from '../platform/geolocation.port';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
-import { StorageKey, StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from '../shared/loader.service';
+import { AppRoute } from '../shared/navigation/routes';
 import { Tab3Page } from './tab3.page';
 
 function setup() {
@@ -21,21 +22,14 @@ function setup() {
     requestNotificationList: vi.fn(async () => ({ status: true, data: [], error: null })),
   };
   const geolocation = { isAvailable: () => false, getCurrentPosition: vi.fn() };
-  const secure: Record<string, string> = {
-    [StorageKey.C00001]: 'token',
-    [StorageKey.C00004]: JSON.stringify({ role: 30 }),
-  };
   TestBed.configureTestingModule({
     providers: [
       { provide: BackButtonPort, useValue: backButton },
       { provide: ApiService, useValue: api },
       { provide: GeolocationPort, useValue: geolocation },
       {
-        provide: StorageService,
-        useValue: {
-          get: async () => null,
-          secureGet: async (key: string) => secure[key],
-        },
+        provide: SessionService,
+        useValue: { requireToken: async () => 'token', user: async () => ({ role: 30 }) },
       },
       {
         provide: NetworkService,
@@ -80,9 +74,9 @@ describe('Tab3Page', () => {
     const { page, removed, events } = setup();
     page.ionViewWillEnter();
     await settle();
-    events.next(new NavigationEnd(1, '/tabs/tab3', '/tabs/tab3'));
+    events.next(new NavigationEnd(1, AppRoute.FibreMap, AppRoute.FibreMap));
     expect(removed).not.toHaveBeenCalled();
-    events.next(new NavigationEnd(2, '/notification', '/notification'));
+    events.next(new NavigationEnd(2, AppRoute.Notification, AppRoute.Notification));
     expect(removed).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,23 +18,24 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import type { ApiAnswer } from '../models/api';
+import { hasApiData } from '../models/answers';
 import type { ImpactAnalysis } from '../models/inspection';
-import type { UserRecord } from '../models/user';
-import { BackButtonPort } from '../platform/back-button.port';
 import { GeolocationPort, type GeoPosition } from '../platform/geolocation.port';
-import type { ListenerHandle } from '../platform/listener-handle';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
-import { StorageKey, StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
+import { delay } from '../shared/delay';
 import { errorJson } from '../shared/error-json';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { endRefreshLater, type RefresherEventLike } from '../shared/job-list/list-support';
 import { LoaderService } from '../shared/loader.service';
+import { enableMenu } from '../shared/menu-state';
 import { MapBoxComponent } from '../shared/map/map-box.component';
 import type { MapPoint, MapShape, MapView } from '../shared/map/map-view';
-import { go } from '../shared/navigate';
-import { readUserRecord } from '../shared/stored-reads';
+import { backButtonHold } from '../shared/navigation/back-button-hold';
+import { go } from '../shared/navigation/go';
+import { AppRoute } from '../shared/navigation/routes';
 import { drawPlantLayer } from './plant-drawing';
 import {
   LAYER_NOT_LOADED,
@@ -49,14 +50,8 @@ import { impactPopup, impactPopupElement, type CableTap } from './plant-popups';
 
 const FIX_OPTIONS = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600 };
 const MAP_ZOOM = 17;
-const MAP_ROUTE = '/tabs/tab3';
-const BACK_PRIORITY = 10;
 const OFFLINE_TITLE = 'You are offline';
 const OFFLINE_TEXT = 'Please check your network connection or try again later.';
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The failure as JSON text, or the fallback when it has no JSON form. */
 function jsonOr(err: unknown, fallback: string): string {
@@ -89,12 +84,12 @@ function jsonOr(err: unknown, fallback: string): string {
 })
 export class Tab3Page implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly network = inject(NetworkService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly geolocation = inject(GeolocationPort);
-  private readonly backButton = inject(BackButtonPort);
+  private readonly backButton = backButtonHold();
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -108,12 +103,10 @@ export class Tab3Page implements OnInit {
   longitude: number | undefined;
   timeoutTime = 1500;
 
-  private backHandle: ListenerHandle | null = null;
   /** Set after a map could not be built: a second failure in a row takes no new fix. */
   private mapFailed = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
     // Leaving the tab container for another page sends no leave event to the tab's page.
     this.router.events
       .pipe(
@@ -121,22 +114,22 @@ export class Tab3Page implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe((event) => {
-        if (!event.urlAfterRedirects.startsWith(MAP_ROUTE)) this.releaseBackButton();
+        if (!event.urlAfterRedirects.startsWith(AppRoute.FibreMap)) this.backButton.release();
       });
   }
 
   ngOnInit(): void {
-    this.isMenuCtrlEnabled();
+    enableMenu(this.menu);
     void this.requestGetNotificationInspection();
   }
 
   ionViewWillEnter(): void {
-    this.holdBackButton();
+    this.backButton.hold();
     void this.maploaded();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   // ---- position fix and map --------------------------------------------------------------------
@@ -265,7 +258,7 @@ export class Tab3Page implements OnInit {
     let failed: string[] = [];
     try {
       failed = await this.loader.run(async () => {
-        const token = await this.token();
+        const token = await this.session.requireToken();
         const missing: string[] = [];
         for (const layer of PLANT_LAYERS) {
           // The alarms' choice is read when their turn comes.
@@ -361,23 +354,23 @@ export class Tab3Page implements OnInit {
   private async requestGetNotificationInspection(): Promise<void> {
     const answer = await this.loader.run(async () => {
       try {
-        return await this.api.requestNotificationList(await this.token());
+        return await this.api.requestNotificationList(await this.session.requireToken());
       } catch (err) {
         console.error('Counting unread notifications failed', err);
         return null;
       }
     });
     if (answer === null) return;
-    this.unread.set(answer.status === true && Array.isArray(answer.data) ? answer.data.length : 0);
+    this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);
   }
 
   protected gotoNotificationPage(): Promise<void> {
     this.timeoutTime = 1500;
     return this.loader.run(async () => {
       if (this.unread() > 0) {
-        const user = await this.user();
+        const user = await this.session.user();
         if (user) {
-          await go(this.router, '/notification', { user_ds: user });
+          await go(this.router, AppRoute.Notification, { user_ds: user });
         } else {
           this.timeoutTime = 100;
         }
@@ -386,37 +379,5 @@ export class Tab3Page implements OnInit {
       }
       await delay(this.timeoutTime);
     });
-  }
-
-  private isMenuCtrlEnabled(): void {
-    this.menu
-      .enable(true)
-      .then(() => this.menu.swipeGesture(true))
-      .catch((err: unknown) => console.error('Switching the menu on failed', err));
-  }
-
-  // ---- back button -----------------------------------------------------------------------------
-
-  /** The back button does nothing on the map; held only while the map is in view. */
-  private holdBackButton(): void {
-    this.backHandle ??= this.backButton.register(BACK_PRIORITY, () => undefined);
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    handle
-      ?.remove()
-      .catch((err: unknown) => console.error('Releasing the back button failed', err));
-  }
-
-  // ---- stored reads ----------------------------------------------------------------------------
-
-  private token(): Promise<string> {
-    return this.storage.secureGet(StorageKey.C00001);
-  }
-
-  private user(): Promise<UserRecord | null> {
-    return readUserRecord(this.storage);
   }
 }

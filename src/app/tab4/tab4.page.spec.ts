@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BackButtonPort } from '../platform/back-button.port';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/api/api.service';
 import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { HomeLayoutService } from '../shared/job-list/home-layout';

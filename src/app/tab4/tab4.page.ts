@@ -4,12 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { isApiSuccess } from '../models/api';
+import { isApiSuccess } from '../models/answers';
 import { HomeDashboard } from '../shared/job-list/home-dashboard';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
 import { NO_ANSWER_TITLE } from '../shared/job-list/list-support';
+import { AppRoute } from '../shared/navigation/routes';
 
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
 
@@ -49,10 +50,10 @@ export class Tab4Page extends HomeDashboard {
   }
 
   protected gotoJobInspection(): Promise<void> | void {
-    if (this.tasksummary().pendingReport > 0) return this.openWithUser('/jobinspection');
+    if (this.tasksummary().pendingReport > 0) return this.openWithUser(AppRoute.JobInspection);
   }
 
   protected gotoJobSubmitted(): Promise<void> | void {
-    if (this.tasksummary().submitted > 0) return this.openWithUser('/jobsubmitted');
+    if (this.tasksummary().submitted > 0) return this.openWithUser(AppRoute.JobSubmitted);
   }
 }

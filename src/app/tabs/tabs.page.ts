@@ -5,8 +5,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 
+import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { LayoutCategory, UserTeam, isFieldUser, type UserRecord } from '../models/user';
+import { isFieldUser } from '../models/field-user';
+import { LayoutCategory, UserTeam, type UserRecord } from '../models/user';
+import { go } from '../shared/navigation/go';
+import { AppRoute } from '../shared/navigation/routes';
 
 /** The field users' frame: a bottom tab bar whose buttons follow the stored role, team and layout. */
 @Component({
@@ -18,6 +22,7 @@ import { LayoutCategory, UserTeam, isFieldUser, type UserRecord } from '../model
 })
 export class TabsPage {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   protected readonly userRole = signal<UserRecord['role']>(0);
@@ -39,13 +44,12 @@ export class TabsPage {
 
   /** Reads the bar's fields again; runs on entry and before every tab change. */
   protected async gets(): Promise<void> {
-    const team = await this.storage.get<string>(StorageKey.C00007);
-    this.userTeam.set(typeof team === 'string' ? team : '');
+    this.userTeam.set((await this.session.team()) ?? '');
     let user: UserRecord;
     let category: string;
     try {
-      user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      category = await this.storage.secureGet(StorageKey.USER_CAT);
+      user = await this.session.requireUser();
+      category = await this.session.requireLayout();
     } catch {
       // Signed-out or half-written state: keep what was read so far and leave the rest as it was.
       return;
@@ -60,8 +64,6 @@ export class TabsPage {
   protected async callReporterPage(): Promise<void> {
     this.isReporter.set(true);
     await this.storage.store(StorageKey.REPORTER, true);
-    await this.router.navigate(['/reporter'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the reporter page failed', err);
-    });
+    await go(this.router, AppRoute.Reporter, undefined, true);
   }
 }

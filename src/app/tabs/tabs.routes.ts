@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
 
+import { PRELOAD } from '../shared/navigation/next-pages-preloading';
 import { fieldUserGuard } from '../tab3/field-user.guard';
 import { TabsPage } from './tabs.page';
 
-/** The tab container and its tabs; each tab page loads the first time its tab is shown. */
+/** The tab container and its tabs; the two homes are fetched ahead, the lists when first shown. */
 export const TABS_ROUTES: Routes = [
   {
     path: '',
@@ -11,6 +12,7 @@ export const TABS_ROUTES: Routes = [
     children: [
       {
         path: 'tab1',
+        data: PRELOAD,
         loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page),
       },
       {
@@ -35,6 +37,7 @@ export const TABS_ROUTES: Routes = [
       },
       {
         path: 'tab4',
+        data: PRELOAD,
         loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
       },
     ],

@@ -1,28 +1,29 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
+import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService } from '../../shared/loader.service';
-import { JobActionRunner, refusalText, type JobAction } from './action-outcome';
+import { JobActionRunner, type JobAction } from './action-outcome';
 
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
   toast.presentErrorToast.mockResolvedValue(undefined);
-  const router = { navigate: vi.fn(async () => true) };
+  const session = { signOutDeactivated: vi.fn(async () => undefined) };
   const homeRule = { returnHome: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ToastService, useValue: toast },
-      { provide: Router, useValue: router },
-      { provide: HomeRuleService, useValue: homeRule },
+      { provide: SessionService, useValue: session },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });
-  return { runner: TestBed.inject(JobActionRunner), toast, router, homeRule };
+  return { runner: TestBed.inject(JobActionRunner), toast, session, homeRule };
 }
 
 function action(send: () => Promise<ApiResult<unknown>>): JobAction {
@@ -30,7 +31,7 @@ function action(send: () => Promise<ApiResult<unknown>>): JobAction {
     errorTitle: 'Error Accept Job!',
     failedText: 'Failed to accept the Job Assignment',
     send: vi.fn(send),
-    refusal: (answer) => refusalText(answer, 'Failed to accept the Job Assignment'),
+    refusal: (answer) => jobRefusalText(answer, 'Failed to accept the Job Assignment'),
     successToast: () => 'Done.',
     remark: vi.fn(async () => undefined),
     waitForRemark: true,
@@ -81,7 +82,7 @@ describe('JobActionRunner', () => {
       false,
     ],
   ] as const)('%s shows the error alert and stays or signs out', async (_n, send, text, out) => {
-    const { runner, toast, router, homeRule } = setUp();
+    const { runner, toast, session, homeRule } = setUp();
     const accept = action(send as () => Promise<ApiResult<unknown>>);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const busy = signal(false);
@@ -89,8 +90,55 @@ describe('JobActionRunner', () => {
     expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', text);
     expect(accept.remark).not.toHaveBeenCalled();
     expect(homeRule.returnHome).not.toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledTimes(out ? 1 : 0);
+    expect(session.signOutDeactivated).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(busy()).toBe(false);
+  });
+
+  it('a report counts `status` true alone and words its refusals by the server text', async () => {
+    const { runner, toast, session, homeRule } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = (send: () => Promise<ApiResult<unknown>>): JobAction => ({
+      ...action(send),
+      errorTitle: 'Error Report Submission',
+      failedText: (err) => JSON.stringify({ message: (err as Error).message }),
+      success: isApiSuccess,
+      refusal: apiErrorText,
+    });
+    await runner.run(
+      signal(false),
+      report(async () => ({ status: true, data: null, error: null })),
+    );
+    expect(homeRule.returnHome).toHaveBeenCalledTimes(1);
+
+    const refusals: [ApiResult<unknown>, string | undefined, boolean][] = [
+      [{ status: false, data: null, error: 'Deactivated account' }, 'Deactivated account', true],
+      [
+        { status: 403, statusText: 'Forbidden', error: { status: false, data: null, error: 'No' } },
+        'No',
+        true,
+      ],
+      [{ status: false, data: null, error: null }, undefined, false],
+    ];
+    for (const [answer, text, signOut] of refusals) {
+      toast.presentErrorToast.mockClear();
+      session.signOutDeactivated.mockClear();
+      await runner.run(
+        signal(false),
+        report(async () => answer),
+      );
+      expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Report Submission', text);
+      expect(session.signOutDeactivated).toHaveBeenCalledTimes(signOut ? 1 : 0);
+    }
+    await runner.run(
+      signal(false),
+      report(async () => {
+        throw new Error('No token');
+      }),
+    );
+    expect(toast.presentErrorToast).toHaveBeenLastCalledWith(
+      'Error Report Submission',
+      '{"message":"No token"}',
+    );
   });
 
   it('sends nothing while an earlier press is still running', async () => {

@@ -1,40 +1,26 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import { Router } from '@angular/router';
 
-import {
-  apiErrorText,
-  hasApiData,
-  isApiFailure,
-  isDeactivated,
-  type ApiResult,
-} from '../../models/api';
+import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
+import type { ApiResult } from '../../models/api';
+import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
-import { HomeRuleService } from '../../shared/home-rule';
+import { HomeNavigator } from '../../shared/navigation/home';
 import { LoaderService, type LoaderOptions } from '../../shared/loader.service';
-import { go } from '../../shared/navigate';
 
-/**
- * The text of a refused job action: the server's message of a failed exchange (none when no
- * answer came), or `fallback` for a refusal that carries no error at all.
- */
-export function refusalText(
-  answer: ApiResult<unknown> | null | undefined,
-  fallback: string,
-): string {
-  if (answer == null) return fallback;
-  if (isApiFailure(answer)) return apiErrorText(answer);
-  if (answer.error === null || answer.error === undefined) return fallback;
-  return apiErrorText(answer);
+function failedText(action: JobAction, err: unknown): string {
+  return typeof action.failedText === 'string' ? action.failedText : action.failedText(err);
 }
 
-/** One submission of accept, decline or reassign. */
+/** One submission of a job action: accept, decline, reassign, a report. */
 export interface JobAction {
   /** Title of every error alert of the action. */
   errorTitle: string;
   /** Alert text when something on the way fails outright. */
-  failedText: string;
+  failedText: string | ((err: unknown) => string);
+  /** Whether the answer is a success; without it a success must also carry `data`. */
+  success?: (answer: ApiResult<unknown>) => boolean;
   send: () => Promise<ApiResult<unknown>>;
-  /** Alert text of a refused answer; '' shows the title alone. Without it: `refusalText` with `failedText`. */
+  /** Alert text of a refused answer; '' shows the title alone. Without it: `jobRefusalText` with `failedText`. */
   refusal?: (answer: ApiResult<unknown>) => string;
   successToast: () => string;
   /** The activity remark, posted once the server has taken the action. */
@@ -50,30 +36,32 @@ export interface JobAction {
  */
 @Injectable({ providedIn: 'root' })
 export class JobActionRunner {
-  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
 
   async run(busy: WritableSignal<boolean>, action: JobAction): Promise<void> {
     if (busy()) return;
     busy.set(true);
     try {
       const answer = await this.loader.run(action.send, action.loader);
-      if (hasApiData(answer)) {
+      if (action.success ? action.success(answer) : hasApiData(answer)) {
         void this.toast.presentToast(action.successToast(), 'middle', 'success', 1500);
         const posting = action.remark();
         if (action.waitForRemark) await posting;
-        await this.homeRule.returnHome();
+        await this.home.returnHome();
         return;
       }
       console.error(`${action.errorTitle} (refused)`, answer);
-      const text = action.refusal ? action.refusal(answer) : refusalText(answer, action.failedText);
+      const text = action.refusal
+        ? action.refusal(answer)
+        : jobRefusalText(answer, failedText(action, undefined));
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
-      await this.toast.presentErrorToast(action.errorTitle, action.failedText);
+      await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));
     } finally {
       busy.set(false);
     }

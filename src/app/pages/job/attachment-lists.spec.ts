@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageService } from '../../services/storage.service';
 import { LoaderService } from '../../shared/loader.service';
 import {
@@ -107,13 +107,15 @@ describe('what the list pages show and hand back', () => {
       ['assign_to', 'addition_info'],
     ],
     ['/taskdetail', { ...base, ...extras }, ['assign_to', 'addition_info', 'risk_ds', 'job_type']],
-    ['/ndjobdetail', { ...base, ...extras }, ['job_type']],
+    // The team member's job page gets its extras back, as from the chooser.
+    ['/ndjobdetail', { ...base, ...extras }, ['assign_to', 'addition_info', 'risk_ds', 'job_type']],
+    ['/offline', { ...base, ...extras }, ['job_type']],
   ])('returning to %s', (route, sent, kept) => {
     const back = listReturnState({ ...sent, navigatepage: route, files_ds: [], is_jobteam: true });
     expect(Object.keys(back).sort()).toEqual(
       ['user_ds', 'job_ds', 'inspection_ds', 'page', ...kept].sort(),
     );
-    if (route === '/ndjobdetail') expect(back['job_type']).toBe('');
+    if (route === '/offline') expect(back['job_type']).toBe('');
     else
       expect(back).toMatchObject(
         Object.fromEntries(kept.map((k) => [k, (sent as Record<string, unknown>)[k]])),

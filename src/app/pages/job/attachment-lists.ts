@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { SessionService } from '../../services/session.service';
+import { ApiService } from '../../services/api/api.service';
 import { LoaderService } from '../../shared/loader.service';
 import { getFilename } from '../../shared/remarks/remark-rows';
+import { handsBackExtras } from '../../shared/navigation/routes';
 
 /** One video of a job: the report's first (`plateNo` empty), then the dash-cam route videos. */
 export interface VideoEntry {
@@ -21,9 +22,6 @@ export interface FileRow {
   url: string;
   filename: string;
 }
-
-/** Routes the list pages return to that take the job extras back. */
-const EXTRAS_ROUTES = ['/job', '/taskdetail'];
 
 /**
  * A server path joined to the server base with exactly one "/"; null for a path that names a
@@ -95,8 +93,7 @@ export function listReturnState(state: Record<string, unknown>): Record<string, 
     inspection_ds: state['inspection_ds'],
     page: state['page'],
   };
-  const route = state['navigatepage'];
-  if (typeof route === 'string' && EXTRAS_ROUTES.includes(route)) {
+  if (handsBackExtras(state['navigatepage'])) {
     for (const key of ['assign_to', 'addition_info', 'risk_ds', 'job_type']) {
       if (state[key] !== undefined) back[key] = state[key];
     }
@@ -113,7 +110,7 @@ export function listReturnState(state: Record<string, unknown>): Record<string, 
 @Injectable({ providedIn: 'root' })
 export class VideoListService {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
 
   async assemble(
@@ -126,7 +123,7 @@ export class VideoListService {
     onChange(list);
     try {
       await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         const answer = await this.api.requestGetVideoListing(token, inspectionId);
         if (answer?.status !== true) return;
         const route = routeVideoEntries(answer.data, base);

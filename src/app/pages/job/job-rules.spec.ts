@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ApiAnswer, ApiFailure } from '../../models/api';
+import { jobRefusalText, reassignRefusalText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
-import { refusalText } from './action-outcome';
-import { nextJobState } from './job/job.page';
-import { dialable } from './job-shared';
-import { reassignRefusalText, staffEntries } from './reassign/reassign.page';
+import { dialable, nextJobState } from './job-shared';
+import type { JobPageState } from './job/job.page';
+import { staffEntries } from './reassign/reassign.page';
 
 const card = (id: string) => ({ projectid: id }) as JobCard;
 const refused = (error: unknown): ApiAnswer => ({ status: false, data: null, error }) as ApiAnswer;
@@ -14,7 +14,7 @@ const failed = (status: number, error: unknown): ApiFailure =>
 
 describe('the alert detail page after a return', () => {
   it('keeps the team-task flag the return does not carry', () => {
-    const held = { is_jobteam: true, job_ds: card('j1'), page: '/jobalert' };
+    const held: JobPageState = { is_jobteam: true, job_ds: card('j1'), page: '/jobalert' };
     const next = nextJobState(held, {
       job_ds: card('j1'),
       assign_to: { name: 'A', staff_id: '1' },
@@ -24,7 +24,11 @@ describe('the alert detail page after a return', () => {
   });
 
   it('starts afresh for another job', () => {
-    const held = { is_jobteam: true, job_ds: card('j1'), assign_to: { name: 'A', staff_id: '1' } };
+    const held: JobPageState = {
+      is_jobteam: true,
+      job_ds: card('j1'),
+      assign_to: { name: 'A', staff_id: '1' },
+    };
     expect(nextJobState(held, { job_ds: card('j2') })).toEqual({ job_ds: card('j2') });
   });
 });
@@ -40,7 +44,7 @@ describe('refusal texts', () => {
     ['a refusal with its text', refused('Deactivated account'), 'Deactivated account'],
     ['a refusal without any error', refused(null), 'Fallback'],
   ])('accept and decline: %s', (_name, answer, text) => {
-    expect(refusalText(answer, 'Fallback')).toBe(text);
+    expect(jobRefusalText(answer, 'Fallback')).toBe(text);
   });
 
   it.each([

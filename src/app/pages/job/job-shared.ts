@@ -1,27 +1,6 @@
-import type { Router } from '@angular/router';
-
+import type { AdditionalInfo, InspectionView } from '../../models/navigation';
 import type { PhoneCallPort } from '../../platform/phone-call.port';
 import type { ToastService } from '../../services/toast.service';
-
-/** The navigation state that brought the page on screen, with the navigation's id. */
-export interface Arrival {
-  id: number;
-  state: Record<string, unknown>;
-}
-
-/**
- * The state of the navigation that is showing this page. Read while the navigation runs or, when
- * the page's enter hook comes after it has ended, from the last one that succeeded.
- */
-export function readArrival(router: Router): Arrival | null {
-  const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-  if (!navigation) return null;
-  const state = navigation.extras.state;
-  return {
-    id: navigation.id,
-    state: state && typeof state === 'object' ? (state as Record<string, unknown>) : {},
-  };
-}
 
 /** Keeps what `held` has and takes over every key that `arriving` carries. */
 export function mergeArrival<T extends object>(held: T, arriving: Partial<T>): T {
@@ -30,6 +9,18 @@ export function mergeArrival<T extends object>(held: T, arriving: Partial<T>): T
     if (value !== undefined) (next as Record<string, unknown>)[key] = value;
   }
   return next;
+}
+
+/** Which state to hold after an arrival: the same job keeps what the return leaves out. */
+export function nextJobState<T extends { job_ds?: { projectid: string } }>(
+  held: T,
+  arriving: T,
+): T {
+  const sameJob =
+    arriving.job_ds === undefined ||
+    held.job_ds === undefined ||
+    arriving.job_ds.projectid === held.job_ds.projectid;
+  return sameJob ? mergeArrival(held, arriving) : { ...arriving };
 }
 
 /** Picks the given keys that are present; absent ones stay absent. */
@@ -64,4 +55,24 @@ export async function callPhoneNumber(
     console.error('The call could not be placed', err);
     await toast.presentToast('Error launching dialer', 'bottom', 'warning', 1000);
   }
+}
+
+function filled(value: unknown): boolean {
+  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
+}
+
+/** A list of texts; a lone non-empty text counts as a list of one. */
+export function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** The Contractor card shows while any contractor detail is known. */
+export function showsContractor(view: Partial<InspectionView> | null | undefined): boolean {
+  return [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled);
+}
+
+/** The Additional Info card shows while any detail of the person in charge is known. */
+export function showsAdditionalInfo(info: Partial<AdditionalInfo> | null | undefined): boolean {
+  return [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled);
 }

@@ -1,3 +1,4 @@
+import type { JobContext } from '../../models/navigation';
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -6,19 +7,20 @@ import { BrowserPort } from '../../platform/browser.port';
 import { ToastService } from '../../services/toast.service';
 import { openAttachment } from '../../shared/remarks/safe-open';
 import { listReturnState, type FileRow } from './attachment-lists';
-import { readArrival } from './job-shared';
-import { go } from '../../shared/navigate';
+import { go } from '../../shared/navigation/go';
 import { disableMenuSwipe } from '../../shared/menu-state';
+import { readJobArrival } from '../../shared/navigation/nav-state';
+import { AppRoute } from '../../shared/navigation/routes';
 
 /** What the three attachment list pages share: the state they were opened with, and the way back. */
 @Directive()
 export abstract class AttachmentListPage {
   protected readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  protected readonly state: Record<string, unknown>;
+  protected readonly state: Partial<JobContext>;
 
   constructor() {
-    this.state = readArrival(this.router)?.state ?? {};
+    this.state = readJobArrival(this.router)?.state ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -29,7 +31,7 @@ export abstract class AttachmentListPage {
     const route = this.state['navigatepage'];
     if (typeof route !== 'string' || route === '') {
       console.error('The list was opened without a page to return to');
-      await go(this.router, '/tabs/tab1a', undefined, true);
+      await go(this.router, AppRoute.UpcomingTab, undefined, true);
       return;
     }
     await go(this.router, route, listReturnState(this.state));

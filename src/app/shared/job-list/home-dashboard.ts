@@ -2,30 +2,34 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData } from '../../models/api';
+import { hasApiData } from '../../models/answers';
 import type { InspectionSummary } from '../../models/inspection';
 import { LayoutCategory } from '../../models/user';
-import type { ListenerHandle } from '../../platform/listener-handle';
-import { BackButtonPort } from '../../platform/back-button.port';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
+import { enableMenu } from '../menu-state';
 import { HomeLayoutService } from './home-layout';
-import { endRefreshLater, secureText, type RefresherEventLike } from './list-support';
-import { readUserRecord } from '../stored-reads';
+import { endRefreshLater, type RefresherEventLike } from './list-support';
+import { backButtonHold } from '../navigation/back-button-hold';
+import { go } from '../navigation/go';
+import { AppRoute } from '../navigation/routes';
 
 /** What the two home dashboards share: header, badge, layout choice, menu and back button. */
 @Directive()
 export abstract class HomeDashboard {
   protected readonly api = inject(ApiService);
+  protected readonly session = inject(SessionService);
   protected readonly storage = inject(StorageService);
   protected readonly toast = inject(ToastService);
   protected readonly loader = inject(LoaderService);
   protected readonly router = inject(Router);
   protected readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
-  private readonly backButton = inject(BackButtonPort);
+  // The homes keep the back button from leaving them, but only while they are shown.
+  private readonly backButton = backButtonHold();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly unread = signal(0);
@@ -33,22 +37,17 @@ export abstract class HomeDashboard {
   protected currentUserName = '';
   protected currentUserId = '';
 
-  private backHandle: ListenerHandle | null = null;
   // Started at the first activation: the subclass's own state does not exist while this constructor runs.
   private created: Promise<void> | null = null;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
-  }
-
   /** Each activation: menu on, back button held, counts loaded afresh. */
   ionViewWillEnter(): void {
-    this.holdBackButton();
+    this.backButton.hold();
     this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   /** Counts back to 0, stored values read again. */
@@ -60,22 +59,22 @@ export abstract class HomeDashboard {
   protected async activate(): Promise<void> {
     this.created ??= this.create();
     await this.created;
-    this.enableMenu();
+    enableMenu(this.menu);
     await this.load();
   }
 
   private async create(): Promise<void> {
     this.resetCounts();
     this.isNDUser.set((await this.storage.get<boolean>(StorageKey.IS_ND)) === true);
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';
   }
 
   /** The summary in the owner's view when the layout in use is the owner's. */
   protected async getSummaryInspectionAssignment() {
-    const token = await secureText(this.storage, StorageKey.C00001);
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const token = (await this.session.token()) ?? '';
+    const userCat = (await this.session.layout()) ?? '';
     return this.api.requestInspectionListSummary(token, userCat === LayoutCategory.JobOwner);
   }
 
@@ -91,7 +90,7 @@ export abstract class HomeDashboard {
   /** The unread count; no answer keeps the badge as it was. */
   protected async countUnread(withOverlay: boolean): Promise<void> {
     const request = async () =>
-      this.api.requestNotificationList(await secureText(this.storage, StorageKey.C00001));
+      this.api.requestNotificationList((await this.session.token()) ?? '');
     const answer = withOverlay ? await this.loader.run(request) : await request();
     if (answer === null) return;
     this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);
@@ -115,43 +114,13 @@ export abstract class HomeDashboard {
 
   protected async gotoNotificationPage(): Promise<void> {
     if (this.unread() <= 0) return;
-    await this.openWithUser('/notification');
+    await this.openWithUser(AppRoute.Notification);
   }
 
   /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
   protected async openWithUser(route: string): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     if (!user) return;
-    await this.go(route, { state: { user_ds: user } });
-  }
-
-  protected async go(
-    route: string,
-    extras: { state?: Record<string, unknown>; replaceUrl?: boolean },
-  ): Promise<void> {
-    await this.router.navigate([route], extras).catch((err: unknown) => {
-      console.error(`Opening ${route} failed`, err);
-    });
-  }
-
-  private enableMenu(): void {
-    this.menu
-      .enable(true)
-      .then(() => this.menu.swipeGesture(true))
-      .catch((err: unknown) => console.error('Switching the menu on failed', err));
-  }
-
-  // The homes keep the back button from leaving them, but only while they are shown.
-  private holdBackButton(): void {
-    if (this.backHandle) return;
-    this.backHandle = this.backButton.register(10, () => undefined);
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    handle
-      ?.remove()
-      .catch((err: unknown) => console.error('Releasing the back button failed', err));
+    await go(this.router, route, { user_ds: user });
   }
 }

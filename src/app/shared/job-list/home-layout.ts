@@ -3,16 +3,11 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { InspectionRow, InspectionSummary } from '../../models/inspection';
-import {
-  DivisionName,
-  LayoutCategory,
-  UserRole,
-  UserTeam,
-  hasRole,
-  type DivisionRecord,
-} from '../../models/user';
+import { DivisionName, LayoutCategory, UserRole, UserTeam, hasRole } from '../../models/user';
+import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
-import { secureText } from './list-support';
+import { go } from '../navigation/go';
+import { HomeRoute } from '../navigation/home';
 
 /** The owner's home cards. */
 export interface OwnerCounts {
@@ -103,6 +98,7 @@ export function countOtherHolders(
 @Injectable({ providedIn: 'root' })
 export class HomeLayoutService {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private choiceOpen = false;
@@ -125,14 +121,7 @@ export class HomeLayoutService {
   }
 
   private async divisionName(): Promise<string> {
-    const text = await secureText(this.storage, StorageKey.C00008);
-    if (!text) return '';
-    try {
-      return (JSON.parse(text) as DivisionRecord | null)?.div_name ?? '';
-    } catch (err) {
-      console.error('The stored division is not readable', err);
-      return '';
-    }
+    return (await this.session.division())?.div_name ?? '';
   }
 
   private async checkMultiJobAssignment(): Promise<void> {
@@ -168,32 +157,24 @@ export class HomeLayoutService {
 
   private async choose(category: string, entry: string, role: number | string | null) {
     await this.storage.store(StorageKey.IS_JOB_SELECTED, true);
-    await this.writeCategory(category);
+    await this.session.switchLayout(category);
     await this.gotoJobLayout(entry, role);
-  }
-
-  /** Every page reads the layout from secure storage; the plain copy follows it. */
-  private async writeCategory(category: string): Promise<void> {
-    await this.storage.secureStore(StorageKey.USER_CAT, category);
-    await this.storage.store(StorageKey.USER_CAT, category);
   }
 
   private async gotoJobLayout(entry: string, role: number | string | null): Promise<void> {
     if (!hasRole(role, UserRole.FieldTeamMember)) return;
-    let home: string;
+    let home: HomeRoute;
     if (entry === LayoutCategory.JobOwner || entry === LayoutCategory.JobTeamMember) {
       await this.storage.store(StorageKey.REPORTER, false);
       await this.storage.store(StorageKey.C00007, UserTeam.FieldTeam);
-      await this.writeCategory(entry);
-      home = entry === LayoutCategory.JobOwner ? '/tabs/tab1' : '/tabs/tab4';
+      await this.session.switchLayout(entry);
+      home = entry === LayoutCategory.JobOwner ? HomeRoute.Owner : HomeRoute.TeamMember;
     } else {
       await this.storage.store(StorageKey.REPORTER, true);
       await this.storage.store(StorageKey.C00007, UserTeam.NonFieldTeam);
-      await this.writeCategory('');
-      home = '/nonfieldteam';
+      await this.session.switchLayout('');
+      home = HomeRoute.Reporter;
     }
-    await this.router.navigate([home], { replaceUrl: true }).catch((err: unknown) => {
-      console.error(`Opening ${home} failed`, err);
-    });
+    await go(this.router, home, undefined, true);
   }
 }

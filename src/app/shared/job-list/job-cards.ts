@@ -88,18 +88,21 @@ export function otherHoldersRows(
 
 // ---- sorting --------------------------------------------------------------------------------
 
-function instant(time: ServerTime | null | undefined): number | null {
-  const parsed = parseServerTime(time);
-  return parsed ? parsed.valueOf() : null;
+/** A sort time read once per sort: its instant when it parses, its text for the fallback order. */
+interface TimeKey {
+  instant: number | null;
+  text: string;
 }
 
-function compareTimes(a: ServerTime, b: ServerTime): number {
-  const ta = instant(a);
-  const tb = instant(b);
-  if (ta !== null && tb !== null) return ta - tb;
-  const sa = String(a);
-  const sb = String(b);
-  return sa < sb ? -1 : sa > sb ? 1 : 0;
+function timeKey(time: ServerTime | null | undefined): TimeKey | null {
+  if (time === undefined || time === null) return null;
+  const parsed = parseServerTime(time);
+  return { instant: parsed ? parsed.valueOf() : null, text: String(time) };
+}
+
+function compareKeys(a: TimeKey, b: TimeKey): number {
+  if (a.instant !== null && b.instant !== null) return a.instant - b.instant;
+  return a.text < b.text ? -1 : a.text > b.text ? 1 : 0;
 }
 
 /**
@@ -107,21 +110,24 @@ function compareTimes(a: ServerTime, b: ServerTime): number {
  * server's order. Rows without a due time go last.
  */
 export function sortUpcoming(cards: readonly JobCard[]): JobCard[] {
-  return [...cards].sort((a, b) => {
-    const da = a.projectduedatedate;
-    const db = b.projectduedatedate;
-    const aHas = da !== undefined && da !== null && da !== '';
-    const bHas = db !== undefined && db !== null && db !== '';
-    if (aHas !== bHas) return aHas ? -1 : 1;
-    if (aHas && bHas) {
-      const byDue = compareTimes(db, da);
+  const keyed = cards.map((card) => {
+    const due = card.projectduedatedate;
+    return {
+      card,
+      due: due === '' ? null : timeKey(due),
+      update: timeKey(card.projectupdatedate),
+    };
+  });
+  keyed.sort((a, b) => {
+    if ((a.due === null) !== (b.due === null)) return a.due !== null ? -1 : 1;
+    if (a.due !== null && b.due !== null) {
+      const byDue = compareKeys(b.due, a.due);
       if (byDue !== 0) return byDue;
     }
-    const ua = a.projectupdatedate;
-    const ub = b.projectupdatedate;
-    if (ua === undefined || ua === null || ub === undefined || ub === null) return 0;
-    return compareTimes(ua, ub);
+    if (a.update === null || b.update === null) return 0;
+    return compareKeys(a.update, b.update);
   });
+  return keyed.map(({ card }) => card);
 }
 
 // Ascending rank before the list is reversed: times, then null, then a missing key.
@@ -135,17 +141,19 @@ function keyRank(time: ServerTime | null | undefined): number {
  * Newest change first. Built as an ascending stable sort that is then reversed, so equal times
  * stand in the reverse of the server's order, and cards without a time come first.
  */
-export function sortNewestFirst(cards: readonly JobCard[]): JobCard[] {
-  return [...cards]
-    .sort((a, b) => {
-      const ka = a.projectupdatedate;
-      const kb = b.projectupdatedate;
-      const byRank = keyRank(ka) - keyRank(kb);
-      if (byRank !== 0) return byRank;
-      if (ka === undefined || ka === null || kb === undefined || kb === null) return 0;
-      return compareTimes(ka, kb);
-    })
-    .reverse();
+export function sortNewestFirst<T extends JobCard>(cards: readonly T[]): T[] {
+  const keyed = cards.map((card) => ({
+    card,
+    rank: keyRank(card.projectupdatedate),
+    update: timeKey(card.projectupdatedate),
+  }));
+  keyed.sort((a, b) => {
+    const byRank = a.rank - b.rank;
+    if (byRank !== 0) return byRank;
+    if (a.update === null || b.update === null) return 0;
+    return compareKeys(a.update, b.update);
+  });
+  return keyed.map(({ card }) => card).reverse();
 }
 
 /** The in-progress and pending-report lists: progress cards, newest change first. */

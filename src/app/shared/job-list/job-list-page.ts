@@ -1,28 +1,28 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { hasApiData, type ApiResult } from '../../models/api';
+import { hasApiData, isApiFailure } from '../../models/answers';
+import type { ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
+import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
-import { JobOpener, type OpenFrom } from '../open-job';
+import { JobOpener } from '../job/job-opener.service';
+import type { ListWay } from '../job/job-opening';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import {
   NO_ANSWER_TITLE,
-  backToHome,
   endRefreshLater,
   loadTeamListing,
-  secureText,
   type RefresherEventLike,
 } from './list-support';
 import { disableMenuSwipe } from '../menu-state';
-import { readUserRecord } from '../stored-reads';
-import { JobListView, allTicks, type TaskTicks } from './task-filter';
+import { HomeNavigator } from '../navigation/home';
+import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
@@ -34,14 +34,15 @@ type ListAnswer = ApiResult<InspectionRow[]> | null | undefined;
 @Directive()
 export abstract class JobListPage {
   protected readonly api = inject(ApiService);
+  protected readonly session = inject(SessionService);
   protected readonly storage = inject(StorageService);
   protected readonly toast = inject(ToastService);
   protected readonly loader = inject(LoaderService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
   private readonly filterDialog = inject(TaskFilterDialog);
   private readonly opener = inject(JobOpener);
+  private readonly home = inject(HomeNavigator);
 
   protected readonly ticks = signal<TaskTicks>(allTicks());
   protected readonly own = new JobListView(this.ticks);
@@ -54,7 +55,7 @@ export abstract class JobListPage {
   protected currentUserId = '';
 
   /** The list a tapped row is opened from. */
-  protected abstract readonly openFrom: OpenFrom;
+  protected abstract readonly openFrom: ListWay;
   /** The text of the alert when the list's own request got no answer. */
   protected abstract readonly noAnswerText: string;
 
@@ -64,13 +65,13 @@ export abstract class JobListPage {
 
   /** Keeps the signed-in user's name and staff id, which mark the user's own rows. */
   protected async readCurrentUser(): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';
   }
 
-  protected token(): Promise<string> {
-    return secureText(this.storage, StorageKey.C00001);
+  protected async token(): Promise<string> {
+    return (await this.session.token()) ?? '';
   }
 
   /**
@@ -97,6 +98,7 @@ export abstract class JobListPage {
   /**
    * One load of a supervisor's team list: the jobs of other named holders. The request has no
    * time-out, so its overlay gives up after a while and says so; the request itself goes on.
+   * A failure reads as the own list's, never as an empty team.
    */
   protected async loadTeam(
     statuses: string,
@@ -104,11 +106,15 @@ export abstract class JobListPage {
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
   ): Promise<void> {
     const answer: ListAnswer = await loadTeamListing(
-      { api: this.api, storage: this.storage, loader: this.loader, toast: this.toast },
+      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
       statuses,
       this.noAnswerText,
     );
-    if (answer === null || answer === undefined) return;
+    // A failed exchange is told as the own list tells its own; the rows shown stay.
+    if (answer === null || answer === undefined || isApiFailure(answer)) {
+      await this.toast.presentErrorToast(NO_ANSWER_TITLE, this.noAnswerText);
+      return;
+    }
     if (!hasApiData(answer)) {
       await onRefused?.(answer);
       return;
@@ -123,7 +129,7 @@ export abstract class JobListPage {
   }
 
   /** Runs a load started by the page or the user; a fault in it is logged, never left loose. */
-  protected run(what: string, work: Promise<void>): void {
+  protected run(what: string, work: Promise<unknown>): void {
     work.catch((err: unknown) => console.error(`${what} failed`, err));
   }
 
@@ -140,21 +146,13 @@ export abstract class JobListPage {
   /** "Ok" narrows both lists; with nothing ticked both show nothing until the next load. */
   protected async searchAndFilterJobInspection(): Promise<void> {
     const chosen = await this.filterDialog.choose(this.ticks());
-    if (!chosen) return;
-    this.ticks.set(chosen);
-    if (Object.values(chosen).some(Boolean)) {
-      this.own.applyTicks();
-      this.team.applyTicks();
-    } else {
-      this.own.blank();
-      this.team.blank();
-    }
+    if (chosen) narrowByTicks(this.ticks, chosen, [this.own, this.team]);
   }
 
   /** A tap on a row: its position counts in the list as shown. */
   protected gotoJobPage({ idx, team: jobteamstatus }: RowTap): void {
     const list = jobteamstatus ? this.team : this.own;
-    void this.opener.open({
+    void this.opener.openFromList({
       from: this.openFrom,
       card: list.at(idx),
       jobType: jobteamstatus ? JobType.TeamTask : JobType.MyTask,
@@ -162,6 +160,6 @@ export abstract class JobListPage {
   }
 
   protected backMainPage(): void {
-    this.run('Going home', backToHome(this.storage, this.router));
+    this.run('Going home', this.home.returnHome(false));
   }
 }

@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { JobType } from '../../models/navigation';
-import { JobRowsComponent } from './job-rows.component';
+import { JobRowsComponent, type RowKind } from './job-rows.component';
 import type { JobListView } from './task-filter';
 
 export interface RowTap {
@@ -28,7 +28,7 @@ export interface RowTap {
       <ion-searchbar
         placeholder="Search"
         [value]="searchText()"
-        [debounce]="0"
+        [debounce]="searchDebounce"
         (ionInput)="searched($event)"
       />
     }
@@ -43,7 +43,11 @@ export interface RowTap {
     </ion-segment>
 
     @if (type() === 'mytask') {
-      <app-job-rows [cards]="own().shown()" (opened)="opened.emit({ idx: $event, team: false })" />
+      <app-job-rows
+        [cards]="own().shown()"
+        [kind]="rowKind()"
+        (opened)="opened.emit({ idx: $event, team: false })"
+      />
     } @else if (!supervisor()) {
       <p class="empty">Only for supervisor view.</p>
     } @else {
@@ -54,6 +58,7 @@ export interface RowTap {
         } @else {
           <app-job-rows
             [cards]="team().shown()"
+            [kind]="rowKind()"
             (opened)="opened.emit({ idx: $event, team: true })"
           />
         }
@@ -73,6 +78,8 @@ export interface RowTap {
   `,
 })
 export class JobListsComponent {
+  /** Typing runs on without a new filter per key; the list follows a short pause. */
+  protected readonly searchDebounce = 150;
   readonly own = input.required<JobListView>();
   readonly team = input.required<JobListView>();
   readonly type = input.required<JobType>();
@@ -80,6 +87,7 @@ export class JobListsComponent {
   readonly searchable = input(false);
   readonly searchText = input('');
   readonly teamOpen = input(true);
+  readonly rowKind = input<RowKind>('job');
   readonly typeChange = output<JobType>();
   readonly searchChange = output<string>();
   readonly opened = output<RowTap>();

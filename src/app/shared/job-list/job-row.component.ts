@@ -4,6 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import type { JobCard } from '../../models/navigation';
 
+/** Every row has this height in px, so that a long list builds only the rows on screen. */
+export const JOB_ROW_HEIGHT = 104;
+
 /** One row of a job list: the numbered risk disc, title with contractor, date and description. */
 @Component({
   selector: 'app-job-row',
@@ -29,40 +32,9 @@ import type { JobCard } from '../../models/navigation';
       </ion-label>
     </ion-item>
   `,
+  host: { '[style.height.px]': 'height' },
   styles: `
-    .disc {
-      width: 42px;
-      height: 42px;
-      min-width: 42px;
-      border-radius: 50%;
-      border: 2px solid transparent;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      font-size: 16px;
-      margin-inline-end: 12px;
-    }
-    .title-line {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .title {
-      font-size: 14px;
-    }
-    .date {
-      font-size: 12px;
-      white-space: nowrap;
-      color: var(--ion-color-medium);
-    }
-    .desc {
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      margin-top: 4px;
-    }
+    @use 'job-row';
   `,
 })
 export class JobRowComponent {
@@ -70,4 +42,6 @@ export class JobRowComponent {
   /** Counted from 1 in the list as shown. */
   readonly position = input.required<number>();
   readonly opened = output<void>();
+
+  protected readonly height = JOB_ROW_HEIGHT;
 }

@@ -1,12 +1,11 @@
 import { DestroyRef } from '@angular/core';
-import type { Router } from '@angular/router';
 
-import { LayoutCategory, UserRole, hasRole, type UserRecord } from '../../models/user';
-import type { ApiService } from '../../services/api.service';
+import { UserRole, hasRole, type UserRecord } from '../../models/user';
+import type { ApiService } from '../../services/api/api.service';
+import type { SessionService } from '../../services/session.service';
 import { StorageKey, type StorageService } from '../../services/storage.service';
 import type { ToastService } from '../../services/toast.service';
 import type { LoaderService } from '../loader.service';
-import { readSecureText, readUserRecord } from '../stored-reads';
 
 /** The pull-to-refresh indicator closes this long after the pull, whatever the answers do. */
 export const REFRESH_SPINNER_MS = 2000;
@@ -33,11 +32,6 @@ export function endRefreshLater(event: RefresherEventLike, destroyRef: DestroyRe
   destroyRef.onDestroy(() => clearTimeout(timer));
 }
 
-/** The secure text under `key`, or '' when it is not there (signed out, half-written state). */
-export async function secureText(storage: StorageService, key: string): Promise<string> {
-  return (await readSecureText(storage, key)) ?? '';
-}
-
 /** The plain `USER_ROLE` is a supervisor's 21, as a number or as its text. */
 export async function storedRoleIsSupervisor(storage: StorageService): Promise<boolean> {
   const role = await storage.get<UserRecord['role']>(StorageKey.USER_ROLE);
@@ -52,7 +46,7 @@ export async function supervisorView(storage: StorageService): Promise<boolean> 
 
 export interface TeamListingDeps {
   api: ApiService;
-  storage: StorageService;
+  session: SessionService;
   loader: LoaderService;
   toast: ToastService;
 }
@@ -66,31 +60,9 @@ export async function loadTeamListing(
   statuses: string,
   noAnswerText: string,
 ): ReturnType<ApiService['requestGetMyTeamJobListing']> {
-  const token = await secureText(deps.storage, StorageKey.C00001);
+  const token = (await deps.session.token()) ?? '';
   return deps.loader.run(() => deps.api.requestGetMyTeamJobListing(token, statuses), {
     limitMs: TEAM_OVERLAY_LIMIT_MS,
     onLimit: () => void deps.toast.presentErrorToast(NO_ANSWER_TITLE, noAnswerText),
-  });
-}
-
-/**
- * The lists' way back to the home of the user's layout. Field roles store `REPORTER` false first;
- * any other role or layout stays on the page.
- */
-export async function backToHome(storage: StorageService, router: Router): Promise<void> {
-  const user = await readUserRecord(storage);
-  const userCat = await secureText(storage, StorageKey.USER_CAT);
-  const role = user?.role;
-  if (!hasRole(role, UserRole.Supervisor) && !hasRole(role, UserRole.FieldTeamMember)) return;
-  await storage.store(StorageKey.REPORTER, false);
-  const home =
-    userCat === LayoutCategory.JobOwner
-      ? '/tabs/tab1'
-      : userCat === LayoutCategory.JobTeamMember
-        ? '/tabs/tab4'
-        : null;
-  if (!home) return;
-  await router.navigate([home], { replaceUrl: true }).catch((err: unknown) => {
-    console.error(`Opening ${home} failed`, err);
   });
 }

@@ -1,4 +1,4 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 import { SourceType } from '../../models/inspection';
 import type { JobCard } from '../../models/navigation';
@@ -56,7 +56,10 @@ export function ticksFromValues(values: readonly string[]): TaskTicks {
  * The keep-rule: every row when all seven are ticked; otherwise the rows that meet at least one
  * ticked option, plus every row without a source type.
  */
-export function keepByTaskType(cards: readonly JobCard[], ticks: TaskTicks): readonly JobCard[] {
+export function keepByTaskType<T extends JobCard>(
+  cards: readonly T[],
+  ticks: TaskTicks,
+): readonly T[] {
   if (TASK_OPTIONS.every((option) => ticks[option.tick])) return cards;
   const sources = new Set<string>();
   if (ticks.cbyd_status) sources.add(SourceType.CBYD);
@@ -73,18 +76,27 @@ export function keepByTaskType(cards: readonly JobCard[], ticks: TaskTicks): rea
   );
 }
 
+/** A card's text fields in small letters, read once per load rather than once per keystroke. */
+export function searchTexts(card: JobCard): readonly string[] {
+  const texts: string[] = [];
+  for (const value of Object.values(card)) {
+    if (typeof value === 'string') texts.push(value.toLowerCase());
+  }
+  return texts;
+}
+
 /**
  * The rows in which some text field contains the typed text, blanks at both ends dropped, with
- * letter case ignored. Every character stands for itself.
+ * letter case ignored. Every character stands for itself. `texts` are the rows' `searchTexts`.
  */
-export function searchCards(cards: readonly JobCard[], text: string): readonly JobCard[] {
+export function searchCards<T extends JobCard>(
+  cards: readonly T[],
+  text: string,
+  texts: readonly (readonly string[])[] = cards.map(searchTexts),
+): readonly T[] {
   if (text === '') return cards;
   const needle = text.trim().toLowerCase();
-  return cards.filter((card) =>
-    Object.values(card).some(
-      (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
-    ),
-  );
+  return cards.filter((_, i) => texts[i]!.some((value) => value.includes(needle)));
 }
 
 type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 'blank' };
@@ -93,18 +105,19 @@ type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 
  * One list of a page, held twice: the rows of the last successful load, and the rows shown. The
  * filter and the search only choose how the shown rows are drawn; the one applied last decides.
  */
-export class JobListView {
-  readonly loaded = signal<readonly JobCard[]>([]);
+export class JobListView<T extends JobCard = JobCard> {
+  readonly loaded = signal<readonly T[]>([]);
+  private readonly texts = computed(() => this.loaded().map(searchTexts));
   private readonly narrowing = signal<Narrowing>({ kind: 'ticks' });
 
-  readonly shown: Signal<readonly JobCard[]> = computed(() => {
+  readonly shown: Signal<readonly T[]> = computed(() => {
     const cards = this.loaded();
     const narrowing = this.narrowing();
     switch (narrowing.kind) {
       case 'blank':
         return [];
       case 'search':
-        return searchCards(cards, narrowing.text);
+        return searchCards(cards, narrowing.text, this.texts());
       case 'ticks':
         return keepByTaskType(cards, this.ticks());
     }
@@ -115,7 +128,7 @@ export class JobListView {
   constructor(private readonly ticks: Signal<TaskTicks>) {}
 
   /** A successful load: new rows, shown through the ticks as they stand. */
-  replace(cards: readonly JobCard[]): void {
+  replace(cards: readonly T[]): void {
     this.loaded.set(cards);
     this.narrowing.set({ kind: 'ticks' });
   }
@@ -138,7 +151,21 @@ export class JobListView {
   }
 
   /** The row at a position of the shown list, as a tap names it. */
-  at(index: number): JobCard | undefined {
+  at(index: number): T | undefined {
     return this.shown()[index];
+  }
+}
+
+/** "Ok" of the task-type dialog narrows every list; with nothing ticked they show nothing until the next load. */
+export function narrowByTicks<T extends JobCard>(
+  ticks: WritableSignal<TaskTicks>,
+  chosen: TaskTicks,
+  lists: readonly JobListView<T>[],
+): void {
+  ticks.set(chosen);
+  const any = Object.values(chosen).some(Boolean);
+  for (const list of lists) {
+    if (any) list.applyTicks();
+    else list.blank();
   }
 }

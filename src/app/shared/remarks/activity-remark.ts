@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
+import { AppRoute } from '../navigation/routes';
 
 /** The part of a job's road an activity remark belongs to. */
 export const ActivityCard = {
@@ -39,13 +40,13 @@ export function activityRemarkText(card: string, action: string): string {
 /** The reassign page names its card after the route it returns to. */
 export function reassignActivityCard(navigatepage: string | null | undefined): ActivityCard {
   switch (navigatepage) {
-    case '/job':
-    case '/jobalert':
+    case AppRoute.Job:
+    case AppRoute.JobAlert:
       return ActivityCard.Upcoming;
-    case '/jobprogress':
-    case '/jobschedule':
+    case AppRoute.JobProgress:
+    case AppRoute.JobSchedule:
       return ActivityCard.InProgress;
-    case '/jobinspection':
+    case AppRoute.JobInspection:
       return ActivityCard.Inspection;
     default:
       return ActivityCard.Reassign;
@@ -61,10 +62,10 @@ export function reassignRemarkText(card: string, action: string, outcome: Reassi
 /** The task detail page's card, by the list it was opened from. */
 export function taskDetailActivityCard(page: string | null | undefined): ActivityCard {
   switch (page) {
-    case '/jobprogress':
-    case '/jobschedule':
+    case AppRoute.JobProgress:
+    case AppRoute.JobSchedule:
       return ActivityCard.InProgress;
-    case '/jobinspection':
+    case AppRoute.JobInspection:
       return ActivityCard.Report;
     default:
       return ActivityCard.Reassign;
@@ -78,11 +79,11 @@ export function taskDetailActivityCard(page: string | null | undefined): Activit
 @Injectable({ providedIn: 'root' })
 export class ActivityRemarkService {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   async post(jobId: string, comment: string, attachments: string[] = []): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestPostUpdateJobRemarks(token, jobId, attachments, comment);
       if (answer.status !== true) console.error('The activity remark was not kept', answer);
     } catch (err) {

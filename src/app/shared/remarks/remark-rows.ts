@@ -1,5 +1,5 @@
 import type { CommentRecord } from '../../models/inspection';
-import { DateFormat, parseServerTime } from '../date-format';
+import { DateFormat, byServerTime, parseServerTime } from '../date-format';
 
 /** One row of a job's remark list, as shown. */
 export interface RemarkRow {
@@ -38,23 +38,25 @@ function divisionOf(record: CommentRecord): string {
 }
 
 /** The rows of a remark list answer, oldest first; rows of equal (or unreadable) time keep their order. */
-export function buildRemarkRows(records: readonly CommentRecord[] | null | undefined): RemarkRow[] {
+export function buildRemarkRows(
+  records: readonly CommentRecord[] | null | undefined,
+  format: string = DateFormat.LongDateTime,
+): RemarkRow[] {
   if (!Array.isArray(records)) return [];
-  const keyed = records
+  const rows = records
     .filter((record): record is CommentRecord => typeof record === 'object' && record !== null)
-    .map((record, order) => {
+    .map((record) => {
       const time = parseServerTime(record.created_at);
       const attachments = attachmentsOf(record.attachment_url);
       const row: RemarkRow = {
-        remarks_created: time?.format(DateFormat.LongDateTime) ?? '',
+        remarks_created: time?.format(format) ?? '',
         remarks_created_by: record.created_by_id?.name ?? '',
         user_div: divisionOf(record),
         remarks: typeof record.comment === 'string' ? record.comment : '',
         remarks_attachments: attachments,
         remarks_filenames: attachments.map(getFilename),
       };
-      return { row, order, at: time?.valueOf() ?? Number.POSITIVE_INFINITY };
+      return { row, created: record.created_at };
     });
-  keyed.sort((a, b) => (a.at === b.at ? a.order - b.order : a.at < b.at ? -1 : 1));
-  return keyed.map((entry) => entry.row);
+  return byServerTime(rows, (entry) => entry.created).map((entry) => entry.row);
 }

@@ -122,6 +122,13 @@ describe('remark rows', () => {
     });
   });
 
+  it('writes the times in the form asked for', () => {
+    const time = new Date(2024, 2, 5, 14, 30).toISOString();
+    const [row] = buildRemarkRows([{ comment: 'c', created_at: time }], 'DD/MMM/YYYY hh:mm A');
+    expect(row?.remarks_created).toBe('05/Mar/2024 02:30 PM');
+    expect(row?.remarks_attachments).toEqual([]);
+  });
+
   it.each([
     ['http://h/uploads/a%20b.pdf?x=1', 'a%20b.pdf?x=1'],
     ['plain.pdf', 'plain.pdf'],

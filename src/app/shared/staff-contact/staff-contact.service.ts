@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
-import { ApiService } from '../../services/api.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
 import { LoaderService } from '../loader.service';
 
 export const NOT_FOUND = 'Not Found!';
@@ -39,7 +39,7 @@ export function staffContactLines(
 @Injectable({ providedIn: 'root' })
 export class StaffContactService {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
 
@@ -54,7 +54,7 @@ export class StaffContactService {
     if (staff.trim() === '') return { name: NOT_FOUND, contact: '' };
     try {
       return await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         const nameAnswer = await this.api.requestGetUserNameById(token, staff);
         const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staff);
         return staffContactLines(nameAnswer, contactAnswer);

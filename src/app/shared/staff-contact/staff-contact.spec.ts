@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
-import { ApiService } from '../../services/api.service';
+import { ApiService } from '../../services/api/api.service';
 import { StorageService } from '../../services/storage.service';
 import { LoaderService } from '../loader.service';
 import { NOT_FOUND, StaffContactService, staffContactLines } from './staff-contact.service';

@@ -5,22 +5,24 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { isApiSuccess, type ApiAnswer } from '../../../models/api';
-import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
-import { ToastService } from '../../../services/toast.service';
 import {
-  AccountPages,
-  MIN_PASSWORD_LENGTH,
   codedMessage,
+  isApiSuccess,
   isDeactivatedAnswer,
   serverText,
-} from '../account-shared';
+} from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
+import { SessionService } from '../../../services/session.service';
+import { ApiService } from '../../../services/api/api.service';
+import { ToastService } from '../../../services/toast.service';
+import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { readChangePasswordState } from '../../../shared/navigation/nav-state';
 
 /** Sets a new password for a signed-in user who changes it in the app. */
 @Component({
@@ -32,16 +34,14 @@ import { disableMenuSwipe } from '../../../shared/menu-state';
 })
 export class ChangepasswordPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(TimedLoader);
   private readonly pages = inject(AccountPages);
   private readonly menu = inject(MenuController);
 
-  private readonly userDs = (
-    this.router.currentNavigation()?.extras.state as { user_ds?: Partial<UserRecord> } | undefined
-  )?.user_ds;
+  private readonly userDs = readChangePasswordState(this.router)?.user_ds;
   protected readonly staffId =
     typeof this.userDs?.staff_id === 'string' ? this.userDs.staff_id : '';
 
@@ -62,9 +62,7 @@ export class ChangepasswordPage {
   }
 
   protected backProfilePage(): void {
-    this.router.navigate(['/profile'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the profile failed', err);
-    });
+    void go(this.router, AppRoute.Profile, undefined, true);
   }
 
   protected async changePassword(): Promise<void> {
@@ -77,7 +75,7 @@ export class ChangepasswordPage {
       return;
     }
     const loading = this.loader.show();
-    const token = await this.pages.token();
+    const token = (await this.session.token()) ?? undefined;
     if (token === undefined) return;
     let answer: ApiAnswer;
     try {
@@ -85,7 +83,7 @@ export class ChangepasswordPage {
     } catch (failure) {
       loading.answered();
       if (isDeactivatedAnswer(failure)) {
-        await this.pages.signOutDeactivated();
+        await this.session.signOutDeactivated();
         return;
       }
       this.pwdErrorMessage.set(serverText(failure));
@@ -93,7 +91,7 @@ export class ChangepasswordPage {
     }
     loading.answered();
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     if (!isApiSuccess(answer)) {
@@ -107,7 +105,7 @@ export class ChangepasswordPage {
 
   private async refreshStoredUser(token: string): Promise<void> {
     try {
-      const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
+      const user = await this.session.requireUser();
       await this.pages.refreshStoredUser(token, user._id);
     } catch (err) {
       console.error('The stored user could not be refreshed', err);

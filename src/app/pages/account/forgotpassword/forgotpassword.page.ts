@@ -7,15 +7,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiFailure, type ApiAnswer, type ApiFailure } from '../../../models/api';
+import { isApiFailure, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
-import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { SessionService } from '../../../services/session.service';
+import { ApiService } from '../../../services/api/api.service';
+import { AccountPages, shows } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { TimedLoader } from '../timed-loader';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The account signs in with a staff id: its password is reset on the dashboard page. */
 export const STAFF_ID_ACCOUNT = 2024;
@@ -61,6 +65,7 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
 })
 export class ForgotpasswordPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
@@ -90,9 +95,7 @@ export class ForgotpasswordPage {
   }
 
   protected backLoginPage(): void {
-    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login, undefined, true);
   }
 
   /** The overlay closes by its own timer; an answer is handled whenever it comes. */
@@ -102,11 +105,11 @@ export class ForgotpasswordPage {
     }
     const username = this.credentials.controls.userid.value;
     const loading = this.loader.show();
-    const token = await this.pages.token();
+    const token = (await this.session.token()) ?? undefined;
     const answer = await this.api.requestForgotPassword(username, token);
     loading.answered();
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     const outcome = resetOutcome(answer);

@@ -7,6 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import {
+  NO_CONNECTION_TEXT,
+  innerErrorText,
+  isCodeRefusal,
+  isDeactivatedAnswer,
+  signInRefusalText,
+} from '../../../models/answers';
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import type {
   DeviceRecord,
@@ -15,19 +22,16 @@ import type {
   VerificationRequest,
 } from '../../../models/user';
 import { DevicePort } from '../../../platform/device.port';
+import { SessionService } from '../../../services/session.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import {
-  AccountPages,
-  MIN_PASSWORD_LENGTH,
-  isDeactivatedAnswer,
-  refusalText,
-  shows,
-} from '../account-shared';
+import { AccountPages, MIN_PASSWORD_LENGTH, shows } from '../account-shared';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { SignInState } from './sign-in-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 const CODE_TRIES = 3;
 
@@ -56,6 +60,7 @@ export function afterRefusal(triesLeft: number): { left: number; text: string | 
 })
 export class LoginPage {
   private readonly auth = inject(AuthenticationService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly device = inject(DevicePort);
   private readonly toast = inject(ToastService);
@@ -94,11 +99,11 @@ export class LoginPage {
   }
 
   protected forgotPassword(): void {
-    this.go(['/forgotpassword'], { replaceUrl: true });
+    void go(this.router, AppRoute.ForgotPassword, undefined, true);
   }
 
   protected createAccount(): void {
-    this.go(['/staffaccount'], { state: { staffid: '', backStatus: false } });
+    void go(this.router, AppRoute.StaffAccount, { staffid: '', backStatus: false });
   }
 
   /** First step. A press while it runs, or while a code prompt is open, is ignored. */
@@ -142,6 +147,12 @@ export class LoginPage {
           await this.openCodePrompt();
         } else if (isDeactivatedAnswer(answer)) {
           await this.refuseDeactivated(answer);
+        } else {
+          // An answer the page cannot read is told as no answer; the form stays for another try.
+          await this.toast.presentToastWithOk(
+            'Authentication Failed',
+            innerErrorText(answer) || NO_CONNECTION_TEXT,
+          );
         }
         return;
       }
@@ -149,7 +160,7 @@ export class LoginPage {
         await this.refuseDeactivated(answer);
         return;
       }
-      await this.toast.presentToastWithOk('Authentication Failed', refusalText(answer));
+      await this.toast.presentToastWithOk('Authentication Failed', signInRefusalText(answer));
     } finally {
       this.firstStepRunning = false;
       this.showLoginText.set(true);
@@ -157,8 +168,8 @@ export class LoginPage {
   }
 
   private async refuseDeactivated(answer: unknown): Promise<void> {
-    await this.pages.signOutDeactivated();
-    const text = refusalText(answer);
+    await this.session.signOutDeactivated();
+    const text = signInRefusalText(answer);
     await this.toast.presentToastWithOk(
       'Authentication Failed',
       text === 'Unauthorized User!' ? 'Deactivated account' : text,
@@ -232,15 +243,20 @@ export class LoginPage {
       return;
     }
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
     }
     if (this.prompt !== prompt) {
+      return;
+    }
+    // A failed exchange is no verdict on the code: it costs no try.
+    if (!isCodeRefusal(answer)) {
+      await this.toast.presentToastWithOk(signInRefusalText(answer), 'Please try again.');
       return;
     }
     const { left, text } = afterRefusal(this.totalRetry);
     this.totalRetry = left;
     if (text !== null) {
-      await this.toast.presentToastWithOk(refusalText(answer), text);
+      await this.toast.presentToastWithOk(signInRefusalText(answer), text);
       return;
     }
     await this.closePrompt(prompt);
@@ -266,12 +282,6 @@ export class LoginPage {
     ]);
     this.appsVersion.set(typeof version === 'string' ? version : '');
     this.appsStage.set(typeof stage === 'string' ? stage : '');
-  }
-
-  private go(commands: string[], extras: Parameters<Router['navigate']>[1]): void {
-    this.router.navigate(commands, extras).catch((err: unknown) => {
-      console.error(`Opening ${commands.join('/')} failed`, err);
-    });
   }
 }
 

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { SignInData, UserRecord } from '../../../models/user';
+import { divisionRecord, type SignInData, type UserRecord } from '../../../models/user';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
+import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { HomeRuleService } from '../../../shared/home-rule';
 import { afterRefusal } from './login.page';
-import { SignInState, divisionRecord } from './sign-in-state';
+import { SignInState } from './sign-in-state';
 
 const ND_USER: UserRecord = {
   _id: 'u-member',
@@ -81,10 +82,8 @@ describe('SignInState', () => {
           },
         },
         { provide: ApiService, useValue: { requestPostFCMRegistration: fcm } },
-        {
-          provide: HomeRuleService,
-          useValue: { checkNewRangeRadiusForCheckIn: ranges, chooseFirstScreen: firstScreen },
-        },
+        { provide: CheckInDistancesService, useValue: { refresh: ranges } },
+        { provide: HomeRuleService, useValue: { chooseFirstScreen: firstScreen } },
       ],
     });
     return TestBed.inject(SignInState);

@@ -25,24 +25,22 @@ import {
   personOutline,
 } from 'ionicons/icons';
 
-import {
-  isApiSuccess,
-  type ApiAnswer,
-  type StaffNameEntry,
-  type StaffPhoneRecord,
-} from '../../../models/api';
-import { DivisionName, UserTeam, type User, type UserRecord } from '../../../models/user';
+import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../../models/api';
+import { DivisionName, UserTeam } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { escapeHtml } from '../../../shared/escape-html';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { escapeHtml } from '../../../models/escape-html';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
-import { AccountPages, isDeactivatedAnswer, serverText } from '../account-shared';
+import { AccountPages } from '../account-shared';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DEFAULT_AVATAR = 'assets/avatar.png';
 const NOT_FOUND = 'Not Found!';
@@ -97,14 +95,14 @@ export function changesPasswordInApp(userType: unknown): boolean {
 })
 export class ProfilePage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly camera = inject(CameraPort);
   private readonly browser = inject(BrowserPort);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly pages = inject(AccountPages);
   private readonly config = inject(Config, { optional: true });
 
@@ -169,8 +167,8 @@ export class ProfilePage {
           URL.revokeObjectURL(photo.webPath);
         }
       }
-      token = await this.storage.secureGet(StorageKey.C00001);
-      userId = (JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord)._id;
+      token = await this.session.requireToken();
+      userId = (await this.session.requireUser())._id;
     } catch (err) {
       console.warn('No profile photo to upload', err);
       await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
@@ -206,7 +204,7 @@ export class ProfilePage {
 
   private async photoNotSaved(answer: unknown): Promise<void> {
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     await this.toast.presentToast(
@@ -222,7 +220,7 @@ export class ProfilePage {
     const staffNumber = this.staffId();
     const detail = await this.loader.run(async () => {
       try {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         const nameAnswer = await this.api.requestGetUserNameById(token, staffNumber);
         const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staffNumber);
         if (isDeactivatedAnswer(nameAnswer) || isDeactivatedAnswer(contactAnswer)) {
@@ -235,7 +233,7 @@ export class ProfilePage {
       }
     });
     if (detail === null) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
       return;
     }
     await this.showUserDetail(detail.name, detail.contact);
@@ -265,23 +263,21 @@ export class ProfilePage {
       return;
     }
     try {
-      const user = JSON.parse(await this.storage.secureGet(StorageKey.C00004)) as UserRecord;
-      await this.router.navigate(['/changepassword'], { state: { user_ds: user } });
+      const user = await this.session.requireUser();
+      await go(this.router, AppRoute.ChangePassword, { user_ds: user });
     } catch (err) {
       console.error('Opening the password change failed', err);
     }
   }
 
   protected async backMainPage(): Promise<void> {
-    await this.homeRule.returnHome(true);
+    await this.home.returnHome(true);
   }
 
   private async getUser(): Promise<void> {
     try {
-      const summary = JSON.parse(await this.storage.secureGet(StorageKey.C00006)) as Partial<User>;
-      const user = JSON.parse(
-        await this.storage.secureGet(StorageKey.C00004),
-      ) as Partial<UserRecord>;
+      const summary = await this.session.requireSummary();
+      const user = await this.session.requireUser();
       this.name.set(text(user.name));
       this.email.set(text(user.email));
       this.phone.set(text(user.contact_number));

@@ -6,21 +6,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiSuccess } from '../../../models/api';
-import { ApiService } from '../../../services/api.service';
+import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { SessionService } from '../../../services/session.service';
+import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import {
-  AccountPages,
-  MIN_PASSWORD_LENGTH,
-  isDeactivatedAnswer,
-  serverText,
-  shows,
-} from '../account-shared';
+import { AccountPages, MIN_PASSWORD_LENGTH, shows } from '../account-shared';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** One "@", a name of letters, digits and . _ % + - on each side, ending in "." and two letters. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9._%+-]+\.[A-Za-z]{2,}$/;
@@ -50,6 +47,7 @@ export function isDigitKey(key: string): boolean {
 })
 export class RegisterPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(ToastService);
@@ -79,9 +77,7 @@ export class RegisterPage {
   }
 
   protected backProfilePage(): void {
-    this.router.navigate(['/login']).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login);
   }
 
   protected numericOnly(event: KeyboardEvent): void {
@@ -132,19 +128,17 @@ export class RegisterPage {
   private async registerNonKDAcount(): Promise<void> {
     const { userid, contact, email, password } = this.credentials.getRawValue();
     const answer = await this.loader.run(async () => {
-      const token = await this.pages.token();
+      const token = (await this.session.token()) ?? undefined;
       return this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact, token);
     });
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
     } else if (isApiSuccess(answer)) {
       await this.toast.presentToastWithOk(
         'Account Registration',
         'Your account has been successfully registered. Your account requires approval before you can log in.',
       );
-      await this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-        console.error('Opening the sign-in page failed', err);
-      });
+      await go(this.router, AppRoute.Login, undefined, true);
       return;
     }
     await this.toast.presentErrorToast('Account Registration', serverText(answer));

@@ -6,21 +6,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiSuccess } from '../../../models/api';
-import { ApiService } from '../../../services/api.service';
+import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { SessionService } from '../../../services/session.service';
+import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { AccountPages, isDeactivatedAnswer, serverText, shows } from '../account-shared';
+import { AccountPages, shows } from '../account-shared';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
-
-/** Navigation state of the staff account pages. */
-export interface StaffAccountState {
-  staffid?: string;
-  /** True when coming back from the password step; only then is `staffid` taken. */
-  backStatus?: boolean;
-}
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import {
+  readStaffAccountState,
+  type StaffAccountState,
+} from '../../../shared/navigation/nav-state';
 
 /** The staff id the field starts with. */
 export function startingStaffId(state: StaffAccountState | null | undefined): string {
@@ -44,6 +44,7 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
 })
 export class StaffaccountPage {
   private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(ToastService);
@@ -51,10 +52,7 @@ export class StaffaccountPage {
   private readonly pages = inject(AccountPages);
 
   protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: [
-      startingStaffId(this.router.currentNavigation()?.extras.state as StaffAccountState),
-      Validators.required,
-    ],
+    userid: [startingStaffId(readStaffAccountState(this.router)), Validators.required],
   });
   protected readonly shows = shows;
   private staffId = '';
@@ -92,7 +90,7 @@ export class StaffaccountPage {
       this.api.requestPostSelfRegisterationKD(this.staffId),
     );
     if (isDeactivatedAnswer(answer)) {
-      await this.pages.signOutDeactivated();
+      await this.session.signOutDeactivated();
     } else if (isApiSuccess(answer)) {
       await this.toast.presentToast(
         'Your account successfully registered.',
@@ -108,8 +106,6 @@ export class StaffaccountPage {
   }
 
   private toLogin(): void {
-    this.router.navigate(['/login'], { replaceUrl: true }).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    void go(this.router, AppRoute.Login, undefined, true);
   }
 }

@@ -8,7 +8,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
-import type { StaffAccountState } from '../staffaccount/staffaccount.page';
+import type { StaffAccountState } from '../../../shared/navigation/nav-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { readStaffAccountState } from '../../../shared/navigation/nav-state';
 
 /** The state that shows only the account-confirmation pane of the message-pane page. */
 export const ACCOUNT_CONFIRMATION_STATE = {
@@ -47,9 +50,7 @@ export class StaffaccountregisterPage {
   private readonly router = inject(Router);
   private readonly pages = inject(AccountPages);
 
-  private readonly staffId = staffIdOf(
-    this.router.currentNavigation()?.extras.state as { staffid?: unknown } | undefined,
-  );
+  private readonly staffId = staffIdOf(readStaffAccountState(this.router));
   protected readonly credentials = inject(FormBuilder).nonNullable.group({
     userid: [this.staffId, Validators.required],
     password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
@@ -68,17 +69,13 @@ export class StaffaccountregisterPage {
 
   private submitAccountConfirm(): void {
     this.forgetPassword();
-    this.router
-      .navigate(['/modalpopup'], { state: { ...ACCOUNT_CONFIRMATION_STATE } })
-      .catch((err: unknown) => console.error('Opening the confirmation failed', err));
+    void go(this.router, AppRoute.ModalPopup, { ...ACCOUNT_CONFIRMATION_STATE });
   }
 
   protected cancelStaffAccountRegisteration(): void {
     this.forgetPassword();
     const state: StaffAccountState = { staffid: this.staffId, backStatus: true };
-    this.router
-      .navigate(['/staffaccount'], { state })
-      .catch((err: unknown) => console.error('Opening the staff registration failed', err));
+    void go(this.router, AppRoute.StaffAccount, state);
   }
 
   private forgetPassword(): void {

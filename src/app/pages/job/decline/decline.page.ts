@@ -12,9 +12,9 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
-import type { JobCard } from '../../../models/navigation';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import type { JobCard, JobContext } from '../../../models/navigation';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import {
   ActivityAction,
   ActivityCard,
@@ -22,11 +22,12 @@ import {
 } from '../../../shared/remarks/activity-remark';
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { JobActionRunner } from '../action-outcome';
-import { pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
-import { readUserRecord } from '../../../shared/stored-reads';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DECLINE_REASON_MAX = 90;
 /** The overlay gives up after this long; the request itself goes on. */
@@ -54,14 +55,14 @@ type Reason = 'invalid' | 'others';
 })
 export class DeclinePage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
 
-  private readonly state: Record<string, unknown>;
+  private readonly state: Partial<JobContext>;
 
   protected readonly maxLength = DECLINE_REASON_MAX;
   protected readonly reason = signal<Reason>('invalid');
@@ -77,7 +78,7 @@ export class DeclinePage {
 
   constructor() {
     addIcons({ checkmarkCircle });
-    this.state = readArrival(this.router)?.state ?? {};
+    this.state = readJobArrival(this.router)?.state ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -124,7 +125,7 @@ export class DeclinePage {
       errorTitle: 'Error Decline Job!',
       failedText: 'Failed to decline the Job Assignment',
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestPostRejectJobAssignment(
           job.projectid,
           AssignmentRole.Lead,
@@ -145,7 +146,7 @@ export class DeclinePage {
   }
 
   protected async cancelDeclineJob(): Promise<void> {
-    const user = await readUserRecord(this.storage);
+    const user = await this.session.user();
     const back = pickPresent(this.state, [
       'job_ds',
       'inspection_ds',
@@ -153,6 +154,6 @@ export class DeclinePage {
       'addition_info',
       'page',
     ]);
-    await go(this.router, '/job', user === null ? back : { user_ds: user, ...back });
+    await go(this.router, AppRoute.Job, user === null ? back : { user_ds: user, ...back });
   }
 }

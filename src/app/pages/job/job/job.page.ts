@@ -22,8 +22,8 @@ import type {
 } from '../../../models/navigation';
 import { LayoutCategory, type UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/loader.service';
 import {
@@ -36,11 +36,19 @@ import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.compone
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
 import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
-import { callPhoneNumber, mergeArrival, pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import {
+  callPhoneNumber,
+  nextJobState,
+  pickPresent,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
-import { readUserRecord } from '../../../shared/stored-reads';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The navigation state this page reads; a return from a satellite page carries only some of it. */
 export interface JobPageState {
@@ -68,24 +76,6 @@ const HANDED_ON = ['job_ds', 'user_ds', 'inspection_ds', 'assign_to', 'addition_
 
 type Segment = 'info' | 'remarks';
 
-function filled(value: unknown): boolean {
-  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
-}
-
-function listOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
-  return typeof value === 'string' && value !== '' ? [value] : [];
-}
-
-/** Which state to hold after an arrival: the same job keeps what the return leaves out. */
-export function nextJobState(held: JobPageState, arriving: JobPageState): JobPageState {
-  const sameJob =
-    arriving.job_ds === undefined ||
-    held.job_ds === undefined ||
-    arriving.job_ds.projectid === held.job_ds.projectid;
-  return sameJob ? mergeArrival(held, arriving) : { ...arriving };
-}
-
 /** The alert detail of a job that waits for acceptance: its details, remarks and actions. */
 @Component({
   selector: 'app-job',
@@ -107,8 +97,8 @@ export function nextJobState(held: JobPageState, arriving: JobPageState): JobPag
 })
 export class JobPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -148,8 +138,8 @@ export class JobPage {
   protected readonly activities = computed(() =>
     (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
   );
-  protected readonly repPhones = computed(() => listOf(this.inspection()?.rep_phone));
-  protected readonly picPhones = computed(() => listOf(this.additionInfo()?.pic_phone));
+  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
+  protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
 
   constructor() {
     addIcons({ informationCircle, filmOutline });
@@ -165,7 +155,7 @@ export class JobPage {
 
   /** Takes the state of a navigation not seen before. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const arriving = pickPresent(arrival.state, STATE_KEYS) as JobPageState;
@@ -183,13 +173,11 @@ export class JobPage {
   async assignInspectionData(): Promise<void> {
     await this.loader
       .run(async () => {
-        this.isJobOwner.set(
-          (await this.storage.secureGet(StorageKey.USER_CAT)) === LayoutCategory.JobOwner,
-        );
+        this.isJobOwner.set((await this.session.requireLayout()) === LayoutCategory.JobOwner);
         const view = this.held.inspection_ds;
         void this.requestGetVideoListing(view?.site_video);
         this.files.set(Array.isArray(view?.site_file) ? view.site_file : []);
-        this.job_remark.set(listOf(view?.job_remark));
+        this.job_remark.set(textList(view?.job_remark));
         this.report_opt_remark.set(
           typeof view?.report_opt_remark === 'string' ? view.report_opt_remark : '',
         );
@@ -201,15 +189,11 @@ export class JobPage {
   }
 
   private enableShowContractor(view: InspectionView | undefined): void {
-    this.showContractor.set(
-      [view?.rep_name, view?.rep_company, view?.rep_email, view?.rep_phone].some(filled),
-    );
+    this.showContractor.set(showsContractor(view));
   }
 
   private enableShowAdditionalInfo(info: AdditionalInfo | undefined): void {
-    this.showAdditionalInfo.set(
-      [info?.pic_name, info?.pic_company, info?.pic_email, info?.pic_phone].some(filled),
-    );
+    this.showAdditionalInfo.set(showsAdditionalInfo(info));
   }
 
   /** Rebuilt from the start on every showing; an older run that ends late changes nothing. */
@@ -232,7 +216,7 @@ export class JobPage {
 
   protected backMainPage(): Promise<void> {
     const page = this.held.page;
-    const route = !page || page === '/jobalert' ? '/tabs/tab1a' : page;
+    const route = !page || page === AppRoute.JobAlert ? AppRoute.UpcomingTab : page;
     return go(this.router, route, undefined, true);
   }
 
@@ -244,10 +228,10 @@ export class JobPage {
     const job = this.held.job_ds;
     return go(
       this.router,
-      '/modal',
+      AppRoute.MapChooser,
       this.handOn({
         selected_pin: { latitude: job?.projectlatitude, longitude: job?.projectlongitude },
-        navigatepage: '/job',
+        navigatepage: AppRoute.Job,
       }),
     );
   }
@@ -256,22 +240,26 @@ export class JobPage {
     if (this.imagescount() <= 0) return;
     await go(
       this.router,
-      '/images',
-      this.handOn({ images_ds: this.images(), navigatepage: '/job' }),
+      AppRoute.Images,
+      this.handOn({ images_ds: this.images(), navigatepage: AppRoute.Job }),
     );
   }
 
   protected async gotoFilesPage(): Promise<void> {
     if (this.filescount() <= 0) return;
-    await go(this.router, '/files', this.handOn({ files_ds: this.files(), navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Files,
+      this.handOn({ files_ds: this.files(), navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async gotoVideosPage(): Promise<void> {
     if (this.videoscount() <= 0) return;
     await go(
       this.router,
-      '/videos',
-      this.handOn({ files_ds: this.video_list(), navigatepage: '/job' }),
+      AppRoute.Videos,
+      this.handOn({ files_ds: this.video_list(), navigatepage: AppRoute.Job }),
     );
   }
 
@@ -285,17 +273,25 @@ export class JobPage {
 
   /** Decline and reassign get the user record afresh from storage; the held one stands in for it. */
   private async freshUser(): Promise<UserRecord | undefined> {
-    return (await readUserRecord(this.storage)) ?? this.held.user_ds;
+    return (await this.session.user()) ?? this.held.user_ds;
   }
 
   protected async declineJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/decline', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Decline,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async reassignJobAssignment(): Promise<void> {
     const user = await this.freshUser();
-    await go(this.router, '/reassign', this.handOn({ user_ds: user, navigatepage: '/job' }));
+    await go(
+      this.router,
+      AppRoute.Reassign,
+      this.handOn({ user_ds: user, navigatepage: AppRoute.Job }),
+    );
   }
 
   protected async acceptJobAssignment(): Promise<void> {
@@ -315,7 +311,7 @@ export class JobPage {
       errorTitle: 'Error Accept Job!',
       failedText: 'Failed to accept the Job Assignment',
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
+        const token = await this.session.requireToken();
         return this.api.requestPostAcceptInspectionAssignment(
           job.projectid,
           AssignmentRole.Lead,

@@ -1,7 +1,7 @@
 import type { MapChooserState } from '../../../models/navigation';
+import { handsBackExtras } from '../../../shared/navigation/routes';
+import { AppRoute } from '../../../shared/navigation/routes';
 
-/** Return routes whose pages hand the job extras through the chooser and get them back. */
-const EXTRAS_ROUTES = ['/job', '/taskdetail', '/ndjobdetail'];
 const DONE_PAGES = ['Submitted', 'History', 'Completed'];
 const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;
 
@@ -22,8 +22,8 @@ function record(value: unknown): Loose {
 }
 
 function titleFor(navigatepage: unknown): string {
-  if (navigatepage === '/job') return 'Alert Details';
-  if (navigatepage === '/historydetail') return 'History Details';
+  if (navigatepage === AppRoute.Job) return 'Alert Details';
+  if (navigatepage === AppRoute.HistoryDetail) return 'History Details';
   return 'Job Alert';
 }
 
@@ -38,14 +38,14 @@ function destination(state: Loose, page: unknown, navigatepage: unknown): [unkno
   }
   let point: Loose;
   switch (navigatepage) {
-    case '/lodgereportdetails':
+    case AppRoute.LodgeReportDetails:
       point = record(state['lodge_ds']);
       return [point['report_lat'], point['report_lng']];
-    case '/offline':
+    case AppRoute.Offline:
       point = record(state['offline_gps']);
       return [point['latitude'], point['longitude']];
-    case '/job':
-    case '/taskdetail':
+    case AppRoute.Job:
+    case AppRoute.TaskDetail:
       point = record(state['selected_pin']);
       return [point['latitude'], point['longitude']];
     default:
@@ -61,7 +61,7 @@ function returnStateOf(state: Loose, page: unknown, navigatepage: unknown): Loos
     inspection_ds: state['inspection_ds'] ?? [],
   };
   const extras: Loose = {};
-  if (typeof navigatepage === 'string' && EXTRAS_ROUTES.includes(navigatepage)) {
+  if (handsBackExtras(navigatepage)) {
     for (const key of EXTRA_KEYS) {
       if (state[key] !== undefined) extras[key] = state[key];
     }
@@ -83,7 +83,7 @@ function returnStateOf(state: Loose, page: unknown, navigatepage: unknown): Loos
   if (page === 'lodgereport') {
     const back: Loose = { ...records, ...withPage };
     if (extras['job_type'] !== undefined) back['job_type'] = extras['job_type'];
-    if (navigatepage === '/lodgereportdetails') back['lodge_ds'] = state['lodge_ds'];
+    if (navigatepage === AppRoute.LodgeReportDetails) back['lodge_ds'] = state['lodge_ds'];
     return back;
   }
   return { ...records, ...extras, ...withPage };

@@ -4,13 +4,13 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { ApiService } from '../../../services/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
+import { NavigationHandOff } from './navigation-hand-off';
+import { readChooserArrival } from '../../../shared/navigation/nav-state';
 
 const NO_COORDINATES = 'Coordinates location not found!';
 
@@ -25,7 +25,7 @@ const NO_COORDINATES = 'Coordinates location not found!';
 export class ModalPage {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly api = inject(ApiService);
+  private readonly handOff = inject(NavigationHandOff);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
 
@@ -33,7 +33,7 @@ export class ModalPage {
   protected readonly title = signal('');
 
   constructor() {
-    const arrival = readArrival(this.router);
+    const arrival = readChooserArrival(this.router);
     this.view = readChooserState(
       arrival && Object.keys(arrival.state).length ? arrival.state : null,
     );
@@ -50,7 +50,7 @@ export class ModalPage {
       void this.toast.presentToastWithOk('GPS Error!', NO_COORDINATES);
       return;
     }
-    this.api.navigateLocationUsingGoogleMaps(point.latitude, point.longitude);
+    this.handOff.navigateLocationUsingGoogleMaps(point.latitude, point.longitude);
   }
 
   protected navigateLocationUsingWaze(): void {
@@ -59,7 +59,7 @@ export class ModalPage {
       void this.toast.presentToastWithOk('Location Not Found!', NO_COORDINATES);
       return;
     }
-    this.api.navigateLocationUsingWaze(point.latitude, point.longitude);
+    this.handOff.navigateLocationUsingWaze(point.latitude, point.longitude);
   }
 
   protected async cancelModalPage(): Promise<void> {

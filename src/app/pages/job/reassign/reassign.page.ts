@@ -13,10 +13,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { hasApiData, isApiFailure, type ApiResult } from '../../../models/api';
-import type { JobCard } from '../../../models/navigation';
-import { UserRole, hasRole, type DivisionRecord, type UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
+import { REASSIGN_FAILED_TEXT, hasApiData, reassignRefusalText } from '../../../models/answers';
+import type { JobCard, JobContext } from '../../../models/navigation';
+import { UserRole, hasRole, type UserRecord } from '../../../models/user';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/loader.service';
 import {
@@ -29,13 +30,14 @@ import {
 import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
 import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
 import { JobActionRunner } from '../action-outcome';
-import { pickPresent, readArrival } from '../job-shared';
-import { go } from '../../../shared/navigate';
+import { pickPresent } from '../job-shared';
+import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 export const REASSIGN_REASON_MAX = 150;
-const FAILED = 'Failed to reassign the job assignment';
 const BACK_KEYS = [
   'user_ds',
   'job_ds',
@@ -66,28 +68,15 @@ export function staffEntries(rows: unknown, myId: string): StaffEntry[] {
     }));
 }
 
+const NO_ASSIGN_TO_ME: readonly string[] = [
+  AppRoute.JobProgress,
+  AppRoute.JobSchedule,
+  AppRoute.JobInspection,
+];
+
 /** Whether "Assign to me" may be offered from the route the page returns to. */
 export function canAssignToMe(navigatepage: unknown): boolean {
-  return !['/jobprogress', '/jobschedule', '/jobinspection'].includes(String(navigatepage ?? ''));
-}
-
-/** The text of the error alert of a refused hand-over. */
-export function reassignRefusalText(
-  answer: ApiResult<unknown> | null | undefined,
-  returningToSupervisor: boolean,
-): string {
-  // A connection that brought no answer has a body of its own, just without a message in it.
-  const noAnswer = isApiFailure(answer) && answer.status === 0;
-  const error = (answer as { error?: unknown } | null | undefined)?.error;
-  if (!noAnswer && (error === undefined || error === null)) return FAILED;
-  if (
-    error !== null &&
-    typeof error === 'object' &&
-    typeof (error as { error?: unknown }).error === 'string'
-  ) {
-    return (error as { error: string }).error;
-  }
-  return returningToSupervisor ? 'Not Found' : '';
+  return !NO_ASSIGN_TO_ME.includes(String(navigatepage ?? ''));
 }
 
 /** Hands a job to another user of the zone, to oneself, or back to a supervisor. */
@@ -110,6 +99,7 @@ export function reassignRefusalText(
 })
 export class ReassignPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
@@ -119,7 +109,7 @@ export class ReassignPage {
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
 
-  private readonly state: Record<string, unknown>;
+  private readonly state: Partial<JobContext>;
   private readonly activity_card: string;
   private my_id = '';
 
@@ -139,7 +129,7 @@ export class ReassignPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const arrival = readArrival(this.router);
+    const arrival = readJobArrival(this.router);
     this.state = arrival?.state ?? {};
     const user = this.state['user_ds'] as Partial<UserRecord> | undefined;
     this.my_id = typeof user?._id === 'string' ? user._id : '';
@@ -156,19 +146,15 @@ export class ReassignPage {
     disableMenuSwipe(this.menu);
   }
 
-  private async readJson<T>(key: string): Promise<T> {
-    return JSON.parse(await this.storage.secureGet(key)) as T;
-  }
-
   async requestGetSameZoneUsers(): Promise<void> {
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
-        const division = await this.readJson<DivisionRecord | null>(StorageKey.C00008);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
+        const division = await this.session.requireDivision();
         // A supervisor lists the whole zone; anyone else only its supervisors.
-        const role = hasRole(user?.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
-        return this.api.requestGetSameZoneUsersList(token, role, division?.div_name ?? '');
+        const role = hasRole(user.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
+        return this.api.requestGetSameZoneUsersList(token, role, division.div_name);
       });
       this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
     } catch (err) {
@@ -223,10 +209,10 @@ export class ReassignPage {
     let returning = false;
     await this.actions.run(this.busy, {
       errorTitle: 'Error Reassign Job!',
-      failedText: FAILED,
+      failedText: REASSIGN_FAILED_TEXT,
       send: async () => {
-        const token = await this.storage.secureGet(StorageKey.C00001);
-        const user = await this.readJson<UserRecord | null>(StorageKey.C00004);
+        const token = await this.session.requireToken();
+        const user = await this.session.requireUser();
         returning = hasRole(user?.role, UserRole.FieldTeamMember);
         return returning
           ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)
@@ -250,7 +236,7 @@ export class ReassignPage {
   protected backJobPage(): Promise<void> {
     const route = this.state['navigatepage'];
     if (typeof route !== 'string' || route === '') {
-      return go(this.router, '/tabs/tab1a', undefined, true);
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
     }
     return go(this.router, route, pickPresent(this.state, BACK_KEYS));
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -7,18 +8,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { StorageKey } from '../../../services/storage.service';
 import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import {
-  secureText,
-  storedRoleIsSupervisor,
-  supervisorView,
-} from '../../../shared/job-list/list-support';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
 import { allTicks } from '../../../shared/job-list/task-filter';
-import type { OpenFrom } from '../../../shared/open-job';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The upcoming list: jobs sent to the user, and for a supervisor to the team, awaiting acceptance. */
 @Component({
@@ -31,12 +27,13 @@ import type { OpenFrom } from '../../../shared/open-job';
     IonRefresherContent,
     JobListHeaderComponent,
     JobListsComponent,
+    CdkVirtualScrollableElement,
   ],
   templateUrl: './jobalert.page.html',
   styleUrl: './jobalert.page.scss',
 })
 export class JobalertPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'upcoming';
+  protected readonly openFrom: ListWay = 'upcoming';
   protected readonly noAnswerText = 'Please refresh the page';
 
   private isJobOwner = false;
@@ -55,8 +52,7 @@ export class JobalertPage extends JobListPage {
     this.inputValue.set('');
 
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    this.isJobOwner =
-      (await secureText(this.storage, StorageKey.USER_CAT)) === LayoutCategory.JobOwner;
+    this.isJobOwner = ((await this.session.layout()) ?? '') === LayoutCategory.JobOwner;
     await this.readCurrentUser();
 
     this.run('Loading the own upcoming jobs', this.requestGetActiveJobAssignment(false));
@@ -70,7 +66,7 @@ export class JobalertPage extends JobListPage {
     if (await supervisorView(this.storage)) {
       return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
     }
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
       token,
       StatusList.Upcoming,

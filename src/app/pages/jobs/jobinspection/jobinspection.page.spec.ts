@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
-import { inspectionFailureText } from './jobinspection.page';
+import { inspectionFailureText } from '../../../models/answers';
 
 const refused = (error: ApiAnswer['error']): ApiAnswer => ({ status: false, data: null, error });
 const failed = (error: ApiFailure['error']): ApiFailure => ({

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,42 +9,19 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
-import {
-  isApiFailure,
-  type ApiAnswer,
-  type ApiErrorData,
-  type ApiFailure,
-} from '../../../models/api';
+import { inspectionFailureText } from '../../../models/answers';
+import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { StorageKey } from '../../../services/storage.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import {
-  secureText,
-  storedRoleIsSupervisor,
-  supervisorView,
-} from '../../../shared/job-list/list-support';
-import type { OpenFrom } from '../../../shared/open-job';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
-
-/**
- * The text of the failure alert: the coded message of the answer's `data` record, else the HTTP
- * reason; null when a refusal carries no error at all. A failed exchange always has its reason.
- */
-export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
-  const error: unknown = answer.error;
-  const failure = isApiFailure(answer);
-  if ((error === null || error === undefined) && !failure) return null;
-  const data =
-    error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
-  if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
-  return failure ? answer.statusText : '';
-}
 
 /** The pending report list: checked-in jobs whose site report is still to be submitted. */
 @Component({
@@ -58,12 +36,13 @@ export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): 
     IonRefresherContent,
     JobListHeaderComponent,
     JobListsComponent,
+    CdkVirtualScrollableElement,
   ],
   templateUrl: './jobinspection.page.html',
   styleUrl: './jobinspection.page.scss',
 })
 export class JobinspectionPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'report';
+  protected readonly openFrom: ListWay = 'report';
   protected readonly noAnswerText = 'Please try again.';
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;
@@ -90,7 +69,7 @@ export class JobinspectionPage extends JobListPage {
   private async getInspectionListing() {
     const token = await this.token();
     const supervisor = await supervisorView(this.storage);
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
     return this.api.getActiveInspectionListing(token, StatusList.PendingReport, ownerView);
   }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -6,14 +7,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
-import { StorageKey } from '../../../services/storage.service';
-import { checkInDistances } from '../../../shared/job-list/check-in-distances';
+import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListPage } from '../../../shared/job-list/job-list-page';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { secureText, storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
-import type { OpenFrom } from '../../../shared/open-job';
+import { storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
+import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The in-progress list: accepted jobs that wait for their site visit. */
 @Component({
@@ -26,13 +26,15 @@ import type { OpenFrom } from '../../../shared/open-job';
     IonRefresherContent,
     JobListHeaderComponent,
     JobListsComponent,
+    CdkVirtualScrollableElement,
   ],
   templateUrl: './jobprogress.page.html',
   styleUrl: './jobprogress.page.scss',
 })
 export class JobprogressPage extends JobListPage {
-  protected readonly openFrom: OpenFrom = 'progress';
+  protected readonly openFrom: ListWay = 'progress';
   protected readonly noAnswerText = 'Please refresh the page';
+  private readonly distances = inject(CheckInDistancesService);
 
   ionViewWillEnter(): void {
     this.switchMenuSwipeOff();
@@ -51,10 +53,7 @@ export class JobprogressPage extends JobListPage {
   /** The task detail reads the tenant's check-in distances; they are refreshed on every entry. */
   private async checkNewRangeRadiusForCheckIn(): Promise<void> {
     try {
-      const token = await this.token();
-      const distances = checkInDistances(await this.api.requestGetAppSettingsInfo(token));
-      await this.storage.store(StorageKey.RANGE_CHECKIN, distances.auto);
-      await this.storage.store(StorageKey.RANGE_MAN_CHECKIN, distances.manual);
+      await this.distances.refresh(await this.token());
     } catch (err) {
       // The list still loads; the task detail keeps the distances stored before.
       console.error('Refreshing the check-in distances failed', err);
@@ -63,7 +62,7 @@ export class JobprogressPage extends JobListPage {
 
   private async getActiveJobAssignment() {
     const token = await this.token();
-    const userCat = await secureText(this.storage, StorageKey.USER_CAT);
+    const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
       token,
       StatusList.InProgress,

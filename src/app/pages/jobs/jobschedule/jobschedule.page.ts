@@ -12,16 +12,19 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { SCHEDULE_OVERLAY_MS, backToHome, secureText } from '../../../shared/job-list/list-support';
+import { SCHEDULE_OVERLAY_MS } from '../../../shared/job-list/list-support';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/open-job';
+import { JobOpener } from '../../../shared/job/job-opener.service';
 import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** A schedule card as the template shows it: the activity chips and the status label worked out once. */
 interface ScheduleRow {
@@ -40,11 +43,12 @@ interface ScheduleRow {
 })
 export class JobschedulePage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly opener = inject(JobOpener);
+  private readonly home = inject(HomeNavigator);
 
   protected readonly rows = signal<readonly ScheduleRow[]>([]);
 
@@ -60,7 +64,7 @@ export class JobschedulePage {
   }
 
   private async getActiveJobAssignment() {
-    const token = await secureText(this.storage, StorageKey.C00001);
+    const token = (await this.session.token()) ?? '';
     return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
   }
 
@@ -86,7 +90,7 @@ export class JobschedulePage {
   }
 
   protected gotoJobPage(idx: number): void {
-    void this.opener.open({
+    void this.opener.openFromList({
       from: 'schedule',
       card: this.rows()[idx]?.card,
       jobType: JobType.MyTask,
@@ -105,14 +109,10 @@ export class JobschedulePage {
       page: '',
       navigatepage: '/jobschedule',
     };
-    await this.router.navigate(['/modal'], { state }).catch((err: unknown) => {
-      console.error('Opening the navigation-app chooser failed', err);
-    });
+    await go(this.router, AppRoute.MapChooser, state);
   }
 
   protected backMainPage(): void {
-    backToHome(this.storage, this.router).catch((err: unknown) =>
-      console.error('Going home failed', err),
-    );
+    this.home.returnHome(false).catch((err: unknown) => console.error('Going home failed', err));
   }
 }

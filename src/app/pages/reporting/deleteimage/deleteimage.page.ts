@@ -5,13 +5,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import type { PhotoDraft, PhotoOpener, ReporterState } from '../../../models/reporting';
-import { HomeRuleService } from '../../../shared/home-rule';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { BlurredHeaderComponent } from '../../job/blurred-header.component';
-import { readArrival } from '../../job/job-shared';
 
-const OPENERS: readonly PhotoOpener[] = ['reportform', 'offlinereport'];
+const OPENER_ROUTE: Record<PhotoOpener, AppRoute> = {
+  reportform: AppRoute.ReportForm,
+  offlinereport: AppRoute.OfflineReport,
+};
 
 /** One photo of the report being written, large, with a way to delete it from the opener's list. */
 @Component({
@@ -24,7 +28,7 @@ const OPENERS: readonly PhotoOpener[] = ['reportform', 'offlinereport'];
 export class DeleteimagePage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
 
   private readonly state: ReporterState;
   private readonly files: PhotoDraft[];
@@ -39,7 +43,7 @@ export class DeleteimagePage {
   }
 
   private readState(): ReporterState {
-    return (readArrival(this.router)?.state ?? {}) as ReporterState;
+    return readReporterArrival(this.router)?.state ?? {};
   }
 
   protected async showRemovePhotoPrompt(): Promise<void> {
@@ -60,8 +64,8 @@ export class DeleteimagePage {
   /** Back to the opener with the list as it now stands; without a known opener, home by role. */
   protected async goBackReportFormPage(): Promise<void> {
     const page = this.state.page;
-    if (!page || !OPENERS.includes(page)) {
-      await this.homeRule.returnHome();
+    if (!page || !Object.hasOwn(OPENER_ROUTE, page)) {
+      await this.home.returnHome();
       return;
     }
     const back: ReporterState = {
@@ -69,6 +73,6 @@ export class DeleteimagePage {
       file_ds: this.files,
       file_idx: this.state.file_idx,
     };
-    await go(this.router, `/${page}`, back);
+    await go(this.router, OPENER_ROUTE[page], back);
   }
 }

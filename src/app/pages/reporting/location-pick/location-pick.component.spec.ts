@@ -5,11 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPick } from '../../../models/reporting';
 import { GeocoderPort, type GeocoderResult } from '../../../platform/geocoder.port';
 import { GeolocationPort } from '../../../platform/geolocation.port';
+import { getLocationAddress } from '../../../reporting/address-text';
 import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { REGULAR_REPORTER } from './location-pick';
 import { LocationPickComponent } from './location-pick.component';
 
@@ -50,12 +52,10 @@ describe('LocationPickComponent drags', () => {
         { provide: StorageService, useValue: {} },
         { provide: ToastService, useValue: { presentToastWithOk: vi.fn() } },
         { provide: LoaderService, useValue: {} },
-        { provide: HomeRuleService, useValue: {} },
+        { provide: HomeNavigator, useValue: {} },
+        { provide: PositionService, useValue: {} },
         { provide: Router, useValue: {} },
-        {
-          provide: NetworkService,
-          useValue: { getLocationAddress: (p: GeocoderResult) => p.thoroughfare },
-        },
+        { provide: NetworkService, useValue: {} },
       ],
     });
     TestBed.overrideComponent(LocationPickComponent, { set: { template: '', imports: [] } });
@@ -74,11 +74,45 @@ describe('LocationPickComponent drags', () => {
       {
         lat: '3.300000',
         lng: '4.400000',
-        address: 'Second Road',
+        address: getLocationAddress(place('Second Road')),
         postcode: '1',
         state: 'S',
         selected: false,
       },
     ]);
+  });
+
+  it('does nothing with a fix that comes after the page has left view', async () => {
+    let answer: (p: { latitude: number; longitude: number }) => void = () => undefined;
+    const network = { getNetWorkStatus: vi.fn(async () => ({ connected: false })) };
+    const toast = { presentToastWithOk: vi.fn(), presentErrorToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GeocoderPort, useValue: {} },
+        {
+          provide: GeolocationPort,
+          useValue: { getCurrentPosition: () => new Promise((resolve) => (answer = resolve)) },
+        },
+        { provide: StorageService, useValue: {} },
+        { provide: ToastService, useValue: toast },
+        { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
+        { provide: HomeNavigator, useValue: {} },
+        { provide: PositionService, useValue: {} },
+        { provide: Router, useValue: {} },
+        { provide: NetworkService, useValue: network },
+      ],
+    });
+    TestBed.overrideComponent(LocationPickComponent, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(LocationPickComponent);
+    fixture.componentRef.setInput('variant', { ...REGULAR_REPORTER, overlayBoundMs: null });
+    const pick = fixture.componentInstance;
+
+    const loading = pick.maploaded();
+    pick.leave();
+    answer({ latitude: 1, longitude: 2 });
+    await loading;
+
+    expect(network.getNetWorkStatus).not.toHaveBeenCalled();
+    expect(toast.presentToastWithOk).not.toHaveBeenCalled();
   });
 });

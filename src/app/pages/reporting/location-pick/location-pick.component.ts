@@ -20,17 +20,20 @@ import { checkmarkCircle, search } from 'ionicons/icons';
 import type { LocationPick, ReporterState } from '../../../models/reporting';
 import { GeocoderPort, type GeocoderResult } from '../../../platform/geocoder.port';
 import { GeolocationPort } from '../../../platform/geolocation.port';
+import { getLocationAddress } from '../../../reporting/address-text';
 import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { errorJson } from '../../../shared/error-json';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { MapBoxComponent } from '../../../shared/map/map-box.component';
 import type { MapPoint } from '../../../shared/map/map-view';
-import { go } from '../../../shared/navigate';
-import { delay } from '../delay';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { delay } from '../../../shared/delay';
 import { type PickVariant, candidateOf, cleanLocationAddress, offlinePick } from './location-pick';
 
 const OFFLINE_TITLE = 'Offline Mode';
@@ -67,10 +70,11 @@ export class LocationPickComponent {
   private readonly geolocation = inject(GeolocationPort);
   private readonly geocoder = inject(GeocoderPort);
   private readonly network = inject(NetworkService);
+  private readonly position = inject(PositionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly mapBox = viewChild(MapBoxComponent);
 
   protected readonly textValue = signal('');
@@ -82,6 +86,8 @@ export class LocationPickComponent {
   private current: MapPoint | null = null;
   /** Raised at each drag: only the answer to the last drag may fill the list. */
   private dragSeq = 0;
+  /** Raised when the page leaves view: a fix that comes later must not draw or warn over another page. */
+  private visit = 0;
 
   constructor() {
     addIcons({ search, checkmarkCircle });
@@ -100,10 +106,12 @@ export class LocationPickComponent {
   }
 
   leave(): void {
+    this.visit++;
     this.mapBox()?.clear();
   }
 
   private async locate(): Promise<void> {
+    const visit = this.visit;
     let fix: MapPoint;
     try {
       const position = await this.geolocation.getCurrentPosition({
@@ -113,12 +121,15 @@ export class LocationPickComponent {
       });
       fix = { lat: position.latitude, lng: position.longitude };
     } catch (err) {
+      if (visit !== this.visit) return;
       this.mapBox()?.clear();
       void this.toast.presentErrorToast('Error!', err ? errorJson(err) : 'GPS error!');
       return;
     }
+    if (visit !== this.visit) return;
     this.current = fix;
     const status = await this.network.getNetWorkStatus();
+    if (visit !== this.visit) return;
     if (!status.connected) {
       this.mapBox()?.clear();
       void this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
@@ -227,10 +238,10 @@ export class LocationPickComponent {
         'You will redirect to Offline Report Site.',
       );
       const state: ReporterState = {
-        loc_ds: offlinePick(await this.network.lastOfflineFix()),
+        loc_ds: offlinePick(await this.position.lastOfflineFix()),
         file_ds: [],
       };
-      await go(this.router, '/offlinereport', state);
+      await go(this.router, AppRoute.OfflineReport, state);
       return;
     }
     const picked = this.selectedlocation_ds();
@@ -240,7 +251,7 @@ export class LocationPickComponent {
         file_ds: [],
         navigatepage: this.variant().route,
       };
-      await go(this.router, '/reportform', state);
+      await go(this.router, AppRoute.ReportForm, state);
       return;
     }
     void this.toast.presentToastWithOk(
@@ -252,15 +263,15 @@ export class LocationPickComponent {
   protected async backMainPage(): Promise<void> {
     if (this.variant().back === 'reporter-home') {
       await this.storage.store(StorageKey.REPORTER, true);
-      await go(this.router, '/nonfieldteam', undefined, true);
+      await go(this.router, AppRoute.ReporterHome, undefined, true);
       return;
     }
-    await this.homeRule.returnHome();
+    await this.home.returnHome();
   }
 
   private addressOf(place: GeocoderResult): string {
     return this.variant().address === 'plain'
-      ? this.network.getLocationAddress(place)
+      ? getLocationAddress(place)
       : cleanLocationAddress(place);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AddressParts } from '../../../services/network.service';
+import type { AddressParts } from '../../../reporting/address-text';
 import { cleanLocationAddress } from './location-pick';
 
 const ALL: AddressParts = {

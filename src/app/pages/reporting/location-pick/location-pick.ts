@@ -1,12 +1,14 @@
 import type { GpsFix } from '../../../models/offline';
 import type { LocationPick } from '../../../models/reporting';
 import type { GeocoderResult } from '../../../platform/geocoder.port';
-import { sixDecimals, type AddressParts } from '../../../services/network.service';
+import type { AddressParts } from '../../../reporting/address-text';
+import { sixDecimals } from '../../../services/position.service';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** How the two pick pages differ. */
 export interface PickVariant {
   /** This page's own route, where the form's back returns. */
-  route: '/regularreporter' | '/reporter';
+  route: typeof AppRoute.RegularReporter | typeof AppRoute.Reporter;
   /** The address text of one geocoder result. */
   address: 'plain' | 'cleaning';
   /** The back chevron: the reporters' home, or home by role for field users. */
@@ -18,7 +20,7 @@ export interface PickVariant {
 }
 
 export const REGULAR_REPORTER: PickVariant = {
-  route: '/regularreporter',
+  route: AppRoute.RegularReporter,
   address: 'plain',
   back: 'reporter-home',
   overlayBoundMs: 3000,
@@ -26,7 +28,7 @@ export const REGULAR_REPORTER: PickVariant = {
 };
 
 export const FIELD_REPORTER: PickVariant = {
-  route: '/reporter',
+  route: AppRoute.Reporter,
   address: 'cleaning',
   back: 'home-by-role',
   overlayBoundMs: null,

@@ -12,25 +12,29 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { apiErrorText, hasApiData, isApiSuccess, isDeactivated } from '../../../models/api';
+import {
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  hasApiData,
+  isApiSuccess,
+  isDeactivated,
+} from '../../../models/answers';
 import type { LodgedReport } from '../../../models/inspection';
 import type { LodgeRow } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { endRefreshLater, type RefresherEventLike } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
-import { delay } from '../delay';
+import { delay } from '../../../shared/delay';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
-
-const NO_ANSWER = 'Unable to connect to server';
 
 /** The reports the signed-in user lodged by hand, newest first, with cancel while pending. */
 @Component({
@@ -54,11 +58,11 @@ const NO_ANSWER = 'Unable to connect to server';
 export class LodgereportPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly rows = signal<LodgeRow[]>([]);
@@ -88,7 +92,7 @@ export class LodgereportPage {
   } | null> {
     const token = await this.token();
     const answer = await this.api.requestLodgeReportList(token, null, null, false);
-    if (answer === null) return { title: NO_ANSWER, answer: null };
+    if (answer === null) return { title: NO_CONNECTION_TEXT, answer: null };
     if (!hasApiData(answer) || !Array.isArray(answer.data)) {
       return { title: 'My Report Error', answer };
     }
@@ -96,7 +100,7 @@ export class LodgereportPage {
     for (const entry of answer.data as LodgedReport[]) {
       if (entry?.source_type !== 'MANUAL') continue;
       const single = await this.api.requestLodgeReportById(token, entry._id);
-      if (single === null) return { title: NO_ANSWER, answer: null };
+      if (single === null) return { title: NO_CONNECTION_TEXT, answer: null };
       const report =
         isApiSuccess(single) && Array.isArray(single.data) ? single.data[0] : undefined;
       rows.push(lodgeRow(entry, report));
@@ -111,7 +115,7 @@ export class LodgereportPage {
       return;
     }
     await this.toast.presentErrorToast(title, apiErrorText(answer));
-    if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected async gotoLodgeReportPage(row: LodgeRow): Promise<void> {
@@ -120,17 +124,17 @@ export class LodgereportPage {
       this.api.requestLodgeReportById(token, row.report_id),
     );
     if (answer === null) {
-      await this.toast.presentErrorToast(NO_ANSWER, 'Please try again.');
+      await this.toast.presentErrorToast(NO_CONNECTION_TEXT, 'Please try again.');
       return;
     }
     const report = isApiSuccess(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
     if (!report) {
       await this.toast.presentErrorToast('Lodge Report Failed', apiErrorText(answer));
-      if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+      if (isDeactivated(answer)) await this.session.signOutDeactivated();
       return;
     }
     const user = await this.user();
-    await go(this.router, '/lodgereportdetails', {
+    await go(this.router, AppRoute.LodgeReportDetails, {
       user_ds: user ?? [],
       lodge_ds: lodgeView(report, user, row),
       job_ds: [],
@@ -164,18 +168,18 @@ export class LodgereportPage {
       return;
     }
     await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
-    if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected backMainPage(): Promise<boolean> {
-    return this.homeRule.returnHome();
+    return this.home.returnHome();
   }
 
   private async token(): Promise<string> {
-    return (await readSecureText(this.storage, StorageKey.C00001)) ?? '';
+    return (await this.session.token()) ?? '';
   }
 
   private user(): Promise<UserRecord | null> {
-    return readUserRecord(this.storage);
+    return this.session.user();
   }
 }

@@ -7,22 +7,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonModal } from '@ionic/angular/ion-modal';
 
-import { isApiSuccess, isDeactivated } from '../../../models/api';
+import { isApiSuccess, isDeactivated } from '../../../models/answers';
 import type { LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
-import { ApiService } from '../../../services/api.service';
-import { sixDecimals } from '../../../services/network.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { sixDecimals } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { errorJson } from '../../../shared/error-json';
 import { LoaderService } from '../../../shared/loader.service';
 import { MapBoxComponent } from '../../../shared/map/map-box.component';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { readSecureText } from '../../../shared/stored-reads';
-import { readArrival } from '../../job/job-shared';
-import { delay } from '../delay';
+import { delay } from '../../../shared/delay';
 import { photoSource } from './photo-source';
 
 interface DetailState {
@@ -30,6 +30,8 @@ interface DetailState {
   lodge_ds?: Partial<LodgeView>;
   page?: string;
 }
+
+const readDetailArrival = (router: Router) => arrival<DetailState>(router);
 
 /** The address of a reverse look-up: areas of interest, postcode, town, state and country. */
 export function detailAddress(place: {
@@ -68,7 +70,7 @@ export class LodgereportdetailsPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly geocoder = inject(GeocoderPort);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -92,7 +94,7 @@ export class LodgereportdetailsPage {
   protected readonly shownPhoto = signal<string | null>(null);
 
   constructor() {
-    this.state = (readArrival(this.router)?.state ?? {}) as DetailState;
+    this.state = readDetailArrival(this.router)?.state ?? {};
   }
 
   ionViewDidEnter(): void {
@@ -162,13 +164,13 @@ export class LodgereportdetailsPage {
   }
 
   protected navigateMe(): Promise<void> {
-    return go(this.router, '/modal', {
+    return go(this.router, AppRoute.MapChooser, {
       user_ds: this.state.user_ds ?? [],
       job_ds: [],
       inspection_ds: [],
       page: this.state.page ?? '',
       lodge_ds: this.state.lodge_ds ?? [],
-      navigatepage: '/lodgereportdetails',
+      navigatepage: AppRoute.LodgeReportDetails,
     });
   }
 
@@ -190,7 +192,7 @@ export class LodgereportdetailsPage {
   protected async removeLodgeReport(reportId: string): Promise<void> {
     let answer;
     try {
-      const token = (await readSecureText(this.storage, StorageKey.C00001)) ?? '';
+      const token = (await this.session.token()) ?? '';
       answer = await this.loader.run(
         async () => {
           const result = await this.api.requestUpdateLodgeReportList(reportId, token);
@@ -210,14 +212,14 @@ export class LodgereportdetailsPage {
         'success',
         1500,
       );
-      await go(this.router, '/lodgereport', undefined, true);
+      await go(this.router, AppRoute.LodgeReport, undefined, true);
       return;
     }
     await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
-    if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected backMainPage(): Promise<void> {
-    return go(this.router, '/lodgereport', undefined, true);
+    return go(this.router, AppRoute.LodgeReport, undefined, true);
   }
 }

@@ -12,19 +12,20 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
-import { isApiSuccess } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
 import type { ReporterSummary } from '../../../models/inspection';
 import type { ReporterState } from '../../../models/reporting';
-import { BackButtonPort } from '../../../platform/back-button.port';
-import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api.service';
+import { ApiService } from '../../../services/api/api.service';
 import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { endRefreshLater, type RefresherEventLike } from '../../../shared/job-list/list-support';
 import { LoaderService } from '../../../shared/loader.service';
-import { go } from '../../../shared/navigate';
-import { readSecureText } from '../../../shared/stored-reads';
-import { delay } from '../delay';
+import { backButtonHold } from '../../../shared/navigation/back-button-hold';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { delay } from '../../../shared/delay';
 import { offlinePick } from '../location-pick/location-pick';
 
 /** The reporters' home: the count of their submitted reports, their list, and a new report. */
@@ -48,29 +49,29 @@ export class NonfieldteamPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly network = inject(NetworkService);
+  private readonly position = inject(PositionService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
-  private readonly backButton = inject(BackButtonPort);
+  // The home has no way back: the hardware button does nothing while it is shown.
+  private readonly backButton = backButtonHold();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly total_submitted = signal(0);
-  private backHandle: ListenerHandle | null = null;
 
   constructor() {
     addIcons({ informationCircle });
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
   }
 
   ionViewWillEnter(): void {
-    // The home has no way back: the hardware button does nothing while it is shown.
-    this.backHandle ??= this.backButton.register(10, () => undefined);
+    this.backButton.hold();
     this.menu.enable(true).catch((err: unknown) => console.error('Enabling the menu failed', err));
     void this.landingPageLoaded();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   protected async landingPageLoaded(): Promise<void> {
@@ -97,29 +98,23 @@ export class NonfieldteamPage {
 
   protected async gotoMyReportListing(): Promise<void> {
     await this.storage.store(StorageKey.REPORTER, true);
-    await go(this.router, '/lodgereport', undefined, true);
+    await go(this.router, AppRoute.LodgeReport, undefined, true);
   }
 
   protected async gotoRegularReporter(): Promise<void> {
     const status = await this.network.getNetWorkStatus();
     if (status.connected) {
-      await go(this.router, '/regularreporter', undefined, true);
+      await go(this.router, AppRoute.RegularReporter, undefined, true);
       return;
     }
     const state: ReporterState = {
-      loc_ds: offlinePick(await this.network.lastOfflineFix()),
+      loc_ds: offlinePick(await this.position.lastOfflineFix()),
       file_ds: [],
     };
-    await go(this.router, '/offlinereport', state);
+    await go(this.router, AppRoute.OfflineReport, state);
   }
 
   private async token(): Promise<string> {
-    return (await readSecureText(this.storage, StorageKey.C00001)) ?? '';
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    void handle?.remove();
+    return (await this.session.token()) ?? '';
   }
 }

@@ -6,10 +6,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { PhotoDraft } from '../../../models/reporting';
 import { GeolocationPort } from '../../../platform/geolocation.port';
+import { OutboxStore } from '../../../reporting/outbox-store';
+import { OutboxSync } from '../../../reporting/outbox-sync';
 import { NetworkService } from '../../../services/network.service';
-import { StorageService } from '../../../services/storage.service';
+import { PositionService } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { PhotoChooser } from '../photo-chooser';
 import { OfflinereportPage } from './offlinereport.page';
 
@@ -34,10 +37,10 @@ const DRAFT: LodgeReportDraft = {
 };
 
 function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
+  const outbox = { queueOfflineReport: vi.fn(queue) };
+  const outboxSync = { replayOutbox: vi.fn(async () => undefined) };
   const network = {
-    queueOfflineReport: vi.fn(queue),
     getNetWorkStatus: vi.fn(async () => ({ connected: false, connectionType: 'none' })),
-    replayOutbox: vi.fn(async () => undefined),
   };
   const toast = {
     presentToast: vi.fn(async () => undefined),
@@ -48,9 +51,12 @@ function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkService, useValue: network },
+      { provide: OutboxStore, useValue: outbox },
+      { provide: OutboxSync, useValue: outboxSync },
+      { provide: PositionService, useValue: {} },
+      { provide: SessionService, useValue: {} },
       { provide: ToastService, useValue: toast },
-      { provide: HomeRuleService, useValue: homeRule },
-      { provide: StorageService, useValue: {} },
+      { provide: HomeNavigator, useValue: homeRule },
       { provide: GeolocationPort, useValue: {} },
       { provide: AlertController, useValue: {} },
       { provide: PhotoChooser, useValue: {} },
@@ -65,16 +71,16 @@ function setup(queue: () => Promise<{ queued: boolean; count: number }>) {
   });
   TestBed.overrideComponent(OfflinereportPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(OfflinereportPage).componentInstance as unknown as Page;
-  return { page, network, toast, homeRule };
+  return { page, outbox, toast, homeRule };
 }
 
 describe('OfflinereportPage save', () => {
   beforeEach(() => TestBed.resetTestingModule());
 
   it('queues through the outbox, clears the photos and goes home', async () => {
-    const { page, network, toast, homeRule } = setup(async () => ({ queued: true, count: 1 }));
+    const { page, outbox, toast, homeRule } = setup(async () => ({ queued: true, count: 1 }));
     await page.lodgeReport(DRAFT);
-    expect(network.queueOfflineReport).toHaveBeenCalledWith(DRAFT);
+    expect(outbox.queueOfflineReport).toHaveBeenCalledWith(DRAFT);
     expect(toast.presentToastWithOk).toHaveBeenCalledWith(
       'Offline Mode',
       'All data will be saved in temporary storage.',
@@ -109,9 +115,9 @@ describe('OfflinereportPage save', () => {
   });
 
   it('queues nothing without a position', async () => {
-    const { page, network, toast } = setup(async () => ({ queued: true, count: 1 }));
+    const { page, outbox, toast } = setup(async () => ({ queued: true, count: 1 }));
     await page.lodgeReport({ ...DRAFT, lat: null, lng: null });
-    expect(network.queueOfflineReport).not.toHaveBeenCalled();
+    expect(outbox.queueOfflineReport).not.toHaveBeenCalled();
     expect(toast.presentToastWithOk).toHaveBeenCalledWith(
       'Location Error!',
       'No GPS position yet. Please try again.',

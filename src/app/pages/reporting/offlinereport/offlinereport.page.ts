@@ -8,31 +8,34 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import type { GpsFix, LodgeReportDraft } from '../../../models/offline';
-import { OUTBOX_LIMIT } from '../../../models/offline';
+import {
+  OUTBOX_LIMIT,
+  hasPosition,
+  type GpsFix,
+  type LodgeReportDraft,
+} from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
 import { GeolocationPort } from '../../../platform/geolocation.port';
+import { OutboxStore } from '../../../reporting/outbox-store';
+import { OutboxSync } from '../../../reporting/outbox-sync';
 import { NetworkService } from '../../../services/network.service';
-import { StorageService } from '../../../services/storage.service';
+import { PositionService } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { errorJson } from '../../../shared/error-json';
-import { HomeRuleService } from '../../../shared/home-rule';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { readUserRecord } from '../../../shared/stored-reads';
-import { readArrival } from '../../job/job-shared';
 import type { PhotoSource } from '../../../platform/camera.port';
 import { PhotoChooser } from '../photo-chooser';
 import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
 
 const OFFLINE_TITLE = 'Offline Mode';
 const SAVE_FAILED = 'Failed to take photo of reported area.';
-
-function hasPosition(draft: LodgeReportDraft): boolean {
-  return [draft.lat, draft.lng].every((v) => v !== null && v !== '' && Number.isFinite(Number(v)));
-}
 
 /** A report kept on the phone at its own GPS position, for the outbox to send once online. */
 @Component({
@@ -46,10 +49,13 @@ export class OfflinereportPage {
   private readonly router = inject(Router);
   private readonly network = inject(NetworkService);
   private readonly geolocation = inject(GeolocationPort);
-  private readonly storage = inject(StorageService);
+  private readonly position = inject(PositionService);
+  private readonly outbox = inject(OutboxStore);
+  private readonly outboxSync = inject(OutboxSync);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly photoChooser = inject(PhotoChooser);
 
   private arrivalId: number | null = null;
@@ -74,17 +80,17 @@ export class OfflinereportPage {
   }
 
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readReporterArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const state = arrival.state as ReporterState;
+    const state = arrival.state;
     if (state.loc_ds !== undefined) this.place = state.loc_ds;
     if (Array.isArray(state.file_ds)) this.file_list.set([...state.file_ds]);
   }
 
   protected async checkOfflineAvailableReportSubmission(): Promise<void> {
     try {
-      this.isReachMaxStore.set((await this.network.offlineReportCount()) >= OUTBOX_LIMIT);
+      this.isReachMaxStore.set((await this.outbox.offlineReportCount()) >= OUTBOX_LIMIT);
     } catch (err) {
       console.error('The outbox could not be read', err);
     }
@@ -97,7 +103,7 @@ export class OfflinereportPage {
       void this.toast.presentToastWithOk('GPS Permission Error!', errorJson(err));
       return;
     }
-    this.show(await this.network.lastOfflineFix());
+    this.show(await this.position.lastOfflineFix());
     let fix: GpsFix;
     try {
       const position = await this.geolocation.getCurrentPosition({
@@ -113,7 +119,7 @@ export class OfflinereportPage {
     }
     this.show(fix);
     try {
-      await this.network.appendOfflineFix(fix);
+      await this.position.appendOfflineFix(fix);
     } catch (err) {
       console.error('The position fix could not be kept', err);
     }
@@ -133,25 +139,12 @@ export class OfflinereportPage {
 
   protected async getPhotoReportedArea(source: PhotoSource): Promise<void> {
     const count = this.file_list().length;
-    if (count >= MAX_PHOTOS) {
-      await this.toast.presentToastWithOk(
-        'Upload Limit Reached!',
-        'You have reached your upload limit.',
-      );
-      return;
-    }
-    try {
-      const photo = await this.photoChooser.take(source, count);
-      this.file_list.update((list) => [...list, photo]);
-    } catch (err) {
-      console.warn('No photo was taken', err);
-      void this.toast.presentToast(
-        'Failed to add photo of reported area.',
-        'middle',
-        'warning',
-        1500,
-      );
-    }
+    const photo = await this.photoChooser.next(
+      source,
+      count,
+      'Failed to add photo of reported area.',
+    );
+    if (photo) this.file_list.update((list) => [...list, photo]);
   }
 
   protected displayPhoto(index: number): Promise<void> {
@@ -161,13 +154,13 @@ export class OfflinereportPage {
       file_idx: index,
       page: 'offlinereport',
     };
-    return go(this.router, '/deleteimage', state);
+    return go(this.router, AppRoute.DeleteImage, state);
   }
 
   protected async submitLodgeReport(): Promise<void> {
     if (this.isReachMaxStore() || this.saving()) return;
     const user = await this.user();
-    const fix = await this.network.lastOfflineFix();
+    const fix = await this.position.lastOfflineFix();
     if (fix) this.show(fix);
     const draft = lodgeDraft(user, { lat: this.lat(), lng: this.lng() }, this.file_list());
     const confirmed = await confirmAction(
@@ -198,7 +191,7 @@ export class OfflinereportPage {
     try {
       let queued: boolean;
       try {
-        queued = (await this.network.queueOfflineReport(draft)).queued;
+        queued = (await this.outbox.queueOfflineReport(draft)).queued;
       } catch (err) {
         console.error('The report could not be kept for later', err);
         void this.toast.presentToast(SAVE_FAILED, 'middle', 'warning', 1500);
@@ -218,7 +211,7 @@ export class OfflinereportPage {
       );
       this.resetOfflineParams();
       // Online after all: the outbox need not wait for the next change of the network.
-      if ((await this.network.getNetWorkStatus()).connected) void this.network.replayOutbox();
+      if ((await this.network.getNetWorkStatus()).connected) void this.outboxSync.replayOutbox();
       await this.goBackReporterPage();
     } finally {
       this.saving.set(false);
@@ -230,10 +223,10 @@ export class OfflinereportPage {
   }
 
   protected async goBackReporterPage(): Promise<void> {
-    await this.homeRule.returnHome();
+    await this.home.returnHome();
   }
 
   private user(): Promise<UserRecord | null> {
-    return readUserRecord(this.storage);
+    return this.session.user();
   }
 }

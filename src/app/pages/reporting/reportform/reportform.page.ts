@@ -17,32 +17,42 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { apiErrorText, isApiSuccess, isDeactivated } from '../../../models/api';
+import { apiErrorText, isApiSuccess, isDeactivated } from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api.service';
+import { OutboxStore } from '../../../reporting/outbox-store';
+import { ApiService } from '../../../services/api/api.service';
 import { NetworkService } from '../../../services/network.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { errorJson } from '../../../shared/error-json';
-import { HomeRuleService } from '../../../shared/home-rule';
 import { LoaderService } from '../../../shared/loader.service';
 import { MapBoxComponent } from '../../../shared/map/map-box.component';
-import { go } from '../../../shared/navigate';
+import { go } from '../../../shared/navigation/go';
+import { HomeNavigator } from '../../../shared/navigation/home';
+import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
-import { UserRole, hasRole } from '../../../models/user';
-import { readArrival } from '../../job/job-shared';
+import { isFieldRole } from '../../../models/field-user';
 import type { PhotoSource } from '../../../platform/camera.port';
 import { PhotoChooser } from '../photo-chooser';
 import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
-import { delay } from '../delay';
+import { delay } from '../../../shared/delay';
 
 export const OFFLINE_TITLE = 'Offline Mode';
 export const SAVED_LATER = 'All data will be saved in temporary storage.';
 const SUBMIT_ERROR = 'Lodge Report Submission Error!';
+
+/** The pick pages a form can be opened from, where its back returns. */
+const PICK_ROUTES = [AppRoute.Reporter, AppRoute.RegularReporter] as const;
+type PickRoute = (typeof PICK_ROUTES)[number];
+
+function isPickRoute(value: unknown): value is PickRoute {
+  return PICK_ROUTES.some((route) => route === value);
+}
 
 /** The form on which a user lodges a report of the place chosen on the pick page. */
 @Component({
@@ -65,17 +75,19 @@ export class ReportformPage {
   private readonly router = inject(Router);
   private readonly api = inject(ApiService);
   private readonly network = inject(NetworkService);
+  private readonly outbox = inject(OutboxStore);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
-  private readonly homeRule = inject(HomeRuleService);
+  private readonly home = inject(HomeNavigator);
   private readonly photoChooser = inject(PhotoChooser);
   private readonly mapBox = viewChild(MapBoxComponent);
 
   private arrivalId: number | null = null;
   private places: LocationPick[] = [];
-  private pickRoute: string | null = null;
+  private pickRoute: PickRoute | null = null;
 
   protected readonly lat = signal<LocationPick['lat'] | undefined>('');
   protected readonly lng = signal<LocationPick['lng'] | undefined>('');
@@ -96,6 +108,11 @@ export class ReportformPage {
   }
 
   ionViewDidEnter(): void {
+    // Every sender passes a place; without one (a reload, say) there is nothing to report on.
+    if (this.places.length === 0) {
+      void this.home.returnHome();
+      return;
+    }
     void this.showPlace();
   }
 
@@ -105,13 +122,13 @@ export class ReportformPage {
 
   /** The state of a navigation not seen before: the pick, and the photos the viewer hands back. */
   private takeArrival(): void {
-    const arrival = readArrival(this.router);
+    const arrival = readReporterArrival(this.router);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const state = arrival.state as ReporterState;
+    const state = arrival.state;
     if (Array.isArray(state.loc_ds)) this.places = state.loc_ds;
     if (Array.isArray(state.file_ds)) this.photos.set([...state.file_ds]);
-    if (typeof state.navigatepage === 'string') this.pickRoute = state.navigatepage;
+    if (isPickRoute(state.navigatepage)) this.pickRoute = state.navigatepage;
     const place = this.places[0];
     this.lat.set(place?.lat ?? '');
     this.lng.set(place?.lng ?? '');
@@ -147,25 +164,12 @@ export class ReportformPage {
 
   protected async getPhoto(source: PhotoSource): Promise<void> {
     const count = this.photos().length;
-    if (count >= MAX_PHOTOS) {
-      await this.toast.presentToastWithOk(
-        'Upload Limit Reached!',
-        'You have reached your upload limit.',
-      );
-      return;
-    }
-    try {
-      const photo = await this.photoChooser.take(source, count);
-      this.photos.update((list) => [...list, photo]);
-    } catch (err) {
-      console.warn('No photo was taken', err);
-      void this.toast.presentToast(
-        'Cancel to take photo of reported area.',
-        'middle',
-        'warning',
-        1500,
-      );
-    }
+    const photo = await this.photoChooser.next(
+      source,
+      count,
+      'Cancel to take photo of reported area.',
+    );
+    if (photo) this.photos.update((list) => [...list, photo]);
   }
 
   protected displayPhoto(index: number): Promise<void> {
@@ -175,7 +179,7 @@ export class ReportformPage {
       file_idx: index,
       page: 'reportform',
     };
-    return go(this.router, '/deleteimage', state);
+    return go(this.router, AppRoute.DeleteImage, state);
   }
 
   protected async submitLodgeReport(): Promise<void> {
@@ -252,18 +256,18 @@ export class ReportformPage {
         'success',
         1500,
       );
-      await this.homeRule.returnHome();
+      await this.home.returnHome();
       return;
     }
     await this.toast.presentErrorToast('Lodge Report Submission Failed!', apiErrorText(answer));
-    if (isDeactivated(answer)) await go(this.router, '/login', undefined, true);
+    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   /** Offline: into the outbox; the photos go only once the write has succeeded. */
   private async queue(draft: LodgeReportDraft): Promise<void> {
     let queued: boolean;
     try {
-      queued = (await this.network.queueOfflineReport(draft)).queued;
+      queued = (await this.outbox.queueOfflineReport(draft)).queued;
     } catch (err) {
       console.error('The report could not be kept for later', err);
       await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(err));
@@ -283,18 +287,17 @@ export class ReportformPage {
   /** Back to the pick page the form came from; the photos and the remark are dropped. */
   protected async goBackReporterPage(): Promise<void> {
     const user = await this.user();
-    const field =
-      hasRole(user?.role, UserRole.Supervisor) || hasRole(user?.role, UserRole.FieldTeamMember);
-    const route = this.pickRoute ?? (field ? '/reporter' : '/regularreporter');
-    await this.storage.store(StorageKey.REPORTER, route !== '/reporter');
+    const route =
+      this.pickRoute ?? (isFieldRole(user?.role) ? AppRoute.Reporter : AppRoute.RegularReporter);
+    await this.storage.store(StorageKey.REPORTER, route !== AppRoute.Reporter);
     await go(this.router, route, undefined, true);
   }
 
   private async token(): Promise<string> {
-    return (await readSecureText(this.storage, StorageKey.C00001)) ?? '';
+    return (await this.session.token()) ?? '';
   }
 
   private user(): Promise<UserRecord | null> {
-    return readUserRecord(this.storage);
+    return this.session.user();
   }
 }

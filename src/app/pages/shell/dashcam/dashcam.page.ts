@@ -12,10 +12,9 @@ import { videocam } from 'ionicons/icons';
 import type { DashcamAppInfo } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome } from '../../../shared/back-home';
-import { readSecureText } from '../../../shared/stored-reads';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { applyMenuState } from '../../../shared/menu-state';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
@@ -30,7 +29,8 @@ import { confirmAction } from '../../../shared/remarks/confirm-alert';
 })
 export class DashcamPage {
   private readonly router = inject(Router);
-  private readonly storage = inject(StorageService);
+  private readonly home = inject(HomeNavigator);
+  private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
@@ -51,7 +51,7 @@ export class DashcamPage {
   }
 
   async downloadApp(): Promise<void> {
-    const text = await readSecureText(this.storage, StorageKey.DCAM_INFO);
+    const text = await this.session.dashcamAppText();
     if (!text) return;
     let url: unknown;
     try {
@@ -81,7 +81,7 @@ export class DashcamPage {
     return this.browser.openSystem(url, { ...optionsAndroid });
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(true);
   }
 }

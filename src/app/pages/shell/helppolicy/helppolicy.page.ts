@@ -11,15 +11,21 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
+import {
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  isApiSuccess,
+  isDeactivated,
+} from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
-import { type ApiErrorData, isDeactivated } from '../../../models/api';
+import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
-import { goHome } from '../../../shared/back-home';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
 import { LoaderService } from '../../../shared/loader.service';
 import { applyMenuState } from '../../../shared/menu-state';
@@ -60,6 +66,8 @@ export const optionsIOS: Readonly<InAppBrowserOptions> = {
 const PINCH_RATIO = 1.1;
 
 /** Questions and announcements, the packaged privacy notice and the two policy documents. */
+const TRY_AGAIN = 'Please try again.';
+
 @Component({
   selector: 'app-helppolicy',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,8 +87,9 @@ const PINCH_RATIO = 1.1;
 })
 export class HelppolicyPage {
   private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
@@ -106,20 +115,25 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
-      if (answer === null) return;
-      if (answer.status === true && answer.error === null) {
+      if (isApiSuccess(answer) && answer.error === null) {
         this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
         return;
       }
-      const inner = answer.error as ApiErrorData | string | null;
+      const inner = answer?.error as ApiErrorData | string | null | undefined;
       const deactivated =
         (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
         isDeactivated(answer);
-      if (deactivated) await this.router.navigate(['/login'], { replaceUrl: true });
+      if (deactivated) {
+        await this.session.signOutDeactivated();
+        return;
+      }
+      // The questions shown before stay; the page is still usable.
+      await this.toast.presentErrorToast(NO_CONNECTION_TEXT, apiErrorText(answer) || TRY_AGAIN);
     } catch (err) {
       console.error('Loading the questions failed', err);
+      await this.toast.presentErrorToast(NO_CONNECTION_TEXT, TRY_AGAIN);
     }
   }
 
@@ -200,8 +214,8 @@ export class HelppolicyPage {
     }
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: true });
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(true);
   }
 
   private openWithInAppBrowser(url: string): Promise<void> {

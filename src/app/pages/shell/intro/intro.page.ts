@@ -6,6 +6,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import type { RememberMe } from '../../../models/user';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The first screen of every launch; its one way on is the sign-in page. */
 @Component({
@@ -28,9 +30,7 @@ export class IntroPage {
 
   protected async start(): Promise<void> {
     const rememberds = rememberFrom(await this.storage.get<Partial<RememberMe>>(StorageKey.C00003));
-    await this.router.navigate(['/login'], { state: { rememberds } }).catch((err: unknown) => {
-      console.error('Opening the sign-in page failed', err);
-    });
+    await go(this.router, AppRoute.Login, { rememberds });
   }
 }
 

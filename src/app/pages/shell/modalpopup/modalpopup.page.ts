@@ -11,18 +11,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { happyOutline } from 'ionicons/icons';
 
-import { type RatingDeviceRecord, type RatingRecord, isApiFailure } from '../../../models/api';
+import { isApiFailure } from '../../../models/answers';
+import type { RatingDeviceRecord, RatingRecord } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
-import type { ModalPopupState, VocPrompt } from '../../../models/navigation';
+import type { VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { readSecureText } from '../../../shared/stored-reads';
-import { ApiService } from '../../../services/api.service';
-import { AuthenticationService } from '../../../services/authentication.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
 import { rememberFrom } from '../intro/intro.page';
 import { filterEmoji } from './rating-text';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { readModalPopupState } from '../../../shared/navigation/nav-state';
 
 /** Stands in for the address the user typed; the pane names no real one. */
 export const EXAMPLE_EMAIL = 'name@example.com';
@@ -45,9 +48,9 @@ export const EXAMPLE_EMAIL = 'name@example.com';
 })
 export class ModalpopupPage {
   private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
-  private readonly auth = inject(AuthenticationService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
@@ -68,11 +71,11 @@ export class ModalpopupPage {
 
   constructor() {
     addIcons({ happyOutline });
-    const state = this.router.currentNavigation()?.extras.state as ModalPopupState | undefined;
+    const state = readModalPopupState(this.router);
     this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
     this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
     this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
-    this.token = readSecureText(this.storage, StorageKey.C00001).then((token) => token ?? '');
+    this.token = this.session.token().then((token) => token ?? '');
     if (!this.showModalRatingConfirmation() && !this.showModalAccountConfirmation()) {
       // Nothing to show would leave the user on a bare background with no way out.
       void this.finishLogout();
@@ -104,9 +107,7 @@ export class ModalpopupPage {
   }
 
   protected async gotoLogin(): Promise<void> {
-    await this.router
-      .navigate(['/login'], { replaceUrl: true })
-      .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
+    await go(this.router, AppRoute.Login, undefined, true);
   }
 
   /** The stored device record; null when none is stored. Rejects when it cannot be read. */
@@ -172,7 +173,7 @@ export class ModalpopupPage {
     if (this.closing) return;
     this.closing = true;
     try {
-      await this.auth.logout();
+      await this.session.logout();
       await this.menu.close();
       if (await this.menu.isEnabled()) await this.menu.enable(false);
     } catch (err) {
@@ -182,7 +183,7 @@ export class ModalpopupPage {
       await this.storage.get<Partial<RememberMe>>(StorageKey.C00003),
     );
     await this.nav
-      .navigateRoot('/login', { state: { rememberds }, replaceUrl: true })
+      .navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true })
       .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
   }
 }

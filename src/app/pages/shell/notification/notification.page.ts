@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,22 +18,21 @@ import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
 import {
-  type ApiAnswer,
+  NO_CONNECTION_TEXT,
   apiErrorText,
-  hasApiData,
   isApiFailure,
   isDeactivated,
-} from '../../../models/api';
-import type { InspectionDetail, ServerTime } from '../../../models/inspection';
+} from '../../../models/answers';
+import type { ApiAnswer } from '../../../models/api';
+import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
-import { ApiService } from '../../../services/api.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/date-format';
-import { buildOpening } from '../../../shared/job-records';
+import { JobOpener } from '../../../shared/job/job-opener.service';
 import { LoaderService } from '../../../shared/loader.service';
-import { goHome } from '../../../shared/back-home';
-import { readSecureText, readUserRecord } from '../../../shared/stored-reads';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { disableMenuSwipe } from '../../../shared/menu-state';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
 import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
@@ -37,10 +41,12 @@ import { type NotificationRow, buildNotificationRows, opensJob } from './notific
 const ERROR_TITLE = 'Error Notification';
 
 /** What a load or a mark-as-read ended with, told to the user once the overlay has gone. */
-type Outcome = { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string };
+type Outcome =
+  { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string } | { kind: 'deactivated' };
 
 const DONE: Outcome = { kind: 'done' };
 const QUIET: Outcome = { kind: 'quiet' };
+const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
 
 /** The signed-in field user's unread notifications, newest first. */
 @Component({
@@ -55,20 +61,27 @@ const QUIET: Outcome = { kind: 'quiet' };
     IonItem,
     IonLabel,
     BackToolbarComponent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
+  private readonly home = inject(HomeNavigator);
+  private readonly opener = inject(JobOpener);
 
   protected readonly rows = signal<NotificationRow[]>([]);
+  /** Every row has this height in px, so that a long list builds only the rows on screen. */
+  protected readonly rowHeight = 88;
   // Loads are numbered as they start; an answer older than the rows shown is dropped.
   private loadsStarted = 0;
   private loadShown = 0;
@@ -88,7 +101,7 @@ export class NotificationPage {
   }
 
   async getNotificationListing(): Promise<ApiAnswer<NotificationRecord[]> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
+    const token = await this.session.requireToken();
     return this.api.requestNotificationList(token);
   }
 
@@ -133,50 +146,18 @@ export class NotificationPage {
     void this.gotoSpecificPageById(row.alert_id, row.notify_id);
   }
 
-  async gotoSpecificPageById(inspectionId: string, notificationId: string): Promise<void> {
-    let failed: ApiAnswer<InspectionDetail> | null | 'unreadable' = null;
-    const opened = await this.loader.run(async () => {
-      let answer: ApiAnswer<InspectionDetail> | null;
-      try {
-        answer = await this.getInspectionDetailById(inspectionId);
-      } catch (err) {
-        console.error('Fetching the inspection failed', err);
-        failed = 'unreadable';
-        return false;
-      }
-      if (!hasApiData(answer)) {
-        failed = answer;
-        return false;
-      }
-      const opening = buildOpening(answer.data, inspectionId, {
-        user: await readUserRecord(this.storage),
-        userCat: await readSecureText(this.storage, StorageKey.USER_CAT),
-        optRemark: true,
-      });
-      if (!opening) return true;
-      // Only a notification whose job page opens counts as read.
-      if (opening.route) void this.dismissNotificationMessage(notificationId);
-      if (opening.storeReporterFalse) await this.storage.store(StorageKey.REPORTER, false);
-      if (opening.route) {
-        this.router
-          .navigate([opening.route], { state: opening.state })
-          .catch((err: unknown) => console.error(`Opening ${opening.route} failed`, err));
-      }
-      return true;
+  /** Only a notification whose job page opens counts as read. */
+  gotoSpecificPageById(inspectionId: string, notificationId: string): Promise<void> {
+    return this.opener.openById(inspectionId, 'notification', {
+      onOpening: () => void this.dismissNotificationMessage(notificationId),
     });
-    if (!opened) await this.tellFetchFailure(failed);
   }
 
-  async getInspectionDetailById(inspectionId: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await this.storage.secureGet(StorageKey.C00001);
-    return this.api.requestInspectionDetailsData(token, inspectionId);
+  protected async backMainPage(): Promise<void> {
+    await this.home.returnHome(false);
   }
 
-  protected backMainPage(): Promise<void> {
-    return goHome(this.storage, this.router, { reportersGoHome: false });
-  }
-
-  protected trackRow(row: NotificationRow): string {
+  protected trackRow(_: number, row: NotificationRow): string {
     return row.notify_id;
   }
 
@@ -187,9 +168,11 @@ export class NotificationPage {
       answer = await this.getNotificationListing();
     } catch (err) {
       console.error('Loading the notifications failed', err);
-      return QUIET;
+      return NO_LIST;
     }
-    if (answer === null) return QUIET;
+    // The rows shown before stay; the user may pull again or leave.
+    if (answer === null) return NO_LIST;
+    if (isDeactivated(answer)) return { kind: 'deactivated' };
     if (answer.status !== true) return { kind: 'error', text: apiErrorText(answer) };
     if (load > this.loadShown) {
       this.loadShown = load;
@@ -200,7 +183,7 @@ export class NotificationPage {
 
   private async markRead(notificationId: string): Promise<Outcome> {
     try {
-      const token = await this.storage.secureGet(StorageKey.C00001);
+      const token = await this.session.requireToken();
       const answer = await this.api.requestUpdateNotificationList(token, notificationId);
       if (answer === null || answer === undefined) return QUIET;
       if (isApiFailure(answer)) return { kind: 'error', text: answer.statusText ?? '' };
@@ -214,21 +197,6 @@ export class NotificationPage {
 
   private async tell(outcome: Outcome): Promise<void> {
     if (outcome.kind === 'error') await this.toast.presentErrorToast(ERROR_TITLE, outcome.text);
-  }
-
-  private async tellFetchFailure(
-    answer: ApiAnswer<InspectionDetail> | null | 'unreadable',
-  ): Promise<void> {
-    if (answer !== null && answer !== 'unreadable' && isDeactivated(answer)) {
-      await this.router
-        .navigate(['/login'], { replaceUrl: true })
-        .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
-      return;
-    }
-    const text =
-      answer === null || answer === 'unreadable'
-        ? 'Unable to connect to server'
-        : apiErrorText(answer);
-    await this.toast.presentErrorToast('Data Loaded Failed', text);
+    if (outcome.kind === 'deactivated') await this.session.signOutDeactivated();
   }
 }

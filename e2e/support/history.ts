@@ -1,0 +1,38 @@
+import type { Locator, Page } from '@playwright/test';
+
+export const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
+export const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
+
+/** A status card of a home page. */
+export function homeCard(page: Page, title: string): Locator {
+  return page.locator('ion-card.status-card').filter({ hasText: title });
+}
+
+export function segment(page: Page, label: RegExp): Locator {
+  return page.locator('ion-segment-button').filter({ hasText: label });
+}
+
+export function doneRows(page: Page, host: string): Locator {
+  return page.locator(`${host} app-done-job-row`);
+}
+
+/** Starts the list's refresher as a pull does; the gesture itself is the screen framework's. */
+export async function pullToRefresh(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-refresher`).evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  });
+}
+
+/** Opens the history detail of the demo job with every report shape, from the completed list. */
+export async function openMeridianDetail(page: Page): Promise<Locator> {
+  await homeCard(page, 'COMPLETED').click();
+  await doneRows(page, 'app-jobcompleted')
+    .filter({ hasText: 'Duct crossing at Meridian Road' })
+    .click();
+  const detail = page.locator('app-historydetail');
+  await detail.getByText('Report: Site Visit 3').waitFor();
+  return detail;
+}
+
+export const DETAIL_PATH = '/api/v1/inspection/insp-901';
+export const CHECKIN_LIST = '/api/v1/inspection/check-in/list';

@@ -1,0 +1,100 @@
+import { expect, test } from './support/fixtures';
+import { storedKeys } from './support/stored-keys';
+import { JPEG, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
+
+const REPORT = '/api/v1/inspection/team-member-inspection';
+
+async function openReport(
+  page: import('@playwright/test').Page,
+  control: import('./support/fixtures').Control,
+) {
+  const job = await openTeamJob(page, control);
+  await job.locator('ion-button.submit-report').click();
+  await expect(page).toHaveURL(/\/ndreport$/);
+  const report = page.locator('app-ndreport');
+  await expect(report.locator('ion-title')).toHaveText('SITE REPORT');
+  return report;
+}
+
+test.describe('team-member site report', () => {
+  test('goes once, also when Submit is tapped again during a slow answer, then home', async ({
+    page,
+    control,
+  }) => {
+    const report = await openReport(page, control);
+    const submit = report.locator('ion-button.submit');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await report.locator('textarea').fill('Works kept clear of the duct');
+    await expect(submit).not.toHaveAttribute('disabled', '');
+    await chooseFile(page, report.locator('button.upload'), 'Add Photo', {
+      name: 'site.jpg',
+      mimeType: 'image/jpeg',
+      buffer: JPEG,
+    });
+    await expect(report.locator('.attachment-table tbody tr')).toHaveText([/1\s*WDL-26-0303\.jpg/]);
+    const [upload] = await control.requests('/api/v1/attachment', 'POST');
+    expect(upload?.body).toMatchObject({
+      fields: { type: 'report' },
+      files: [{ field: 'myFile', filename: 'WDL-26-0303.jpg' }],
+    });
+
+    await control.clearLog();
+    await control.fault({ method: 'PUT', path: REPORT, delayMs: 2500, times: 1 });
+    await submit.click();
+    await expect(alertBox(page, 'Submit Report!')).toContainText(
+      'You are about to submit a report.',
+    );
+    await confirm(page, 'Submit Report!');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await submit.click({ force: true });
+    await expect(alertBox(page, 'Submit Report!')).toHaveCount(0);
+
+    await expect(page.getByText('Successfully submitted the report.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab4$/);
+    const sent = await control.requests(REPORT, 'PUT');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
+    expect(sent[0]?.headers['authorization-vardlo']).toMatch(/^Bearer \S+/);
+    expect(sent[0]?.body).toEqual({
+      inspection_id: 'insp-303',
+      remark: 'Works kept clear of the duct',
+      document_urls: [expect.stringMatching(/^http.*\/WDL-26-0303\.jpg$/)],
+    });
+    const remarks = await control.requests('/api/v1/inspection/comment', 'POST');
+    expect(remarks.map((r) => r.body)).toEqual([
+      {
+        inspection_id: 'insp-303',
+        attachment_url: [],
+        comment: '[Inspection] - Successfully submitted the report.',
+      },
+    ]);
+    expect((await storedKeys(page)).plain['c10015']).toBe(false);
+  });
+
+  test('the back control returns to the job page', async ({ page, control }) => {
+    const report = await openReport(page, control);
+    await report.locator('app-back-toolbar ion-button.back').click();
+    await expect(page).toHaveURL(/\/ndjobdetail$/);
+    await expect(page.locator('app-ndjobdetail .assigned')).toContainText('Nico Ford');
+  });
+});
+
+test.describe('a refused report', () => {
+  test.use({ allowedConsoleErrors: [/refused|Failed to load resource|403/] });
+
+  test('a 403 shows the alert, then the sign-in page', async ({ page, control }) => {
+    const report = await openReport(page, control);
+    await report.locator('textarea').fill('Works kept clear of the duct');
+    await control.fault({
+      method: 'PUT',
+      path: REPORT,
+      status: 403,
+      body: { status: false, data: null, error: 'Forbidden' },
+      times: 1,
+    });
+    await report.locator('ion-button.submit').click();
+    await confirm(page, 'Submit Report!');
+    await expect(alertBox(page, 'Error Report Submission')).toContainText('Forbidden');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

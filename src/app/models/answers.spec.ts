@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+
+import type { ApiAnswer, ApiFailure } from './api';
+import {
+  codedMessage,
+  doneListRefusalText,
+  isAnswerEnvelope,
+  isCodeRefusal,
+  isDeactivatedAnswer,
+  serverText,
+  signInRefusalText,
+} from './answers';
+
+const noAnswer = { status: 0, statusText: 'Unknown Error', error: null };
+
+describe('signInRefusalText', () => {
+  it.each([
+    {
+      name: 'coded error with its code',
+      answer: {
+        status: 401,
+        statusText: 'Unauthorized',
+        error: { status: false, data: { error: 'Bad code', errorcode: 7 } },
+      },
+      want: 'Bad code (7)',
+    },
+    {
+      name: 'coded error without a code',
+      answer: { status: false, data: null, error: { data: { error: 'Bad code' } } },
+      want: 'Bad code ()',
+    },
+    {
+      name: 'the server text of a failure body',
+      answer: {
+        status: 403,
+        statusText: 'Forbidden',
+        error: { status: false, data: null, error: 'Deactivated account' },
+      },
+      want: 'Deactivated account',
+    },
+    {
+      name: 'a plain error text of a refusal',
+      answer: { status: false, data: null, error: 'Invalid verification code' },
+      want: 'Invalid verification code',
+    },
+    {
+      name: 'the HTTP status text',
+      answer: { status: 500, statusText: 'Internal Server Error', error: null },
+      want: 'Internal Server Error',
+    },
+    { name: 'no answer at all', answer: noAnswer, want: 'Unable to connect to server' },
+    {
+      name: 'nothing to go on',
+      answer: { status: false, data: null, error: null },
+      want: 'Unauthorized User!',
+    },
+  ])('$name', ({ answer, want }) => {
+    expect(signInRefusalText(answer)).toBe(want);
+  });
+});
+
+describe('serverText and codedMessage', () => {
+  const coded = {
+    status: 400,
+    statusText: 'Bad Request',
+    error: {
+      status: false,
+      data: { message: 'Current password is incorrect', errorcode: 2031 },
+      error: null,
+    },
+  };
+  it.each([
+    {
+      answer: coded,
+      server: 'Current password is incorrect',
+      coded: 'Current password is incorrect (2031)',
+    },
+    {
+      answer: { status: 400, statusText: 'Bad Request', error: { status: false, error: 'Taken' } },
+      server: 'Taken',
+      coded: 'Taken',
+    },
+    {
+      answer: { status: false, data: null, error: 'Refused' },
+      server: 'Refused',
+      coded: 'Refused',
+    },
+    {
+      answer: { status: 500, statusText: 'Internal Server Error', error: null },
+      server: 'Internal Server Error',
+      coded: 'Internal Server Error',
+    },
+    {
+      answer: noAnswer,
+      server: 'Unable to connect to server',
+      coded: 'Unable to connect to server',
+    },
+    { answer: null, server: 'Unable to connect to server', coded: 'Unable to connect to server' },
+    {
+      answer: { status: true, data: 'Deactivated account', error: null },
+      server: 'Deactivated account',
+      coded: 'Deactivated account',
+    },
+  ])('$server', (c) => {
+    expect(serverText(c.answer)).toBe(c.server);
+    expect(codedMessage(c.answer)).toBe(c.coded);
+  });
+});
+
+describe('isDeactivatedAnswer', () => {
+  it.each([
+    { answer: { status: 403, statusText: 'Forbidden', error: null }, want: true },
+    { answer: { status: false, data: null, error: 'Deactivated account' }, want: true },
+    { answer: { status: true, data: 'Deactivated account', error: null }, want: true },
+    {
+      answer: {
+        status: 401,
+        statusText: '',
+        error: { status: false, error: 'Deactivated account' },
+      },
+      want: true,
+    },
+    {
+      answer: { status: 401, statusText: '', error: { status: false, error: 'Invalid' } },
+      want: false,
+    },
+    { answer: null, want: false },
+  ])('$answer → $want', ({ answer, want }) => {
+    expect(isDeactivatedAnswer(answer)).toBe(want);
+  });
+});
+
+describe('isAnswerEnvelope', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refusal', { status: false, data: null, error: 'No' }, true],
+    ['a success', { status: true, data: [] }, true],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', false],
+    ['plain text', 'Service Unavailable', false],
+    ['an empty body', null, false],
+    ['a list', [{ status: true }], false],
+    ['a record without a status', { message: 'Bad Gateway' }, false],
+    ['an HTTP code as status', { status: 502 }, false],
+  ])('%s: %s', (_n, body, envelope) => {
+    expect(isAnswerEnvelope(body)).toBe(envelope);
+  });
+});
+
+describe('isCodeRefusal', () => {
+  const refusal = { status: false, data: null, error: 'Invalid verification code' };
+  it.each<[string, Parameters<typeof isCodeRefusal>[0], boolean]>([
+    ['a status false answer', refusal, true],
+    [
+      'HTTP 401 with the envelope',
+      { status: 401, statusText: 'Unauthorized', error: refusal },
+      true,
+    ],
+    ['HTTP 500', { status: 500, statusText: 'Server Error', error: refusal }, false],
+    [
+      'a reset or an unreadable body',
+      { status: 0, statusText: 'Unknown Error', error: null },
+      false,
+    ],
+    ['nothing at all', null, false],
+    ['an accepted code', { status: true, data: {}, error: null }, false],
+  ])('%s: %s', (_n, answer, counts) => {
+    expect(isCodeRefusal(answer)).toBe(counts);
+  });
+});
+
+describe('doneListRefusalText', () => {
+  const refused = (error: ApiAnswer['error']): ApiAnswer => ({ status: false, data: null, error });
+  it.each([
+    { name: 'no error, first load', answer: refused(null), refresh: false, text: null },
+    { name: 'no error, refresh', answer: refused(null), refresh: true, text: '' },
+    { name: 'plain text, first load', answer: refused('Busy'), refresh: false, text: '' },
+    { name: 'plain text, refresh', answer: refused('Busy'), refresh: true, text: 'Busy' },
+    {
+      name: 'failed exchange with a coded body',
+      answer: {
+        status: 502,
+        statusText: 'Bad Gateway',
+        error: { status: false, data: { message: 'No rows', errorcode: 7 }, error: null },
+      },
+      refresh: true,
+      text: 'No rows (7)',
+    },
+  ])(
+    '$name',
+    ({
+      answer,
+      refresh,
+      text,
+    }: {
+      answer: ApiAnswer | ApiFailure;
+      refresh: boolean;
+      text: string | null;
+    }) => {
+      expect(doneListRefusalText(answer, refresh)).toBe(text);
+    },
+  );
+});

@@ -1,0 +1,262 @@
+import type { ApiAnswer, ApiErrorData, ApiFailure, ApiResult } from './api';
+
+// Every reading of a server answer lives here: success, the refusal texts each page words its own
+// way, coded messages and a deactivated account. Pages pick the wording by name.
+
+export const NO_CONNECTION_TEXT = 'Unable to connect to server';
+export const DEACTIVATED_TEXT = 'Deactivated account';
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { status?: unknown }).status === 'number'
+  );
+}
+
+/**
+ * The server's JSON envelope: a record with a true-or-false `status`. Anything else (a gateway's
+ * HTML page, plain text, an empty body) is no answer from the server at all.
+ */
+export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { status?: unknown }).status === 'boolean'
+  );
+}
+
+/** A success is `status` exactly true; an `ApiFailure` (numeric status) never is. */
+export function isApiSuccess<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
+  return value != null && value.status === true;
+}
+
+/** Calls whose success also needs `data`: any value but null, undefined, false, 0 and "" counts. */
+export function hasApiData<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
+  if (!isApiSuccess(value)) return false;
+  const data: unknown = value.data;
+  return data !== null && data !== undefined && data !== false && data !== 0 && data !== '';
+}
+
+/** True when no answer came back at all: no value, or a failure with HTTP status 0. */
+export function noAnswer(answer: unknown): boolean {
+  return answer == null || (isApiFailure(answer) && answer.status === 0);
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The `error` member of an answer or failure: a record, a text, or nothing. */
+function errorMember(answer: unknown): unknown {
+  return record(answer)?.['error'];
+}
+
+function withCode(text: string, code: unknown): string {
+  return `${text} (${code === undefined || code === null ? '' : String(code)})`;
+}
+
+/** The server's message in a refusal or failure, or '' when none came. */
+export function apiErrorText(value: ApiResult<unknown> | null | undefined): string {
+  if (value == null) return '';
+  const body = isApiFailure(value) ? value.error : value;
+  if (typeof body === 'string') return body;
+  if (body == null) return '';
+  const error = body.error;
+  if (typeof error === 'string') return error;
+  if (error && typeof error.message === 'string') return error.message;
+  if (error && typeof error.error === 'string') return error.error;
+  return '';
+}
+
+/**
+ * A deactivated account as the job, help and notification calls report it: HTTP 403, or
+ * "Deactivated account" as the server's message.
+ */
+export function isDeactivated(value: ApiResult<unknown> | null | undefined): boolean {
+  if (value == null) return false;
+  if (isApiFailure(value) && value.status === 403) return true;
+  return apiErrorText(value) === DEACTIVATED_TEXT;
+}
+
+/**
+ * A deactivated account as the sign-in and account calls report it: HTTP 403, or "Deactivated
+ * account" anywhere these calls put a text (the data of a success envelope included).
+ */
+export function isDeactivatedAnswer(answer: unknown): boolean {
+  if (isApiFailure(answer) && answer.status === 403) {
+    return true;
+  }
+  const body = isApiFailure(answer) ? answer.error : answer;
+  const error = errorMember(body);
+  const errorRecord = record(error);
+  const texts = [
+    record(body)?.['data'],
+    error,
+    errorRecord?.['error'],
+    errorRecord?.['message'],
+    record(errorRecord?.['data'])?.['message'],
+    record(errorRecord?.['data'])?.['error'],
+  ];
+  return texts.some((text) => text === DEACTIVATED_TEXT);
+}
+
+/**
+ * The text of a sign-in refusal: a coded message with its code in parentheses, the server's error
+ * text, the HTTP status text, or a fixed fallback. Missing members never stop it.
+ */
+export function signInRefusalText(answer: unknown): string {
+  const error = errorMember(answer);
+  const errorRecord = record(error);
+  const data = record(errorRecord?.['data']);
+  const coded = nonEmptyText(data?.['error']);
+  if (coded !== null) {
+    return withCode(coded, data?.['errorcode']);
+  }
+  const inner = nonEmptyText(errorRecord?.['error']) ?? nonEmptyText(error);
+  if (inner !== null) {
+    return inner;
+  }
+  if (noAnswer(answer)) {
+    return NO_CONNECTION_TEXT;
+  }
+  return nonEmptyText(record(answer)?.['statusText']) ?? 'Unauthorized User!';
+}
+
+/** Why an accepted code could not be taken up: a text the server sent along, else "Unauthorized". */
+export function signInAnswerText(answer: ApiAnswer<unknown>): string {
+  return nonBlankText(answer.error) ?? nonBlankText(answer.data) ?? 'Unauthorized';
+}
+
+/** The `error` text carried inside an answer's (or failure body's) `error`, or '' when none. */
+export function innerErrorText(answer: unknown): string {
+  const error = errorMember(answer);
+  return nonEmptyText(record(error)?.['error']) ?? nonEmptyText(error) ?? '';
+}
+
+/** A refused account change: its coded `message` (with the code), or the server's own text. */
+export function codedMessage(answer: unknown): string {
+  const error = errorMember(answer);
+  const data = record(record(error)?.['data']) as ApiErrorData | null;
+  const message = nonEmptyText(data?.message);
+  if (message !== null) {
+    return withCode(message, data?.errorcode);
+  }
+  return serverText(answer);
+}
+
+/**
+ * What to tell the user about a refused or failed account request: the server's text, its coded
+ * message, the HTTP status text, or that no answer came. Never empty.
+ */
+export function serverText(answer: unknown): string {
+  const inner = innerErrorText(answer);
+  if (inner !== '') {
+    return inner;
+  }
+  const error = record(errorMember(answer));
+  const message =
+    nonEmptyText(record(error?.['data'])?.['message']) ?? nonEmptyText(error?.['message']);
+  if (message !== null) {
+    return message;
+  }
+  // A deactivated account may come back as the data of a success envelope.
+  if (record(answer)?.['data'] === DEACTIVATED_TEXT) {
+    return DEACTIVATED_TEXT;
+  }
+  if (noAnswer(answer)) {
+    return NO_CONNECTION_TEXT;
+  }
+  return nonEmptyText(record(answer)?.['statusText']) ?? NO_CONNECTION_TEXT;
+}
+
+/**
+ * The text of a refused job action: the server's message of a failed exchange (none when no
+ * answer came), or `fallback` for a refusal that carries no error at all.
+ */
+export function jobRefusalText(
+  answer: ApiResult<unknown> | null | undefined,
+  fallback: string,
+): string {
+  if (answer == null) return fallback;
+  if (isApiFailure(answer)) return apiErrorText(answer);
+  if (answer.error === null || answer.error === undefined) return fallback;
+  return apiErrorText(answer);
+}
+
+export const REASSIGN_FAILED_TEXT = 'Failed to reassign the job assignment';
+
+/** The text of the error alert of a refused hand-over. */
+export function reassignRefusalText(
+  answer: ApiResult<unknown> | null | undefined,
+  returningToSupervisor: boolean,
+): string {
+  // A connection that brought no answer has a body of its own, just without a message in it.
+  const noAnswer = isApiFailure(answer) && answer.status === 0;
+  const error = (answer as { error?: unknown } | null | undefined)?.error;
+  if (!noAnswer && (error === undefined || error === null)) return REASSIGN_FAILED_TEXT;
+  if (
+    error !== null &&
+    typeof error === 'object' &&
+    typeof (error as { error?: unknown }).error === 'string'
+  ) {
+    return (error as { error: string }).error;
+  }
+  return returningToSupervisor ? 'Not Found' : '';
+}
+
+/** The `error` text of a job answer that came without data. */
+export function missingDataText(answer: ApiAnswer<unknown>): string {
+  const error = answer.error;
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && typeof error.error === 'string') return error.error;
+  return '';
+}
+
+/**
+ * The text of the pending-report list's failure alert: the coded message of the answer's `data`
+ * record, else the HTTP reason; null when a refusal carries no error at all. A failed exchange
+ * always has its reason.
+ */
+export function inspectionFailureText(answer: ApiAnswer<unknown> | ApiFailure): string | null {
+  const error: unknown = answer.error;
+  const failure = isApiFailure(answer);
+  if ((error === null || error === undefined) && !failure) return null;
+  const data =
+    error && typeof error === 'object' ? (error as { data?: ApiErrorData | null }).data : undefined;
+  if (data && typeof data === 'object') return `${data.message ?? ''} (${data.errorcode ?? ''})`;
+  return failure ? answer.statusText : '';
+}
+
+/**
+ * Whether a refused code check was the server turning the code down (an envelope with `status`
+ * false, or an HTTP 4xx carrying the envelope), rather than a failed exchange, which costs no try.
+ */
+export function isCodeRefusal(answer: ApiResult<unknown> | null | undefined): boolean {
+  if (answer == null || isApiSuccess(answer)) return false;
+  if (!isApiFailure(answer)) return true;
+  return answer.status >= 400 && answer.status < 500 && isAnswerEnvelope(answer.error);
+}
+
+/**
+ * The text of the submitted and completed lists' failure alert, or null for none: as the
+ * pending-report list's on a first load, while a refresh always tells, with the server's own text
+ * when no coded message came, so that kept rows never pass for fresh ones.
+ */
+export function doneListRefusalText(
+  answer: ApiAnswer<unknown> | ApiFailure,
+  refresh: boolean,
+): string | null {
+  const text = inspectionFailureText(answer);
+  if (!refresh) return text;
+  return text ? text : apiErrorText(answer);
+}

@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+import { isApiSuccess } from '../../../models/answers';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { go } from '../../../shared/navigation/go';
+import { arrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import {
+  ActivityAction,
+  ActivityCard,
+  ActivityRemarkService,
+} from '../../../shared/remarks/activity-remark';
+import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import dayjs from 'dayjs';
+import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
+
+const MESSAGE_LIMIT = 150;
+
+/** What the detail hands over and gets back unchanged. */
+interface SendcalendarState {
+  user_ds?: unknown;
+  history_ds?: { job_id?: unknown } | null;
+  inspection_ds?: unknown;
+  pagetitle?: unknown;
+  navigatepage?: unknown;
+}
+
+/** The form that has the server e-mail the stakeholders of a high-risk job. */
+@Component({
+  selector: 'app-sendcalendar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonTextarea,
+    BackToolbarComponent,
+  ],
+  templateUrl: './sendcalendar.page.html',
+  styleUrl: './sendcalendar.page.scss',
+})
+export class SendcalendarPage {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly activity = inject(ActivityRemarkService);
+
+  private readonly received: SendcalendarState;
+  private readonly inspectId: string;
+
+  protected readonly messageLimit = MESSAGE_LIMIT;
+  protected readonly pickerOpen = signal(false);
+  protected readonly bounds = signal(appointmentBounds(new Date()));
+  protected readonly selected_dt = signal(dayjs().format('YYYY-MM-DDTHH:mm'));
+  protected readonly calendar_dt = signal<number | null>(null);
+  protected readonly myDateNTime = signal(NO_APPOINTMENT);
+  protected readonly textValue = signal('');
+  /** From "Continue" until the answer, so a second tap cannot e-mail everyone again. */
+  protected readonly sending = signal(false);
+  protected readonly enabledInvalidSubmitButton = computed(
+    () => this.textValue() !== '' && this.calendar_dt() !== null,
+  );
+
+  constructor() {
+    addIcons({ calendarOutline });
+    this.received = this.readState();
+    const jobId = this.received.history_ds?.job_id;
+    this.inspectId = typeof jobId === 'string' ? jobId : '';
+  }
+
+  private readState(): SendcalendarState {
+    return arrival<SendcalendarState>(this.router)?.state ?? {};
+  }
+
+  protected setAppointmentDate(): void {
+    // The bounds start from the moment the picker opens.
+    this.bounds.set(appointmentBounds(new Date()));
+    this.pickerOpen.set(true);
+  }
+
+  protected pickerClosed(): void {
+    this.pickerOpen.set(false);
+  }
+
+  /** Only a confirmed value arrives here: the picker's own "Save Date & Time". */
+  protected picked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const chosen = pickedTime(value);
+    if (!chosen) return;
+    this.myDateNTime.set(appointmentText(chosen));
+    this.calendar_dt.set(chosen.getTime());
+    this.selected_dt.set(dayjs(chosen).format('YYYY-MM-DDTHH:mm'));
+    this.pickerOpen.set(false);
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.textValue.set(value ?? '');
+  }
+
+  protected async submitCalendarAppointment(): Promise<void> {
+    if (!this.enabledInvalidSubmitButton() || this.sending()) return;
+    const confirmed = await confirmAction(
+      this.alerts,
+      'Send Email!',
+      'You are about to send email due to high risk status for this Job.',
+      { mode: 'ios' },
+    );
+    if (confirmed) await this.sendCalendarAppointment();
+  }
+
+  private async sendCalendarAppointment(): Promise<void> {
+    const when = this.calendar_dt();
+    if (when === null || this.sending()) return;
+    this.sending.set(true);
+    let token: string;
+    try {
+      token = await this.session.requireToken();
+    } catch (err) {
+      this.sending.set(false);
+      await this.toast.presentToast(
+        `Unable to send email: ${JSON.stringify(err instanceof Error ? err.message : err)}`,
+        'bottom',
+        'warning',
+        1500,
+      );
+      return;
+    }
+    const answer = await this.api.requestSendEmailForHighRiskStatus(
+      this.inspectId,
+      this.textValue(),
+      when,
+      token,
+    );
+    if (!isApiSuccess(answer)) {
+      this.sending.set(false);
+      await this.toast.presentToast(
+        'Failed unable to send an email. Please try again later.',
+        'middle',
+        'warning',
+        1500,
+      );
+      return;
+    }
+    void this.toast.presentToast(ActivityAction.HighRiskMail, 'middle', 'success', 1500);
+    void this.activity.postActivityJobRemarks(
+      this.inspectId,
+      ActivityCard.Submitted,
+      ActivityAction.HighRiskMail,
+    );
+    await go(this.router, AppRoute.OwnerHome, undefined, true);
+  }
+
+  protected backPreviousPage(): void {
+    const route = this.received.navigatepage;
+    if (typeof route !== 'string' || route === '') return;
+    const { user_ds, history_ds, inspection_ds, pagetitle } = this.received;
+    void go(this.router, route, { user_ds, history_ds, inspection_ds, pagetitle });
+  }
+}

@@ -1,0 +1,360 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  chevronForward,
+  documentTextOutline,
+  filmOutline,
+  locationOutline,
+  personOutline,
+  pinOutline,
+} from 'ionicons/icons';
+
+import { isApiSuccess } from '../../../models/answers';
+import type {
+  AdditionalInfo,
+  AssignedUser,
+  InspectionView,
+  JobCard,
+  JobType,
+  RiskSummary,
+} from '../../../models/navigation';
+import type { UserRecord } from '../../../models/user';
+import { PhoneCallPort } from '../../../platform/phone-call.port';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { DateFormat, byServerTime, getDate } from '../../../shared/date-format';
+import { LoaderService } from '../../../shared/loader.service';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/remarks/attachment-uploader';
+import {
+  JobRemarksComponent,
+  type RemarkWording,
+} from '../../../shared/remarks/job-remarks.component';
+import { VideoListService, usableImages, type VideoEntry } from '../../job/attachment-lists';
+import {
+  callPhoneNumber,
+  nextJobState,
+  pickPresent,
+  showsAdditionalInfo,
+  showsContractor,
+  textList,
+} from '../../job/job-shared';
+import { failureJson } from '../failure-json';
+import {
+  checkInEntries,
+  invitedMember,
+  offlineCheckInEntry,
+  revisitHandOff,
+  revisitList,
+  TEAM_JOB_KEYS,
+  type CheckInEntry,
+  type RevisitListItem,
+  type VisitTimes,
+} from './team-job-view';
+
+/** The navigation state this page reads; a return from a page it opened carries only some. */
+export interface TeamJobState {
+  user_ds?: UserRecord;
+  job_ds?: JobCard;
+  inspection_ds?: InspectionView;
+  page?: string;
+  assign_to?: AssignedUser | null;
+  addition_info?: AdditionalInfo | null;
+  risk_ds?: RiskSummary | null;
+  job_type?: JobType | '' | null;
+}
+
+type Segment = 'info' | 'remarks' | 'reports';
+
+export const TEAM_REMARK_WORDING: RemarkWording = {
+  ...TEAM_REMARK_UPLOAD_WORDING,
+  saveFailed: 'Unable to connect to server',
+};
+
+/** Each word with a capital first letter and the rest small. */
+function titleCase(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  return text
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
+}
+
+/**
+ * The job page of an "ND" field-team member for a job that waits for its report: the job, its
+ * check-ins and site visits, the remark log, and the way to the short report.
+ */
+@Component({
+  selector: 'app-ndjobdetail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackToolbarComponent,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonChip,
+    IonIcon,
+    IonButton,
+    JobRemarksComponent,
+  ],
+  templateUrl: './ndjobdetail.page.html',
+  styleUrl: './ndjobdetail.page.scss',
+})
+export class NdjobdetailPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly menu = inject(MenuController);
+  private readonly phone = inject(PhoneCallPort);
+  private readonly videos = inject(VideoListService);
+
+  private held: TeamJobState = {};
+  private arrivalId: number | null = null;
+  private checkInRun = 0;
+
+  protected readonly remarkDateFormat = DateFormat.SlashDateTime;
+  protected readonly remarkWording = TEAM_REMARK_WORDING;
+
+  protected readonly type = signal<Segment>('info');
+  protected readonly job = signal<JobCard | undefined>(undefined);
+  protected readonly inspection = signal<InspectionView | undefined>(undefined);
+  protected readonly additional_info_ds = signal<AdditionalInfo | null | undefined>(undefined);
+  protected readonly assign_to_name = signal('');
+  protected readonly showContractor = signal(false);
+  protected readonly showAdditionalInfo = signal(false);
+  protected readonly schedule_date = signal('');
+  private inspect_schedule_dt: VisitTimes['schedule_date'] = '';
+  private inspect_checkin_dt: VisitTimes['checkin_date'] = '';
+  protected readonly personal_name = signal('');
+  protected readonly personal_contact = signal('');
+  protected readonly job_remark = signal<string[]>([]);
+  protected readonly job_manualremark = signal<string[]>([]);
+  protected readonly report_opt_remark = signal('');
+  protected readonly images = signal<string[]>([]);
+  protected readonly files = signal<(string | null)[]>([]);
+  protected readonly video_list = signal<VideoEntry[]>([]);
+  protected readonly checkin_ds = signal<CheckInEntry[]>([]);
+  protected readonly revisitlist = signal<RevisitListItem[]>([]);
+  /** Raised once the view is built: the remark list loads. */
+  protected readonly remarkLoads = signal(0);
+
+  protected readonly imagescount = computed(() => this.images().length);
+  protected readonly filescount = computed(() => this.files().length);
+  protected readonly videoscount = computed(() => this.video_list().length);
+  protected readonly activities = computed(() =>
+    (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
+  );
+  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
+  protected readonly picPhones = computed(() => textList(this.additional_info_ds()?.pic_phone));
+  protected readonly ownerName = computed(() => titleCase(this.additional_info_ds()?.pic_name));
+  protected readonly ownerCompany = computed(() =>
+    titleCase(this.additional_info_ds()?.pic_company),
+  );
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      checkmarkCircle,
+      chevronForward,
+      documentTextOutline,
+      filmOutline,
+      locationOutline,
+      personOutline,
+      pinOutline,
+    });
+    this.takeArrival();
+    void this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.takeArrival();
+    disableMenuSwipe(this.menu);
+    void this.getCheckInListDataset();
+  }
+
+  private async initialise(): Promise<void> {
+    await this.assignInspectionData(this.held.inspection_ds);
+    this.remarkLoads.set(1);
+  }
+
+  /** Takes the state of a navigation not seen before; a return keeps what it leaves out. */
+  private takeArrival(): void {
+    const arrival = readJobArrival(this.router);
+    if (!arrival || arrival.id === this.arrivalId) return;
+    this.arrivalId = arrival.id;
+    const arriving = pickPresent(arrival.state, TEAM_JOB_KEYS) as TeamJobState;
+    if (Object.keys(arriving).length === 0) return;
+    this.held = nextJobState(this.held, arriving);
+    const assignee = this.held.assign_to;
+    this.assign_to_name.set(typeof assignee?.name === 'string' ? assignee.name : '');
+    this.job.set(this.held.job_ds);
+    this.inspection.set(this.held.inspection_ds);
+    this.additional_info_ds.set(this.held.addition_info);
+    this.showAdditionalInfo.set(showsAdditionalInfo(this.held.addition_info));
+  }
+
+  private inspectionId(): string {
+    return this.held.job_ds?.projectid ?? '';
+  }
+
+  async assignInspectionData(view: InspectionView | undefined): Promise<void> {
+    try {
+      await this.loader.run(async () => {
+        this.showContractor.set(showsContractor(view));
+        const member = invitedMember(view?.team_user);
+        this.personal_name.set(member.name);
+        this.personal_contact.set(member.contact);
+        const schedule = view?.schedule_date ?? '';
+        this.inspect_schedule_dt = schedule;
+        this.schedule_date.set(schedule === '' ? '' : getDate(schedule));
+        this.inspect_checkin_dt = view?.checkin_date ?? '';
+        this.job_remark.set(textList(view?.job_remark));
+        this.job_manualremark.set(textList(view?.job_manualremark));
+        this.report_opt_remark.set(
+          typeof view?.report_opt_remark === 'string' ? view.report_opt_remark : '',
+        );
+        this.revisitlist.set(revisitList(view?.site_revisit));
+        void this.requestGetVideoListing();
+        this.files.set(Array.isArray(view?.site_file) ? view.site_file : []);
+        this.images.set(usableImages(view?.site_image));
+      });
+    } catch (err) {
+      console.error('The job view could not be built', err);
+      await this.toast.presentErrorToast('Error', failureJson(err));
+    }
+  }
+
+  /** Only the server's route videos count here, not the report's own. */
+  private async requestGetVideoListing(): Promise<void> {
+    await this.videos.assemble([], this.inspectionId(), (list) => {
+      if (list.length > 0) this.video_list.set(list);
+    });
+  }
+
+  /** The arrived-at-site list; of overlapping loads only the latest one writes. */
+  async getCheckInListDataset(): Promise<void> {
+    const run = ++this.checkInRun;
+    const id = this.inspectionId();
+    const entries: CheckInEntry[] = [];
+    let unanswered = false;
+    try {
+      await this.loader.run(async () => {
+        const token = await this.session.requireToken();
+        const detail = await this.api.requestInspectionDetailsData(token, id);
+        const offline = offlineCheckInEntry(
+          id,
+          isApiSuccess(detail) ? detail.data?.offline_checkin : null,
+        );
+        if (offline) entries.push(offline);
+        const answer = await this.api.requestGetCheckInListing(token, id);
+        if (answer === null) {
+          unanswered = true;
+          return;
+        }
+        if (answer.status === true) entries.push(...checkInEntries(answer.data));
+      });
+    } catch (err) {
+      console.error('The check-ins could not be loaded', err);
+    }
+    if (run !== this.checkInRun) return;
+    this.checkin_ds.set(byServerTime(entries, (entry) => entry.checkin_timestamp));
+    if (unanswered) {
+      await this.toast.presentErrorToast('Unable to connect to server', 'Please try again.');
+    }
+  }
+
+  protected async getRevisitReport(): Promise<void> {
+    await this.loader.run(async () => {
+      this.revisitlist.set(revisitList(this.held.inspection_ds?.site_revisit));
+    });
+  }
+
+  protected async segmentChanged(event: Event): Promise<void> {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const segment: Segment = value === 'remarks' || value === 'reports' ? value : 'info';
+    this.type.set(segment);
+    if (segment === 'info') await this.getCheckInListDataset();
+    if (segment === 'reports' && this.revisitlist().length === 0) await this.getRevisitReport();
+  }
+
+  /** A saved remark shows the Info segment again, as a change of segment does. */
+  protected async remarkSaved(): Promise<void> {
+    this.type.set('info');
+    await this.getCheckInListDataset();
+  }
+
+  private context(): Record<string, unknown> {
+    return pickPresent(this.held as Record<string, unknown>, TEAM_JOB_KEYS);
+  }
+
+  private handOn(extra: Record<string, unknown>): Record<string, unknown> {
+    return { ...this.context(), navigatepage: AppRoute.NdJobDetail, ...extra };
+  }
+
+  protected async gotoImagesPage(): Promise<void> {
+    if (this.imagescount() <= 0) return;
+    await go(this.router, AppRoute.Images, this.handOn({ images_ds: this.images() }));
+  }
+
+  protected async gotoFilesPage(): Promise<void> {
+    if (this.filescount() <= 0) return;
+    await go(this.router, AppRoute.Files, this.handOn({ files_ds: this.files() }));
+  }
+
+  protected async gotoVideosPage(): Promise<void> {
+    if (this.videoscount() <= 0) return;
+    await go(this.router, AppRoute.Videos, this.handOn({ files_ds: this.video_list() }));
+  }
+
+  protected navigateMe(): Promise<void> {
+    return go(this.router, AppRoute.MapChooser, this.handOn({}));
+  }
+
+  protected setNewReport(): Promise<void> {
+    const inspect_dt: VisitTimes = {
+      schedule_date: this.inspect_schedule_dt,
+      checkin_date: this.inspect_checkin_dt,
+    };
+    return go(this.router, AppRoute.NdReport, this.handOn({ inspect_dt }));
+  }
+
+  protected async revisitJobViewDetails(entry: RevisitListItem): Promise<void> {
+    if (this.revisitlist().length === 0) return;
+    await go(
+      this.router,
+      AppRoute.RevisitHistoryDetail,
+      revisitHandOff(this.context(), entry, this.revisitlist(), this.files(), this.images()),
+    );
+  }
+
+  protected callContactNumber(number: string): Promise<void> {
+    return callPhoneNumber(this.phone, this.toast, number);
+  }
+
+  protected CallPhoneNumber(): Promise<void> {
+    return callPhoneNumber(this.phone, this.toast, this.personal_contact());
+  }
+
+  protected backJobPage(): Promise<void> {
+    const page = this.held.page;
+    return go(this.router, page ? page : AppRoute.OwnerHome, undefined, true);
+  }
+}

@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { apiErrorText, isApiSuccess } from '../../../models/answers';
+import type { JobCard } from '../../../models/navigation';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/menu-state';
+import { go } from '../../../shared/navigation/go';
+import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
+import {
+  ActivityAction,
+  ActivityCard,
+  ActivityRemarkService,
+} from '../../../shared/remarks/activity-remark';
+import { AttachmentTableComponent } from '../../../shared/remarks/attachment-table.component';
+import {
+  AttachmentUploader,
+  TEAM_REPORT_UPLOAD_WORDING,
+} from '../../../shared/remarks/attachment-uploader';
+import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
+import { JobActionRunner } from '../../job/action-outcome';
+import { pickPresent } from '../../job/job-shared';
+import { failureJson } from '../failure-json';
+import { TEAM_JOB_KEYS } from '../ndjobdetail/team-job-view';
+
+/** Names an uploaded photo until the job's own number is known. */
+const NO_NUMBER = 'A00000001';
+
+/** The short site report of an "ND" team member: a remark and up to three attachments. */
+@Component({
+  selector: 'app-ndreport',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    BackToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    AttachmentTableComponent,
+  ],
+  providers: [AttachmentUploader],
+  templateUrl: './ndreport.page.html',
+  styleUrl: './ndreport.page.scss',
+})
+export class NdreportPage {
+  private readonly router = inject(Router);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly actions = inject(JobActionRunner);
+  private readonly activity = inject(ActivityRemarkService);
+  private readonly uploader = inject(AttachmentUploader);
+
+  private readonly received = this.readState();
+  private readonly job = this.received['job_ds'] as JobCard | undefined;
+  protected readonly inspection_number = this.job?.projectref || NO_NUMBER;
+
+  protected readonly textValue = signal('');
+  protected readonly file_list = this.uploader.file_list;
+  /** From "Continue" until the answer has been handled. */
+  protected readonly sending = signal(false);
+  /** The server has the report: it is never sent again. */
+  private readonly sent = signal(false);
+  protected readonly enabledNDFTSubmitButton = computed(
+    () => this.textValue() !== '' && !this.sending() && !this.sent(),
+  );
+
+  constructor() {
+    this.uploader.wording = () => TEAM_REPORT_UPLOAD_WORDING;
+    this.uploader.inspectionNumber = () => this.inspection_number;
+  }
+
+  ionViewWillEnter(): void {
+    disableMenuSwipe(this.menu);
+  }
+
+  /** What the job page sent; all of it goes back unchanged, an absent key stays absent. */
+  private readState(): Record<string, unknown> {
+    return pickPresent(readJobArrival(this.router)?.state ?? {}, TEAM_JOB_KEYS);
+  }
+
+  protected textAreaEmpty(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.textValue.set(value ?? '');
+  }
+
+  protected selectImage(): Promise<void> {
+    return this.uploader.chooseSource('Select photo or document to upload', 'Add Document');
+  }
+
+  protected async submitNDFTReport(): Promise<void> {
+    if (!this.enabledNDFTSubmitButton()) return;
+    const confirmed = await confirmWhileBusy(this.sending, () =>
+      confirmAction(this.alerts, 'Submit Report!', 'You are about to submit a report.', {
+        mode: 'ios',
+      }),
+    );
+    if (confirmed) await this.NDFTReport();
+  }
+
+  /** Sends the report once; Submit stays inactive until the answer has been handled. */
+  async NDFTReport(): Promise<void> {
+    if (this.sent()) return;
+    const id = this.job?.projectid ?? '';
+    await this.actions.run(this.sending, {
+      errorTitle: 'Error Report Submission',
+      failedText: failureJson,
+      send: async () => {
+        if (id === '') throw new Error('No job to report on');
+        const token = await this.session.requireToken();
+        return this.api.requestUpdateNDFTReport(id, this.textValue(), this.uploader.urls(), token);
+      },
+      success: isApiSuccess,
+      refusal: apiErrorText,
+      successToast: () => 'Successfully submitted the report.',
+      // Runs only once the server has taken the report.
+      remark: () => {
+        this.sent.set(true);
+        return this.activity.postActivityJobRemarks(
+          id,
+          ActivityCard.Inspection,
+          ActivityAction.TeamReport,
+        );
+      },
+      waitForRemark: true,
+    });
+  }
+
+  protected backJobPage(): Promise<void> {
+    return go(this.router, AppRoute.NdJobDetail, { ...this.received });
+  }
+}

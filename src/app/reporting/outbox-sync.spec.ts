@@ -1,0 +1,333 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { ApiAnswer } from '../models/api';
+import type { LodgedReport } from '../models/inspection';
+import type { OutboxEntry } from '../models/offline';
+import { FakeNetwork } from '../platform/fake-network.testing';
+import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
+import { KeyValueBrowser } from '../platform/key-value.browser';
+import { KeyValuePort } from '../platform/key-value.port';
+import { NetworkPort } from '../platform/network.port';
+import { SecureStoreBrowser } from '../platform/secure-store.browser';
+import { SecureStorePort } from '../platform/secure-store.port';
+import { ApiService, type LodgeReportFields } from '../services/api/api.service';
+import { StorageKey, StorageService } from '../services/storage.service';
+import { ToastService } from '../services/toast.service';
+import { OutboxStore } from './outbox-store';
+import { OutboxSync } from './outbox-sync';
+import { ALICE, BOB, PLACE, draft } from './report-fixtures.testing';
+
+const OK: ApiAnswer = { status: true, data: {}, error: null };
+const REFUSED: ApiAnswer = { status: false, data: null, error: 'Bad body' };
+
+describe('OutboxSync', () => {
+  let network: FakeNetwork;
+  let storage: StorageService;
+  let posted: LodgeReportFields[];
+  let answers: (ApiAnswer | null)[];
+  let postGate: Promise<void>;
+  let ownList: ApiAnswer<LodgedReport[]> | null;
+  const geocoder = {
+    reverse: vi.fn(async (): Promise<GeocoderResult[]> => [PLACE]),
+    forward: vi.fn(),
+  };
+  const toast = {
+    presentToast: vi.fn(async () => undefined),
+    presentErrorToast: vi.fn(async () => undefined),
+  };
+  const api = {
+    requestPostLodgeReport: vi.fn(async (record: LodgeReportFields) => {
+      posted.push(record);
+      await postGate;
+      return answers.length ? answers.shift()! : OK;
+    }),
+    requestLodgeReportList: vi.fn(async () => ownList),
+  };
+
+  function start(): OutboxSync {
+    return TestBed.inject(OutboxSync);
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  }
+
+  async function queue(...entries: OutboxEntry[]): Promise<void> {
+    await storage.store(StorageKey.DATATEMP, entries);
+  }
+
+  async function signIn(user: { _id: string } | null): Promise<void> {
+    if (user) {
+      await storage.secureStore(StorageKey.C00001, `jwt-${user._id}`);
+      await storage.secureStore(StorageKey.C00004, JSON.stringify(user));
+    }
+  }
+
+  const queued = () => storage.get<OutboxEntry[]>(StorageKey.DATATEMP);
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.clearAllMocks();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    posted = [];
+    answers = [];
+    postGate = Promise.resolve();
+    ownList = { status: true, data: [], error: null };
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NetworkPort, useValue: network },
+        { provide: KeyValuePort, useClass: KeyValueBrowser },
+        { provide: SecureStorePort, useClass: SecureStoreBrowser },
+        { provide: GeocoderPort, useValue: geocoder },
+        { provide: ToastService, useValue: toast },
+        { provide: ApiService, useValue: api },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('outbox replay', () => {
+    it('sends each report once, one after another, and leaves no key behind', async () => {
+      await signIn(ALICE);
+      await queue(
+        { data: draft('a'), owner: ALICE._id, id: '1' },
+        { data: draft('b'), id: '2' },
+        { data: draft('c', { opt_remarks: 'near the gate' }), owner: ALICE._id, id: '3' },
+      );
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'c']);
+      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything(), 'jwt-u-alice');
+      expect(localStorage.getItem('wardlo.plain.' + StorageKey.DATATEMP)).toBeNull();
+      expect(await storage.get(StorageKey.IS_OFFLINE)).toBe(false);
+    });
+
+    it('sends the replay record with the address looked up and the remark when there is one', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a', { lat: 3.1, lng: '101.6798765', opt_remarks: 'x' }) });
+      start();
+      network.emit(true);
+      await settle();
+      expect(geocoder.reverse).toHaveBeenCalledWith(3.1, 101.679877, {
+        useLocale: true,
+        maxResults: 5,
+      });
+      expect(posted[0]).toEqual({
+        pic_name: 'a',
+        pic_phone: '0123',
+        pic_email: 'a@x.test',
+        lat: '3.100000',
+        lng: '101.679877',
+        loc: 'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom',
+        imgs: ['data:image/jpeg;base64,AAAA'],
+        loc_postcode: 'WC2N 5DU',
+        loc_state: 'England',
+        src_type: 'MANUAL',
+        opt_remarks: 'x',
+      });
+    });
+
+    it.each<[string, () => void]>([
+      ['the geocoder fails', () => geocoder.reverse.mockRejectedValueOnce(new Error('none'))],
+      ['the geocoder finds nothing', () => geocoder.reverse.mockResolvedValueOnce([])],
+    ])('posts with empty address parts when %s', async (_, arrange) => {
+      arrange();
+      await signIn(ALICE);
+      await queue({ data: draft('a') });
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted[0]).toMatchObject({ loc: '', loc_postcode: '', loc_state: '' });
+      expect(await queued()).toBeNull();
+    });
+
+    it.each<[string, ApiAnswer | null]>([
+      ['status false', REFUSED],
+      ['status true with an error', { status: true, data: null, error: 'later' }],
+      ['no answer', null],
+    ])(
+      'keeps a report the server did not take (%s) and removes only the one it took',
+      async (_, answer) => {
+        await signIn(ALICE);
+        await queue({ data: draft('a'), id: '1' }, { data: draft('b'), id: '2' });
+        answers = [answer, OK];
+        start();
+        network.emit(true);
+        await settle();
+        expect((await queued())?.map((e) => e.data.pic_name)).toEqual(['a']);
+      },
+    );
+
+    it('sends a kept report at the next change to online', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1' });
+      answers = [REFUSED];
+      start();
+      network.emit(true);
+      await settle();
+      network.emit(false);
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'a']);
+      expect(await queued()).toBeNull();
+    });
+
+    it('starts no second replay for an online event during a replay', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1' });
+      let open!: () => void;
+      postGate = new Promise((r) => (open = r));
+      start();
+      network.emit(true);
+      await settle();
+      network.emit(true);
+      await settle();
+      open();
+      await settle();
+      expect(posted).toHaveLength(1);
+    });
+
+    it("keeps another user's reports for that user and sends them once they sign in", async () => {
+      await signIn(BOB);
+      await queue(
+        { data: draft('alice'), owner: ALICE._id, id: '1' },
+        { data: draft('bob'), owner: BOB._id, id: '2' },
+      );
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['bob']);
+      expect((await queued())?.map((e) => e.owner)).toEqual([ALICE._id]);
+
+      await signIn(ALICE);
+      network.emit(true);
+      await settle();
+      expect(api.requestPostLodgeReport).toHaveBeenLastCalledWith(
+        expect.objectContaining({ pic_name: 'alice' }),
+        'jwt-u-alice',
+      );
+      expect(await queued()).toBeNull();
+    });
+
+    it('keeps every report while nobody is signed in', async () => {
+      await queue({ data: draft('a') });
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted).toEqual([]);
+      expect(await queued()).toHaveLength(1);
+    });
+
+    it('drops a report without a position with the toast, and sends the rest', async () => {
+      await signIn(ALICE);
+      await queue(
+        { data: draft('nowhere', { lat: null }), id: '1' },
+        { data: draft('b'), id: '2' },
+      );
+      start();
+      network.emit(true);
+      await settle();
+      expect(toast.presentToast).toHaveBeenCalledTimes(1);
+      expect(toast.presentToast).toHaveBeenCalledWith(
+        'Sending data failed - latlong null',
+        'bottom',
+        'warning',
+        1500,
+      );
+      expect(posted.map((r) => r.pic_name)).toEqual(['b']);
+      expect(await queued()).toBeNull();
+    });
+
+    it.each<[string, boolean, number]>([
+      ['online at start-up', true, 1],
+      ['offline at start-up', false, 0],
+    ])('sends a queue from an earlier run when %s', async (_, connected, posts) => {
+      await signIn(ALICE);
+      await queue({ data: draft('a') });
+      network.status = { connected, connectionType: connected ? 'wifi' : 'none' };
+      start();
+      await settle();
+      expect(posted).toHaveLength(posts);
+    });
+
+    it('does nothing for an empty queue', async () => {
+      await signIn(ALICE);
+      await queue();
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted).toEqual([]);
+      expect(await queued()).toEqual([]);
+    });
+  });
+
+  describe('a send that never came back', () => {
+    const SENT_AT = Date.now() - 60_000;
+    // What the server lists for a send of draft('a') with its fixture position.
+    const listed = (): LodgedReport => ({
+      _id: 'lr-1',
+      subject: '',
+      report_location: { lat: Number(draft('a').lat), lon: Number(draft('a').lng) },
+      capture_time_unix: SENT_AT + 1000,
+    });
+
+    it('is stored as in flight before the post starts', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1' });
+      let open!: () => void;
+      postGate = new Promise((r) => (open = r));
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted).toHaveLength(1);
+      expect((await queued())?.[0]?.in_flight_at).toEqual(expect.any(Number));
+      open();
+      await settle();
+      expect(await queued()).toBeNull();
+    });
+
+    it.each<[string, () => ApiAnswer<LodgedReport[]> | null, number, number]>([
+      [
+        'found among the own reports: dropped unsent',
+        () => ({ status: true, data: [listed()], error: null }),
+        0,
+        0,
+      ],
+      ['missing from them: sent', () => ({ status: true, data: [], error: null }), 1, 0],
+      ['the list unreadable: kept for the next replay', () => null, 0, 1],
+    ])('%s', async (_n, list, posts, left) => {
+      await signIn(ALICE);
+      // An entry of an earlier install: no id, no queue time.
+      await queue({ data: draft('a'), in_flight_at: SENT_AT });
+      ownList = list();
+      start();
+      network.emit(true);
+      await settle();
+      expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+      expect(posted).toHaveLength(posts);
+      expect((await queued())?.length ?? 0).toBe(left);
+    });
+  });
+
+  describe('queueOfflineReport', () => {
+    it('keeps a report appended while a replay runs', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), owner: ALICE._id, id: '1' });
+      let open!: () => void;
+      postGate = new Promise((r) => (open = r));
+      start();
+      const service = TestBed.inject(OutboxStore);
+      network.emit(true);
+      await settle();
+      await service.queueOfflineReport(draft('late'));
+      open();
+      await settle();
+      expect((await queued())?.map((e) => e.data.pic_name)).toEqual(['late']);
+    });
+  });
+});

@@ -1,0 +1,57 @@
+import type { ApiAnswer, ApiFailure, FailureForm } from '../../models/api';
+import type { PathTemplate, QueryParams } from '../url-builder';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+/**
+ * One server call, built but not sent. `T` is the type of `data` in a successful answer, `F` how
+ * the runner reports a failed exchange.
+ */
+export interface ApiRequest<T = unknown, F extends FailureForm = FailureForm> {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** A JSON record, a multipart form, or null for none. */
+  readonly body: object | null;
+  readonly timeoutMs: number | null;
+  readonly form: F;
+  /** Set when the request could not be formed safely; it is then never sent. */
+  readonly refusal?: string;
+  /** Carries `T` for the compiler only. */
+  readonly answer?: T;
+}
+
+/** What running a request resolves to, by its failure form. */
+export type ApiOutcome<T, F extends FailureForm> = F extends 'null'
+  ? ApiAnswer<T> | null
+  : F extends 'failure'
+    ? ApiAnswer<T> | ApiFailure
+    : ApiAnswer<T>;
+
+/** Which authorization headers a call carries. */
+export type ApiAuth =
+  { readonly token: string | null | undefined; readonly gateway?: boolean } | 'gateway' | 'none';
+
+export interface ApiRequestSpec<F extends FailureForm> {
+  method: HttpMethod;
+  path: PathTemplate;
+  query?: QueryParams;
+  auth: ApiAuth;
+  /** JSON body; `null` sends the JSON content type with no body. */
+  json?: object | null;
+  multipart?: FormData;
+  timeoutMs: number | null;
+  form: F;
+  /** Defaults to the REST API base. */
+  base?: string;
+}
+
+/** The sign-in token a call carries. */
+export type Token = string;
+/** A latitude or longitude in degrees, as a number or as the text a page holds. */
+export type Degrees = number | string;
+
+/** Drops absent members, so the record holds exactly the keys that reach the wire. */
+export function compact<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}

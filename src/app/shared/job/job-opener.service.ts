@@ -1,0 +1,295 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import {
+  DEACTIVATED_TEXT,
+  NO_CONNECTION_TEXT,
+  apiErrorText,
+  hasApiData,
+  isApiSuccess,
+  isDeactivated,
+  missingDataText,
+  noAnswer,
+} from '../../models/answers';
+import type { ApiAnswer, ApiResult } from '../../models/api';
+import type { InspectionDetail } from '../../models/inspection';
+import type { JobCard, JobType } from '../../models/navigation';
+import type { RememberMe } from '../../models/user';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
+import { StorageKey, StorageService } from '../../services/storage.service';
+import { ToastService } from '../../services/toast.service';
+import { SCHEDULE_OVERLAY_MS } from '../job-list/list-support';
+import { LoaderService } from '../loader.service';
+import { go } from '../navigation/go';
+import { AppRoute } from '../navigation/routes';
+import { checkInOf, jobOpening, type ByIdWay, type JobOpening, type ListWay } from './job-opening';
+
+const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
+
+/** How long the push tap's overlay stays, by default and once the page is about to open. */
+export const OVERLAY_MS = 3000;
+export const OVERLAY_OPENING_MS = 300;
+
+interface ListWording {
+  noAnswer: string;
+  noDataTitle: string;
+  /** Whether a broken record or store is told to the user, beside the log. */
+  reportFailure: boolean;
+  /** The overlay closes by itself after this long; the fetch goes on. */
+  overlayLimitMs?: number;
+}
+
+const WORDING: Readonly<Record<ListWay, ListWording>> = {
+  upcoming: {
+    noAnswer: 'Please try again',
+    noDataTitle: 'Error Job Alert',
+    reportFailure: false,
+  },
+  report: {
+    noAnswer: 'Please try again.',
+    noDataTitle: 'Inspection Loaded Failed',
+    reportFailure: true,
+  },
+  progress: {
+    noAnswer: 'Please try again.',
+    noDataTitle: 'Inspection Loaded Failed',
+    reportFailure: true,
+  },
+  schedule: {
+    noAnswer: 'Please try again.',
+    noDataTitle: 'Inspection Loaded Failed',
+    reportFailure: true,
+    overlayLimitMs: SCHEDULE_OVERLAY_MS,
+  },
+};
+
+type Outcome =
+  | { kind: 'open'; opening: JobOpening }
+  | { kind: 'alert'; title: string; text: string; signOut: boolean }
+  | { kind: 'stay' };
+
+export interface ListTap {
+  from: ListWay;
+  /** The tapped row of the list as shown; undefined when the list changed under the tap. */
+  card: JobCard | undefined;
+  /** The segment the row was tapped in. */
+  jobType: JobType;
+}
+
+export interface ByIdOptions {
+  /** Runs once the job's page is chosen, before it opens (the notification marks itself read). */
+  onOpening?: () => void;
+}
+
+/**
+ * Fetches a job with its report and opens the page that `jobOpening` chooses, for every way in:
+ * a tap on a list row, a push tap and a notification.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobOpener {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
+  private listBusy = false;
+
+  /** The push tap's overlay time, shared by every run: a later tap resets it. */
+  timeoutTime = OVERLAY_MS;
+
+  /** A tap on a list row; a repeated tap while a job opens is ignored. */
+  async openFromList(request: ListTap): Promise<void> {
+    if (this.listBusy) return;
+    this.listBusy = true;
+    try {
+      const wording = WORDING[request.from];
+      const outcome = await this.loader.run(
+        () =>
+          this.prepareFromList(request).catch((err: unknown): Outcome => {
+            console.error('Opening the job failed', err);
+            if (!wording.reportFailure) return { kind: 'stay' };
+            const text = err instanceof Error ? err.message : 'The job could not be read.';
+            return { kind: 'alert', title: 'Inspection Loaded Failed', text, signOut: false };
+          }),
+        { limitMs: wording.overlayLimitMs },
+      );
+      await this.finish(outcome);
+    } finally {
+      this.listBusy = false;
+    }
+  }
+
+  /** A job named by its inspection id: a push tap, or a tap in the notification list. */
+  openById(id: string, way: ByIdWay = 'push', options: ByIdOptions = {}): Promise<void> {
+    return way === 'push' ? this.openPushed(id) : this.openNotified(id, options);
+  }
+
+  /**
+   * The inspection with its report, or null for every kind of failure (push form); a failure is
+   * told, and a deactivated account signed out.
+   */
+  async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
+    const token = await this.session.token();
+    if (token === null) {
+      return null;
+    }
+    const answer = await this.api.requestInspectionDetail(token, id);
+    if (isApiSuccess(answer) && !isDeactivated(answer)) {
+      return answer;
+    }
+    await this.tellFetchFailure(answer);
+    return null;
+  }
+
+  private async prepareFromList(request: ListTap): Promise<Outcome> {
+    const wording = WORDING[request.from];
+    const card = request.card;
+    if (!card) throw new Error('The job is no longer in the list.');
+    const token = await this.session.requireToken();
+    const answer = await this.api.requestInspectionDetail(token, card.projectid);
+    if (noAnswer(answer)) {
+      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer, signOut: false };
+    }
+    if (isDeactivated(answer)) {
+      return { kind: 'alert', title: wording.noDataTitle, text: DEACTIVATED_TEXT, signOut: true };
+    }
+    if (!isApiSuccess(answer)) {
+      return {
+        kind: 'alert',
+        title: wording.noDataTitle,
+        text: apiErrorText(answer),
+        signOut: false,
+      };
+    }
+    if (!hasApiData(answer)) {
+      return {
+        kind: 'alert',
+        title: wording.noDataTitle,
+        text: missingDataText(answer),
+        signOut: false,
+      };
+    }
+    const detail = answer.data;
+    if (typeof detail !== 'object') throw new Error('The server sent no readable job.');
+    const user = await this.session.requireUser();
+    let userCat: string | null = null;
+    let division: string | null = null;
+    if (request.from === 'report') {
+      // The job pages read the flag from storage as they start, so it is written first.
+      await this.storage.store(StorageKey.OFFLINE_CHECKIN, checkInOf(detail).offline);
+      division = (await this.session.requireDivision()).div_name ?? '';
+      userCat = await this.session.requireLayout();
+    }
+    const opening = jobOpening(
+      detail,
+      { way: request.from, card, jobType: request.jobType },
+      { user, userCat, division },
+    );
+    return opening?.route ? { kind: 'open', opening } : { kind: 'stay' };
+  }
+
+  private async finish(outcome: Outcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'stay':
+        return;
+      case 'alert':
+        await this.toast.presentErrorToast(outcome.title, outcome.text);
+        if (outcome.signOut) await this.session.signOutDeactivated();
+        return;
+      case 'open':
+        if (outcome.opening.route) {
+          await go(this.router, outcome.opening.route, outcome.opening.state);
+        }
+        return;
+    }
+  }
+
+  /** The id's page, for the stored user; `REPORTER` is written first where the opening asks. */
+  private async openingById(
+    detail: InspectionDetail,
+    id: string,
+    way: ByIdWay,
+  ): Promise<JobOpening | null> {
+    return jobOpening(
+      detail,
+      { way, id },
+      {
+        user: await this.session.user(),
+        userCat: await this.session.layout(),
+      },
+    );
+  }
+
+  private async openPushed(id: string): Promise<void> {
+    this.timeoutTime = OVERLAY_MS;
+    if ((await this.storage.get<boolean>(StorageKey.APPS_LOGOUT)) === true) {
+      await this.toast.presentToastWithOk('Login session is expired', 'Please login again.');
+      await go(this.router, AppRoute.Login, { rememberds: { ...EMPTY_REMEMBER } });
+      return;
+    }
+    this.showTimedLoading();
+    const answer = await this.getInspectionDetailById(id);
+    if (!answer?.data) {
+      return;
+    }
+    const opening = await this.openingById(answer.data, id, 'push');
+    if (opening?.storeReporterFalse) {
+      await this.storage.store(StorageKey.REPORTER, false);
+    }
+    if (!opening?.route) {
+      return;
+    }
+    this.timeoutTime = OVERLAY_OPENING_MS;
+    await go(this.router, opening.route, opening.state);
+  }
+
+  /** The overlay stays for `timeoutTime` as read once it is on screen, then goes by itself. */
+  private showTimedLoading(): void {
+    void this.loader.run(async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      await new Promise((resolve) => setTimeout(resolve, this.timeoutTime));
+    });
+  }
+
+  /**
+   * The notification list's form: no signed-out test, its own overlay until the page is chosen
+   * and its navigation started, and the fetch failure told once the overlay has gone.
+   */
+  private async openNotified(id: string, options: ByIdOptions): Promise<void> {
+    let failed: ApiResult<InspectionDetail> | null = null;
+    const opened = await this.loader.run(async () => {
+      let answer: ApiResult<InspectionDetail>;
+      try {
+        const token = await this.session.requireToken();
+        answer = await this.api.requestInspectionDetail(token, id);
+      } catch (err) {
+        console.error('Fetching the inspection failed', err);
+        return false;
+      }
+      if (!hasApiData(answer)) {
+        failed = answer;
+        return false;
+      }
+      const opening = await this.openingById(answer.data, id, 'notification');
+      if (!opening) return true;
+      if (opening.route) options.onOpening?.();
+      if (opening.storeReporterFalse) await this.storage.store(StorageKey.REPORTER, false);
+      if (opening.route) void go(this.router, opening.route, opening.state);
+      return true;
+    });
+    if (!opened) await this.tellFetchFailure(failed);
+  }
+
+  /** A failed fetch by id: a deactivated account signs out, anything else is told. */
+  private async tellFetchFailure(answer: ApiResult<InspectionDetail> | null): Promise<void> {
+    if (isDeactivated(answer)) {
+      await this.toast.presentErrorToast('Data Loaded Failed', DEACTIVATED_TEXT);
+      await this.session.signOutDeactivated();
+      return;
+    }
+    const text = noAnswer(answer) ? NO_CONNECTION_TEXT : apiErrorText(answer);
+    await this.toast.presentErrorToast('Data Loaded Failed', text);
+  }
+}

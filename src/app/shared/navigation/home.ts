@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { isFieldRole } from '../../models/field-user';
+import { LayoutCategory, UserTeam, type UserRecord } from '../../models/user';
+import { SessionService } from '../../services/session.service';
+import { StorageKey, StorageService } from '../../services/storage.service';
+import { go } from './go';
+import { AppRoute } from './routes';
+
+export const HomeRoute = {
+  Owner: AppRoute.OwnerHome,
+  TeamMember: AppRoute.TeamMemberHome,
+  Reporter: AppRoute.ReporterHome,
+} as const;
+export type HomeRoute = (typeof HomeRoute)[keyof typeof HomeRoute];
+
+/** Where "home" leads a signed-in user, and what `REPORTER` is stored as first. */
+export interface Home {
+  /** Null: the user stays on the page. */
+  route: HomeRoute | null;
+  /** Null stores nothing. */
+  reporter: boolean | null;
+}
+
+/**
+ * The home of a user by role, layout in use and recorded team (`C00007`). A field role whose layout
+ * is neither home's goes where sign-in sent it: the reporters' home when recorded as
+ * "nonfieldteam", otherwise the team member's home, so that no such user is left without a home.
+ * A reporter goes to the reporters' home only where the caller has that branch.
+ */
+export function homeFor(
+  role: UserRecord['role'] | null | undefined,
+  category: string | null | undefined,
+  team: string | null | undefined,
+  reporterBranch: boolean,
+): Home {
+  if (isFieldRole(role)) {
+    if (category === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
+    if (category === LayoutCategory.JobTeamMember) {
+      return { route: HomeRoute.TeamMember, reporter: false };
+    }
+    return team === UserTeam.NonFieldTeam
+      ? { route: HomeRoute.Reporter, reporter: true }
+      : { route: HomeRoute.TeamMember, reporter: false };
+  }
+  return reporterBranch
+    ? { route: HomeRoute.Reporter, reporter: true }
+    : { route: null, reporter: null };
+}
+
+/** The one way back home, for every home, back and after-action control. */
+@Injectable({ providedIn: 'root' })
+export class HomeNavigator {
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  /**
+   * Stores `REPORTER` as the home needs it, then opens that home in place of the page, with no
+   * state. Resolves with whether a home was opened; nobody signed in does nothing.
+   */
+  async returnHome(reporterBranch = true): Promise<boolean> {
+    const user = await this.session.user();
+    if (!user) return false;
+    const category = await this.session.layout();
+    const team = await this.session.team();
+    const home = homeFor(user.role, category, team, reporterBranch);
+    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
+    if (!home.route) return false;
+    await go(this.router, home.route, undefined, true);
+    return true;
+  }
+}
