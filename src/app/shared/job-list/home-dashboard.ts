@@ -5,15 +5,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { hasApiData } from '../../models/answers';
 import type { InspectionSummary } from '../../models/inspection';
 import { LayoutCategory } from '../../models/user';
-import type { ListenerHandle } from '../../platform/listener-handle';
-import { BackButtonPort } from '../../platform/back-button.port';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../loader.service';
+import { enableMenu } from '../menu-state';
 import { HomeLayoutService } from './home-layout';
 import { endRefreshLater, type RefresherEventLike } from './list-support';
+import { backButtonHold } from '../navigation/back-button-hold';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 
@@ -28,7 +28,8 @@ export abstract class HomeDashboard {
   protected readonly router = inject(Router);
   protected readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
-  private readonly backButton = inject(BackButtonPort);
+  // The homes keep the back button from leaving them, but only while they are shown.
+  private readonly backButton = backButtonHold();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly unread = signal(0);
@@ -36,22 +37,17 @@ export abstract class HomeDashboard {
   protected currentUserName = '';
   protected currentUserId = '';
 
-  private backHandle: ListenerHandle | null = null;
   // Started at the first activation: the subclass's own state does not exist while this constructor runs.
   private created: Promise<void> | null = null;
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
-  }
-
   /** Each activation: menu on, back button held, counts loaded afresh. */
   ionViewWillEnter(): void {
-    this.holdBackButton();
+    this.backButton.hold();
     this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   /** Counts back to 0, stored values read again. */
@@ -63,7 +59,7 @@ export abstract class HomeDashboard {
   protected async activate(): Promise<void> {
     this.created ??= this.create();
     await this.created;
-    this.enableMenu();
+    enableMenu(this.menu);
     await this.load();
   }
 
@@ -126,26 +122,5 @@ export abstract class HomeDashboard {
     const user = await this.session.user();
     if (!user) return;
     await go(this.router, route, { user_ds: user });
-  }
-
-  private enableMenu(): void {
-    this.menu
-      .enable(true)
-      .then(() => this.menu.swipeGesture(true))
-      .catch((err: unknown) => console.error('Switching the menu on failed', err));
-  }
-
-  // The homes keep the back button from leaving them, but only while they are shown.
-  private holdBackButton(): void {
-    if (this.backHandle) return;
-    this.backHandle = this.backButton.register(10, () => undefined);
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    handle
-      ?.remove()
-      .catch((err: unknown) => console.error('Releasing the back button failed', err));
   }
 }

@@ -33,7 +33,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { delay } from '../delay';
+import { delay } from '../../../shared/delay';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 
 /** The reports the signed-in user lodged by hand, newest first, with cancel while pending. */
