@@ -6,7 +6,7 @@ const INVALID = '/api/v1/inspection/invalid-inspection';
 const UPLOAD = '/api/v1/attachment';
 
 test.describe('invalid site report', () => {
-  test.use({ allowedConsoleErrors: /The site photo|500/ });
+  test.use({ allowedConsoleErrors: /The site photo|500|Internal Server Error/ });
 
   test('a failed upload is reported; one PUT for two taps, then home', async ({
     page,

@@ -274,6 +274,7 @@ export const SCENARIOS = [
   'site-work',
   'history',
   'team-member',
+  'dense-plant',
 ];
 
 export function createState(scenario: string): State {

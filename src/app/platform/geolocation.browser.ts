@@ -7,11 +7,17 @@ import {
   PositionRequest,
 } from './geolocation.port';
 
+const NOT_AVAILABLE = 'Location services are not available in this browser';
+
 @Injectable()
 export class GeolocationBrowser extends GeolocationPort {
+  isAvailable(): boolean {
+    return !!navigator.geolocation;
+  }
+
   async requestPermission(): Promise<PermissionAnswer> {
     if (!navigator.geolocation) {
-      throw new Error('Location services are not available in this browser');
+      throw new Error(NOT_AVAILABLE);
     }
     // The browser asks the user itself at the first fix; here we only report what is known.
     try {
@@ -25,7 +31,7 @@ export class GeolocationBrowser extends GeolocationPort {
   getCurrentPosition(request: PositionRequest = {}): Promise<GeoPosition> {
     return new Promise((resolve, reject) => {
       if (!navigator.geolocation) {
-        reject(new Error('Location services are not available in this browser'));
+        reject(new Error(NOT_AVAILABLE));
         return;
       }
       // Chromium hands a request made in the same task as the previous fix's answer to that

@@ -10,6 +10,11 @@ import {
 
 @Injectable()
 export class GeolocationCapacitor extends GeolocationPort {
+  // The phone's plug-in always offers positions; it asks for the right itself.
+  isAvailable(): boolean {
+    return true;
+  }
+
   async requestPermission(): Promise<PermissionAnswer> {
     const answer = await Geolocation.requestPermissions({ permissions: ['location'] });
     return answer.location === 'granted'

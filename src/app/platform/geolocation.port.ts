@@ -18,6 +18,8 @@ export interface GeoPosition {
 
 /** The phone's position. `getCurrentPosition` rejects with an Error carrying the platform's text. */
 export abstract class GeolocationPort {
+  /** Whether the device offers positions at all. */
+  abstract isAvailable(): boolean;
   abstract requestPermission(): Promise<PermissionAnswer>;
   abstract getCurrentPosition(request?: PositionRequest): Promise<GeoPosition>;
 }

@@ -7,7 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 
 import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../models/user';
+import { isFieldUser } from '../models/field-user';
+import { LayoutCategory, UserTeam, type UserRecord } from '../models/user';
 import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
 
@@ -31,11 +32,8 @@ export class TabsPage {
   /** Only a stored false shows the container; true or nothing stored hides it. */
   protected readonly isReporter = signal<unknown>(false);
 
-  protected readonly isFieldUser = computed(
-    () =>
-      this.isFT() &&
-      (hasRole(this.userRole(), UserRole.Supervisor) ||
-        hasRole(this.userRole(), UserRole.FieldTeamMember)),
+  protected readonly isFieldUser = computed(() =>
+    isFieldUser(this.userRole(), this.isFT() ? UserTeam.FieldTeam : ''),
   );
   protected readonly isOwner = computed(() => this.userCat() === LayoutCategory.JobOwner);
   protected readonly isTeamMember = computed(() => this.userCat() === LayoutCategory.JobTeamMember);

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { PRELOAD } from '../shared/navigation/next-pages-preloading';
+import { fieldUserGuard } from '../tab3/field-user.guard';
 import { TabsPage } from './tabs.page';
 
 /** The tab container and its tabs; the two homes are fetched ahead, the lists when first shown. */
@@ -29,6 +30,11 @@ export const TABS_ROUTES: Routes = [
         data: PRELOAD,
         loadComponent: () =>
           import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
+      },
+      {
+        path: 'tab3',
+        canActivate: [fieldUserGuard],
+        loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page),
       },
       {
         path: 'tab4',

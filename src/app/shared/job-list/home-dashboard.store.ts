@@ -1,17 +1,17 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { hasApiData } from '../../models/answers';
 import type { InspectionSummary } from '../../models/inspection';
 import { LayoutCategory } from '../../models/user';
-import type { ListenerHandle } from '../../platform/listener-handle';
-import { BackButtonPort } from '../../platform/back-button.port';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
+import { enableMenu } from '../navigation/menu-state';
 import { HomeLayoutService } from './home-layout';
+import { backButtonHold } from '../navigation/back-button-hold';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 
@@ -36,8 +36,8 @@ export class HomeDashboardStore {
   private readonly router = inject(Router);
   private readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
-  private readonly backButton = inject(BackButtonPort);
-  private readonly destroyRef = inject(DestroyRef);
+  // The homes keep the back button from leaving them, but only while they are shown.
+  private readonly backButton = backButtonHold();
 
   readonly unread = signal(0);
   readonly isNDUser = signal(false);
@@ -46,13 +46,8 @@ export class HomeDashboardStore {
 
   private counts: HomeCounts | null = null;
 
-  private backHandle: ListenerHandle | null = null;
   // Started at the first activation: the page's own state does not exist while this store is built.
   private created: Promise<void> | null = null;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
-  }
 
   attach(counts: HomeCounts): void {
     this.counts = counts;
@@ -60,12 +55,12 @@ export class HomeDashboardStore {
 
   /** Each activation: menu on, back button held, counts loaded afresh. */
   enter(): void {
-    this.holdBackButton();
+    this.backButton.hold();
     this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
   leave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   private load(): Promise<void> {
@@ -75,7 +70,7 @@ export class HomeDashboardStore {
   private async activate(): Promise<void> {
     this.created ??= this.create();
     await this.created;
-    this.enableMenu();
+    enableMenu(this.menu);
     await this.load();
   }
 
@@ -137,26 +132,5 @@ export class HomeDashboardStore {
     const user = await this.session.user();
     if (!user) return;
     await go(this.router, route, { user_ds: user });
-  }
-
-  private enableMenu(): void {
-    this.menu
-      .enable(true)
-      .then(() => this.menu.swipeGesture(true))
-      .catch((err: unknown) => console.error('Switching the menu on failed', err));
-  }
-
-  // The homes keep the back button from leaving them, but only while they are shown.
-  private holdBackButton(): void {
-    if (this.backHandle) return;
-    this.backHandle = this.backButton.register(10, () => undefined);
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    handle
-      ?.remove()
-      .catch((err: unknown) => console.error('Releasing the back button failed', err));
   }
 }

@@ -7,13 +7,8 @@ import type {
   JobContext,
   JobType,
 } from '../../models/navigation';
-import {
-  DivisionName,
-  LayoutCategory,
-  UserRole,
-  hasRole,
-  type UserRecord,
-} from '../../models/user';
+import { isFieldRole } from '../../models/field-user';
+import { DivisionName, LayoutCategory, type UserRecord } from '../../models/user';
 import {
   buildAdditionalInfo,
   buildAssignedUser,
@@ -75,10 +70,6 @@ export function finishedJobOpening(
 }
 
 type JobPage = typeof AppRoute.TaskDetail | typeof AppRoute.NdJobDetail;
-
-function isFieldRole(role: UserRecord['role'] | null | undefined): boolean {
-  return hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember);
-}
 
 /** The page of the pending report list's job, by role, layout and division. */
 export function pendingReportTarget(

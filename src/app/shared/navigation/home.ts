@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LayoutCategory, UserRole, UserTeam, hasRole, type UserRecord } from '../../models/user';
+import { isFieldRole } from '../../models/field-user';
+import { LayoutCategory, UserTeam, type UserRecord } from '../../models/user';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { go } from './go';
@@ -34,7 +35,7 @@ export function homeFor(
   team: string | null | undefined,
   reporterBranch: boolean,
 ): Home {
-  if (hasRole(role, UserRole.Supervisor) || hasRole(role, UserRole.FieldTeamMember)) {
+  if (isFieldRole(role)) {
     if (category === LayoutCategory.JobOwner) return { route: HomeRoute.Owner, reporter: false };
     if (category === LayoutCategory.JobTeamMember) {
       return { route: HomeRoute.TeamMember, reporter: false };

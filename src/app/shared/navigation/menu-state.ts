@@ -27,3 +27,11 @@ export function disableMenuSwipe(menu: MenuController): void {
     .swipeGesture(false)
     .catch((err: unknown) => console.error('Switching the menu swipe off failed', err));
 }
+
+/** The side menu on, and open to a swipe: the pages reached from the tab bar. */
+export function enableMenu(menu: MenuController): void {
+  menu
+    .enable(true)
+    .then(() => menu.swipeGesture(true))
+    .catch((err: unknown) => console.error('Switching the menu on failed', err));
+}

@@ -17,6 +17,7 @@ export const AppRoute = {
   UpcomingTab: '/tabs/tab1a',
   InProgressTab: '/tabs/tab1b',
   TeamMemberHome: '/tabs/tab4',
+  FibreMap: '/tabs/tab3',
   ReporterHome: '/nonfieldteam',
   Reporter: '/reporter',
   RegularReporter: '/regularreporter',

@@ -33,7 +33,7 @@ import type { MapPoint } from '../../../shared/ui/map/map-view';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { delay } from '../delay';
+import { delay } from '../../../shared/ui/delay';
 import { type PickVariant, candidateOf, cleanLocationAddress, offlinePick } from './location-pick';
 
 const OFFLINE_TITLE = 'Offline Mode';

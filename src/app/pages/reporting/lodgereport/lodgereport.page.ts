@@ -31,7 +31,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
-import { delay } from '../delay';
+import { delay } from '../../../shared/ui/delay';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 
 /** The reports the signed-in user lodged by hand, newest first, with cancel while pending. */

@@ -22,7 +22,7 @@ import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
-import { delay } from '../delay';
+import { delay } from '../../../shared/ui/delay';
 import { photoSource } from './photo-source';
 
 interface DetailState {

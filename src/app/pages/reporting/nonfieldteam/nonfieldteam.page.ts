@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,6 @@ import { informationCircle } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/answers';
 import type { ReporterSummary } from '../../../models/inspection';
 import type { ReporterState } from '../../../models/reporting';
-import { BackButtonPort } from '../../../platform/back-button.port';
-import type { ListenerHandle } from '../../../platform/listener-handle';
 import { ApiService } from '../../../services/api/api.service';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
@@ -22,9 +20,10 @@ import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
+import { backButtonHold } from '../../../shared/navigation/back-button-hold';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { delay } from '../delay';
+import { delay } from '../../../shared/ui/delay';
 import { offlinePick } from '../location-pick/location-pick';
 
 /** The reporters' home: the count of their submitted reports, their list, and a new report. */
@@ -52,26 +51,23 @@ export class NonfieldteamPage {
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
-  private readonly backButton = inject(BackButtonPort);
-  private readonly destroyRef = inject(DestroyRef);
+  // The home has no way back: the hardware button does nothing while it is shown.
+  private readonly backButton = backButtonHold();
 
   protected readonly total_submitted = signal(0);
-  private backHandle: ListenerHandle | null = null;
 
   constructor() {
     addIcons({ informationCircle });
-    this.destroyRef.onDestroy(() => this.releaseBackButton());
   }
 
   ionViewWillEnter(): void {
-    // The home has no way back: the hardware button does nothing while it is shown.
-    this.backHandle ??= this.backButton.register(10, () => undefined);
+    this.backButton.hold();
     this.menu.enable(true).catch((err: unknown) => console.error('Enabling the menu failed', err));
     void this.landingPageLoaded();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backButton.release();
   }
 
   protected async landingPageLoaded(): Promise<void> {
@@ -115,11 +111,5 @@ export class NonfieldteamPage {
 
   private async token(): Promise<string> {
     return (await this.session.token()) ?? '';
-  }
-
-  private releaseBackButton(): void {
-    const handle = this.backHandle;
-    this.backHandle = null;
-    void handle?.remove();
   }
 }

@@ -35,11 +35,12 @@ import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
-import { UserRole, hasRole, type UserRecord } from '../../../models/user';
+import type { UserRecord } from '../../../models/user';
+import { isFieldRole } from '../../../models/field-user';
 import type { PhotoSource } from '../../../platform/camera.port';
 import { PhotoChooser } from '../photo-chooser';
 import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
-import { delay } from '../delay';
+import { delay } from '../../../shared/ui/delay';
 
 export const OFFLINE_TITLE = 'Offline Mode';
 export const SAVED_LATER = 'All data will be saved in temporary storage.';
@@ -286,9 +287,8 @@ export class ReportformPage {
   /** Back to the pick page the form came from; the photos and the remark are dropped. */
   protected async goBackReporterPage(): Promise<void> {
     const user = await this.user();
-    const field =
-      hasRole(user?.role, UserRole.Supervisor) || hasRole(user?.role, UserRole.FieldTeamMember);
-    const route = this.pickRoute ?? (field ? AppRoute.Reporter : AppRoute.RegularReporter);
+    const route =
+      this.pickRoute ?? (isFieldRole(user?.role) ? AppRoute.Reporter : AppRoute.RegularReporter);
     await this.storage.store(StorageKey.REPORTER, route !== AppRoute.Reporter);
     await go(this.router, route, undefined, true);
   }

@@ -1,3 +1,4 @@
+import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
@@ -12,6 +13,11 @@ export interface MapViewOptions {
   zoom: number;
   /** Draw vector layers on one canvas instead of one SVG node each; for dense layers. */
   preferCanvas?: boolean;
+  /**
+   * Arrow-key panning; the map takes focus on a press for it, which scrolls a page whose map
+   * stands partly below the fold, so the press lands elsewhere than it began.
+   */
+  keyboard?: boolean;
 }
 
 export interface PinOptions {
@@ -24,6 +30,39 @@ export interface PinOptions {
   onDragEnd?: (at: MapPoint) => void;
 }
 
+/** How a line or an area is stroked; unset members keep the map library's defaults. */
+export interface ShapeStyle {
+  color: string;
+  weight?: number;
+  opacity?: number;
+  lineJoin?: 'round';
+}
+
+/** A popup's content, built only when the popup opens; elements keep outside text as text. */
+export type PopupContent = () => HTMLElement;
+
+/** A picture marker, drawn at `size` x `size` and centred on its point. */
+export interface MarkerImage {
+  iconUrl: string;
+  size: number;
+}
+
+export interface PlacedMarker {
+  at: MapPoint;
+  popup?: PopupContent;
+}
+
+export interface PlacedShape {
+  points: MapPoint[];
+  popup?: PopupContent;
+}
+
+/** A drawn line or area that a later answer may attach a popup to. */
+export interface MapShape {
+  /** Replaces the shape's popup and opens it at `at`; nothing shows once the shape left its map. */
+  showPopup(content: HTMLElement, at: MapPoint): void;
+}
+
 export const MAX_ZOOM = 19;
 export const PIN_SIZE = 48;
 export const ATTRIBUTION =
@@ -32,6 +71,7 @@ export const ATTRIBUTION =
 /** A map view with the app's tiles and attribution, and its pins; `remove` leaves nothing behind. */
 export class MapView {
   readonly map: L.Map;
+  private isRemoved = false;
 
   constructor(element: HTMLElement, options: MapViewOptions) {
     this.map = L.map(element, {
@@ -39,6 +79,7 @@ export class MapView {
       zoom: options.zoom,
       maxZoom: MAX_ZOOM,
       preferCanvas: options.preferCanvas === true,
+      keyboard: options.keyboard !== false,
       attributionControl: false,
     });
     L.tileLayer(environment.tileUrl, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(
@@ -70,11 +111,100 @@ export class MapView {
     return marker;
   }
 
+  /**
+   * Draws GeoJSON features in one layer group; `onTap` gets the tapped feature, its shape and the
+   * tapped point.
+   */
+  addGeoJson<F extends Feature>(
+    features: F[],
+    style: ShapeStyle,
+    onTap?: (feature: F, shape: MapShape, at: MapPoint) => void,
+  ): void {
+    L.geoJSON(features, {
+      style: () => ({ ...style }),
+      onEachFeature: onTap
+        ? (feature, layer) =>
+            layer.on('click', (event: L.LeafletMouseEvent) =>
+              onTap(feature as F, shapeOf(layer, this), {
+                lat: event.latlng.lat,
+                lng: event.latlng.lng,
+              }),
+            )
+        : undefined,
+    }).addTo(this.map);
+  }
+
+  addLines(lines: PlacedShape[], style: ShapeStyle): void {
+    this.addGroup(lines.map((line) => withPopup(L.polyline(latLngs(line.points), style), line)));
+  }
+
+  /** Areas in one group; `openLast` opens the popup of the last one without moving the view. */
+  addAreas(areas: PlacedShape[], style: ShapeStyle, opts: { openLast?: boolean } = {}): void {
+    const layers = areas.map((area) =>
+      withPopup(L.polygon(latLngs(area.points), style), area, { autoPan: !opts.openLast }),
+    );
+    this.addGroup(layers);
+    const last = layers.at(-1);
+    if (opts.openLast && last?.getPopup()) last.openPopup();
+  }
+
+  addMarkers(markers: PlacedMarker[], image: MarkerImage): void {
+    // One icon for the whole answer: each marker only places a copy of its picture.
+    const icon = L.icon({ iconUrl: image.iconUrl, iconSize: [image.size, image.size] });
+    this.addGroup(
+      markers.map((marker) =>
+        withPopup(L.marker([marker.at.lat, marker.at.lng], { icon, keyboard: false }), marker),
+      ),
+    );
+  }
+
+  /** Recomputes the view's size on the next turn, once the page's layout has settled. */
+  invalidateSize(): void {
+    setTimeout(() => {
+      if (!this.removed) this.map.invalidateSize();
+    }, 0);
+  }
+
+  get removed(): boolean {
+    return this.isRemoved;
+  }
+
+  private addGroup(layers: L.Layer[]): void {
+    if (layers.length > 0) L.featureGroup(layers).addTo(this.map);
+  }
+
   remove(): void {
+    this.isRemoved = true;
     this.map.eachLayer((layer) => layer.off());
     this.map.off();
     this.map.remove();
   }
+}
+
+function latLngs(points: MapPoint[]): L.LatLngExpression[] {
+  return points.map((p) => [p.lat, p.lng]);
+}
+
+function withPopup<T extends L.Layer>(
+  layer: T,
+  placed: { popup?: PopupContent },
+  options?: L.PopupOptions,
+): T {
+  const popup = placed.popup;
+  if (popup) layer.bindPopup(() => popup(), options);
+  return layer;
+}
+
+function shapeOf(layer: L.Layer, view: MapView): MapShape {
+  return {
+    showPopup(content, at) {
+      // An answer may come after its map was replaced: the old shapes show nothing.
+      if (view.removed) return;
+      if (layer.getPopup()) layer.setPopupContent(content);
+      else layer.bindPopup(content);
+      layer.openPopup([at.lat, at.lng]);
+    },
+  };
 }
 
 /**

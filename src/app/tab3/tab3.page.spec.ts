@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BackButtonPort } from '../platform/back-button.port';
+import { GeolocationPort } from '../platform/geolocation.port';
+import { ApiService } from '../services/api/api.service';
+import { NetworkService } from '../services/network.service';
+import { SessionService } from '../services/session.service';
+import { ToastService } from '../services/toast.service';
+import { LoaderService } from '../shared/ui/loader.service';
+import { AppRoute } from '../shared/navigation/routes';
+import { Tab3Page } from './tab3.page';
+
+function setup() {
+  const events = new Subject<unknown>();
+  const removed = vi.fn(async () => undefined);
+  const backButton = { register: vi.fn(() => ({ remove: removed })) };
+  const api = {
+    requestNotificationList: vi.fn(async () => ({ status: true, data: [], error: null })),
+  };
+  const geolocation = { isAvailable: () => false, getCurrentPosition: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BackButtonPort, useValue: backButton },
+      { provide: ApiService, useValue: api },
+      { provide: GeolocationPort, useValue: geolocation },
+      {
+        provide: SessionService,
+        useValue: { requireToken: async () => 'token', user: async () => ({ role: 30 }) },
+      },
+      {
+        provide: NetworkService,
+        useValue: { getNetWorkStatus: async () => ({ connected: true }) },
+      },
+      { provide: ToastService, useValue: { presentErrorToast: vi.fn(async () => undefined) } },
+      { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
+      {
+        provide: MenuController,
+        useValue: { enable: async () => true, swipeGesture: async () => true },
+      },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true), events } },
+    ],
+  });
+  TestBed.overrideComponent(Tab3Page, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(Tab3Page);
+  return { fixture, page: fixture.componentInstance, backButton, removed, events };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Tab3Page', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('holds the do-nothing back handler only while the map is in view', async () => {
+    const { fixture, page, backButton, removed } = setup();
+    page.ionViewWillEnter();
+    await settle();
+    expect(backButton.register).toHaveBeenCalledTimes(1);
+    expect(backButton.register).toHaveBeenCalledWith(10, expect.any(Function));
+    page.ionViewWillLeave();
+    expect(removed).toHaveBeenCalledTimes(1);
+
+    page.ionViewWillEnter();
+    await settle();
+    expect(backButton.register).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(removed).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the back button back when the app leaves the tab container', async () => {
+    const { page, removed, events } = setup();
+    page.ionViewWillEnter();
+    await settle();
+    events.next(new NavigationEnd(1, AppRoute.FibreMap, AppRoute.FibreMap));
+    expect(removed).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(2, AppRoute.Notification, AppRoute.Notification));
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
