@@ -1,13 +1,8 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
@@ -19,6 +14,7 @@ import { OverlayControllers } from './services/overlay-controllers';
 import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
 import { SplashScreenPort } from './platform/splash-screen.port';
+import { warmUpPortForms } from './platform/providers';
 import { PushService } from './shared/push.service';
 import { OutboxSync } from './reporting/outbox-sync';
 import { SideMenuComponent } from './side-menu.component';
@@ -28,9 +24,7 @@ import { afterFirstScreen } from './shared/navigation/next-pages-preloading';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
-  // ion-menu is a plain element here: its definition comes in a chunk of its own (see below).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -53,11 +47,6 @@ export class AppComponent {
   protected readonly menuWanted = signal(false);
 
   constructor() {
-    // Fetched beside the first page rather than after it: the first pages switch the menu off and
-    // the homes switch it on, which only a defined element takes in.
-    import('@ionic/angular/ion-menu').catch((err: unknown) =>
-      console.error('Fetching the side menu failed', err),
-    );
     this.initializeApp();
     void this.getLocationGPS();
     afterFirstScreen(this.router)
@@ -65,6 +54,7 @@ export class AppComponent {
       .subscribe(() => {
         this.menuWanted.set(true);
         this.overlays.warmUp();
+        warmUpPortForms();
       });
   }
 

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  afterNextRender,
   DestroyRef,
   ElementRef,
   inject,
@@ -61,11 +62,15 @@ export class SideMenuComponent {
       );
     };
     refresh();
-    const host = (inject(ElementRef).nativeElement as HTMLElement).closest('ion-menu');
-    if (host) {
-      host.addEventListener('ionWillOpen', refresh);
-      inject(DestroyRef).onDestroy(() => host.removeEventListener('ionWillOpen', refresh));
-    }
+    // The host sits inside ion-menu only once it has been rendered.
+    const el = inject(ElementRef).nativeElement as HTMLElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const menu = el.closest('ion-menu');
+      if (!menu) return;
+      menu.addEventListener('ionWillOpen', refresh);
+      destroyRef.onDestroy(() => menu.removeEventListener('ionWillOpen', refresh));
+    });
   }
 
   protected async menuWillOpen(): Promise<void> {

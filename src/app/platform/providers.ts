@@ -48,6 +48,58 @@ const PORTS: [abstract new () => unknown, Type<unknown>, Type<unknown>][] = [
   [AppInfoPort, AppInfoCapacitor, AppInfoBrowser],
 ];
 
+type FormLoader<T> = () => Promise<Type<T>>;
+
+interface LazyForms<T> {
+  port: abstract new () => T;
+  phone: FormLoader<T>;
+  browser: FormLoader<T>;
+  methods: Parameters<typeof lazyPort<T & object>>[2];
+}
+
+const lazy = <T extends object>(forms: LazyForms<T>): LazyForms<object> =>
+  forms as unknown as LazyForms<object>;
+
+// The rest: fetched on first call, in the form in use only.
+const LAZY_PORTS: LazyForms<object>[] = [
+  lazy<CameraPort>({
+    port: CameraPort,
+    phone: () => import('./camera.capacitor').then((m) => m.CameraCapacitor),
+    browser: () => import('./camera.browser').then((m) => m.CameraBrowser),
+    methods: ['getPhoto'],
+  }),
+  lazy<FilePickerPort>({
+    port: FilePickerPort,
+    phone: () => import('./file-picker.capacitor').then((m) => m.FilePickerCapacitor),
+    browser: () => import('./file-picker.browser').then((m) => m.FilePickerBrowser),
+    methods: ['pickFile'],
+  }),
+  lazy<GeocoderPort>({
+    port: GeocoderPort,
+    phone: () => import('./geocoder.capacitor').then((m) => m.GeocoderCapacitor),
+    browser: () => import('./geocoder.browser').then((m) => m.GeocoderBrowser),
+    methods: ['reverse', 'forward'],
+  }),
+  lazy<NavigationAppsPort>({
+    port: NavigationAppsPort,
+    phone: () => import('./navigation-apps.capacitor').then((m) => m.NavigationAppsCapacitor),
+    browser: () => import('./navigation-apps.browser').then((m) => m.NavigationAppsBrowser),
+    methods: ['isInstalled', 'navigate'],
+  }),
+  lazy<BrowserPort>({
+    port: BrowserPort,
+    phone: () => import('./browser.capacitor').then((m) => m.BrowserCapacitor),
+    browser: () => import('./browser.browser').then((m) => m.BrowserBrowser),
+    methods: ['openSystem', 'openView', 'openInApp', 'onClosed', 'removeAllListeners'],
+  }),
+  lazy<PhoneCallPort>({
+    port: PhoneCallPort,
+    phone: () => import('./phone-call.capacitor').then((m) => m.PhoneCallCapacitor),
+    browser: () => import('./phone-call.browser').then((m) => m.PhoneCallBrowser),
+    methods: ['call'],
+  }),
+];
+
 /** The phone's plug-ins inside the native app, the browser's own facilities everywhere else. */
 export function providePlatformPorts(native = Capacitor.isNativePlatform()): Provider[] {
   return [
@@ -55,72 +107,17 @@ export function providePlatformPorts(native = Capacitor.isNativePlatform()): Pro
       provide: port,
       useClass: native ? phone : browser,
     })),
-    // The rest come on first use, and only in the form in use.
-    {
-      provide: CameraPort,
+    ...LAZY_PORTS.map((forms) => ({
+      provide: forms.port,
       useFactory: () =>
-        lazyPort<CameraPort>(
-          inject(Injector),
-          native
-            ? () => import('./camera.capacitor').then((m) => m.CameraCapacitor)
-            : () => import('./camera.browser').then((m) => m.CameraBrowser),
-          ['getPhoto'],
-        ),
-    },
-    {
-      provide: FilePickerPort,
-      useFactory: () =>
-        lazyPort<FilePickerPort>(
-          inject(Injector),
-          native
-            ? () => import('./file-picker.capacitor').then((m) => m.FilePickerCapacitor)
-            : () => import('./file-picker.browser').then((m) => m.FilePickerBrowser),
-          ['pickFile'],
-        ),
-    },
-    {
-      provide: GeocoderPort,
-      useFactory: () =>
-        lazyPort<GeocoderPort>(
-          inject(Injector),
-          native
-            ? () => import('./geocoder.capacitor').then((m) => m.GeocoderCapacitor)
-            : () => import('./geocoder.browser').then((m) => m.GeocoderBrowser),
-          ['reverse', 'forward'],
-        ),
-    },
-    {
-      provide: NavigationAppsPort,
-      useFactory: () =>
-        lazyPort<NavigationAppsPort>(
-          inject(Injector),
-          native
-            ? () => import('./navigation-apps.capacitor').then((m) => m.NavigationAppsCapacitor)
-            : () => import('./navigation-apps.browser').then((m) => m.NavigationAppsBrowser),
-          ['isInstalled', 'navigate'],
-        ),
-    },
-    {
-      provide: BrowserPort,
-      useFactory: () =>
-        lazyPort<BrowserPort>(
-          inject(Injector),
-          native
-            ? () => import('./browser.capacitor').then((m) => m.BrowserCapacitor)
-            : () => import('./browser.browser').then((m) => m.BrowserBrowser),
-          ['openSystem', 'openView', 'openInApp', 'onClosed', 'removeAllListeners'],
-        ),
-    },
-    {
-      provide: PhoneCallPort,
-      useFactory: () =>
-        lazyPort<PhoneCallPort>(
-          inject(Injector),
-          native
-            ? () => import('./phone-call.capacitor').then((m) => m.PhoneCallCapacitor)
-            : () => import('./phone-call.browser').then((m) => m.PhoneCallBrowser),
-          ['call'],
-        ),
-    },
+        lazyPort(inject(Injector), native ? forms.phone : forms.browser, forms.methods),
+    })),
   ];
+}
+
+/** Fetches the deferred forms ahead, so that they are at hand once the network is gone. */
+export function warmUpPortForms(native = Capacitor.isNativePlatform()): void {
+  Promise.all(LAZY_PORTS.map((forms) => (native ? forms.phone : forms.browser)())).catch(
+    (err: unknown) => console.error('Fetching the port forms failed', err),
+  );
 }
