@@ -15,8 +15,8 @@ import { ToastService } from './services/toast.service';
 import { UpdateService } from './services/update.service';
 import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
-import { LoaderService } from './shared/loader.service';
-import { PushService } from './shared/push.service';
+import { LoaderService } from './shared/ui/loader.service';
+import { PushService } from './push.service';
 import { OutboxSync } from './reporting/outbox-sync';
 
 interface Menu {

@@ -237,6 +237,13 @@ export class SessionService {
     await this.storage.secureStore(StorageAlias.layout, screen.category);
   }
 
+  /** A switch between field work and reporting: the recorded team, then the layout in use. */
+  async switchTeam(team: string, reporter: boolean, category: string): Promise<void> {
+    await this.storage.store(StorageKey.REPORTER, reporter);
+    await this.storage.store(StorageAlias.userTeam, team);
+    await this.switchLayout(category);
+  }
+
   /** A switch of the layout in use, kept in both stores the layout pages read. */
   async switchLayout(category: string): Promise<void> {
     await this.storage.secureStore(StorageAlias.layout, category);

@@ -1,13 +1,17 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 
 import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
-import { StorageKey } from '../services/storage.service';
-import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import { Router } from '@angular/router';
+import { ApiService } from '../services/api/api.service';
+import { SessionService } from '../services/session.service';
+import { StorageKey, StorageService } from '../services/storage.service';
+import { ToastService } from '../services/toast.service';
+import { LoaderService } from '../shared/ui/loader.service';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import {
@@ -17,11 +21,8 @@ import {
   type OwnerCounts,
   type TeamCounts,
 } from '../shared/job-list/home-layout';
-import {
-  NO_ANSWER_TITLE,
-  loadTeamListing,
-  storedRoleIsSupervisor,
-} from '../shared/job-list/list-support';
+import { NO_ANSWER_TITLE, loadTeamListing } from '../shared/job-list/team-listing';
+import { storedRoleIsSupervisor } from '../shared/job-list/supervisor-view';
 import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
 
@@ -31,48 +32,61 @@ const NO_ANSWER_TEXT = 'Please retry again';
 @Component({
   selector: 'app-tab1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HomeHeaderComponent,
-    StatusCardComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, HomeHeaderComponent, StatusCardComponent],
+  providers: [HomeDashboardStore],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
 })
-export class Tab1Page extends HomeDashboard {
+export class Tab1Page {
+  protected readonly home = inject(HomeDashboardStore);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
   protected readonly tasksummary = signal<OwnerCounts>({ ...NO_TEAM_COUNTS });
   protected readonly isSupervisor = signal(false);
   private team: TeamCounts = { ...NO_TEAM_COUNTS };
 
-  override ionViewWillEnter(): void {
+  ionViewWillEnter(): void {
     this.storage
       .get<boolean>(StorageKey.IS_ND)
-      .then((nd) => this.isNDUser.set(nd === true))
+      .then((nd) => this.home.isNDUser.set(nd === true))
       .catch((err: unknown) => console.error('Reading the division flag failed', err));
-    super.ionViewWillEnter();
+    this.home.enter();
   }
 
-  protected resetCounts(): void {
+  constructor() {
+    this.home.attach({ resetCounts: () => this.resetCounts(), load: () => this.load() });
+  }
+
+  ionViewWillLeave(): void {
+    this.home.leave();
+  }
+
+  private resetCounts(): void {
     this.tasksummary.set({ ...NO_TEAM_COUNTS });
   }
 
   /** `requestGetJobInspectionSummary`: team counts first (supervisors), then the summary. */
-  protected async load(): Promise<void> {
+  private async load(): Promise<void> {
     const supervisor = await storedRoleIsSupervisor(this.storage);
     this.isSupervisor.set(supervisor);
     this.team = supervisor ? await this.teamCounts() : { ...NO_TEAM_COUNTS };
-    const answer = await this.loadSummary();
+    const answer = await this.home.loadSummary();
     if (answer === null) {
       await this.toast.presentErrorToast(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
       return;
     }
     if (!isApiSuccess(answer)) return;
-    this.tasksummary.set(assignTaskSummary(this.summaryOf(answer.data), supervisor, this.team));
-    await this.checkLayout();
-    this.countUnread(true).catch((err: unknown) => console.error('Counting unread failed', err));
+    this.tasksummary.set(
+      assignTaskSummary(this.home.summaryOf(answer.data), supervisor, this.team),
+    );
+    await this.home.checkLayout();
+    this.home
+      .countUnread(true)
+      .catch((err: unknown) => console.error('Counting unread failed', err));
   }
 
   /** One request after another, each counting the jobs held by other members of the team. */
@@ -95,8 +109,8 @@ export class Tab1Page extends HomeDashboard {
     if (!hasApiData(answer) || !Array.isArray(answer.data)) return 0;
     return countOtherHolders(
       answer.data as InspectionRow[],
-      this.currentUserName,
-      this.currentUserId,
+      this.home.currentUserName,
+      this.home.currentUserId,
     );
   }
 
@@ -111,10 +125,10 @@ export class Tab1Page extends HomeDashboard {
   }
 
   protected gotoJobSubmitted(): Promise<void> | void {
-    if (this.tasksummary().submitted > 0) return this.openWithUser(AppRoute.JobSubmitted);
+    if (this.tasksummary().submitted > 0) return this.home.openWithUser(AppRoute.JobSubmitted);
   }
 
   protected gotoJobCompleted(): Promise<void> | void {
-    if (this.tasksummary().completed > 0) return this.openWithUser(AppRoute.JobCompleted);
+    if (this.tasksummary().completed > 0) return this.home.openWithUser(AppRoute.JobCompleted);
   }
 }

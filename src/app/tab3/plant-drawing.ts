@@ -7,7 +7,7 @@ import type {
   MapView,
   PlacedMarker,
   PlacedShape,
-} from '../shared/map/map-view';
+} from '../shared/ui/map/map-view';
 import {
   alarmPoint,
   ductLine,

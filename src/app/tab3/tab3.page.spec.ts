@@ -10,7 +10,7 @@ import { ApiService } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
-import { LoaderService } from '../shared/loader.service';
+import { LoaderService } from '../shared/ui/loader.service';
 import { AppRoute } from '../shared/navigation/routes';
 import { Tab3Page } from './tab3.page';
 

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   type OnInit,
   inject,
   signal,
@@ -13,8 +12,6 @@ import { filter } from 'rxjs';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import type { ApiAnswer } from '../models/api';
@@ -25,14 +22,14 @@ import { ApiService } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
-import { delay } from '../shared/delay';
-import { errorJson } from '../shared/error-json';
+import { delay } from '../shared/ui/delay';
+import { errorJson } from '../shared/ui/error-json';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
-import { endRefreshLater, type RefresherEventLike } from '../shared/job-list/list-support';
-import { LoaderService } from '../shared/loader.service';
-import { enableMenu } from '../shared/menu-state';
-import { MapBoxComponent } from '../shared/map/map-box.component';
-import type { MapPoint, MapShape, MapView } from '../shared/map/map-view';
+import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
+import { LoaderService } from '../shared/ui/loader.service';
+import { enableMenu } from '../shared/navigation/menu-state';
+import { MapBoxComponent } from '../shared/ui/map/map-box.component';
+import type { MapPoint, MapShape, MapView } from '../shared/ui/map/map-view';
 import { backButtonHold } from '../shared/navigation/back-button-hold';
 import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
@@ -73,8 +70,7 @@ function jsonOr(err: unknown, fallback: string): string {
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonCheckbox,
     HomeHeaderComponent,
     MapBoxComponent,
@@ -92,7 +88,6 @@ export class Tab3Page implements OnInit {
   private readonly backButton = backButtonHold();
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly mapBox = viewChild.required(MapBoxComponent);
 
   protected readonly flags = signal<LayerFlags>({ ...NO_LAYERS });
@@ -156,9 +151,8 @@ export class Tab3Page implements OnInit {
     return this.maploaded();
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     void this.reloadMaploaded();
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   /** A new map at the pin's last position while connected, else the offline text. */

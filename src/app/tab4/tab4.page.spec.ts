@@ -8,7 +8,8 @@ import { ApiService } from '../services/api/api.service';
 import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { HomeLayoutService } from '../shared/job-list/home-layout';
-import { LoaderService } from '../shared/loader.service';
+import { LoaderService } from '../shared/ui/loader.service';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { Tab4Page } from './tab4.page';
 
 describe('Tab4Page back button', () => {
@@ -17,6 +18,7 @@ describe('Tab4Page back button', () => {
     const register = vi.fn(() => ({ remove }));
     TestBed.configureTestingModule({
       providers: [
+        HomeDashboardStore,
         { provide: BackButtonPort, useValue: { register } },
         { provide: ApiService, useValue: { requestInspectionListSummary: async () => null } },
         { provide: StorageService, useValue: { get: async () => null, secureGet: async () => '' } },

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 
 import { isApiSuccess } from '../models/answers';
-import { HomeDashboard } from '../shared/job-list/home-dashboard';
+import { ToastService } from '../services/toast.service';
+import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
-import { NO_ANSWER_TITLE } from '../shared/job-list/list-support';
+import { NO_ANSWER_TITLE } from '../shared/job-list/team-listing';
 import { AppRoute } from '../shared/navigation/routes';
 
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
@@ -18,42 +18,50 @@ const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, 
 @Component({
   selector: 'app-tab4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HomeHeaderComponent,
-    StatusCardComponent,
-  ],
+  imports: [IonHeader, IonContent, PullRefreshComponent, HomeHeaderComponent, StatusCardComponent],
+  providers: [HomeDashboardStore],
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
 })
-export class Tab4Page extends HomeDashboard {
+export class Tab4Page {
+  protected readonly home = inject(HomeDashboardStore);
+  private readonly toast = inject(ToastService);
   protected readonly tasksummary = signal<MemberCounts>({ ...NO_COUNTS });
 
-  protected resetCounts(): void {
+  constructor() {
+    this.home.attach({ resetCounts: () => this.resetCounts(), load: () => this.load() });
+  }
+
+  ionViewWillEnter(): void {
+    this.home.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.home.leave();
+  }
+
+  private resetCounts(): void {
     this.tasksummary.set({ ...NO_COUNTS });
   }
 
   /** `requestGetNotificationInspection`: the summary, the layout check, then the unread count. */
-  protected async load(): Promise<void> {
-    const answer = await this.loadSummary();
+  private async load(): Promise<void> {
+    const answer = await this.home.loadSummary();
     if (answer === null) {
       await this.toast.presentErrorToast(NO_ANSWER_TITLE, 'Please retry again');
       return;
     }
     if (!isApiSuccess(answer)) return;
-    this.tasksummary.set(memberTaskSummary(this.summaryOf(answer.data)));
-    await this.checkLayout();
-    await this.countUnread(false);
+    this.tasksummary.set(memberTaskSummary(this.home.summaryOf(answer.data)));
+    await this.home.checkLayout();
+    await this.home.countUnread(false);
   }
 
   protected gotoJobInspection(): Promise<void> | void {
-    if (this.tasksummary().pendingReport > 0) return this.openWithUser(AppRoute.JobInspection);
+    if (this.tasksummary().pendingReport > 0) return this.home.openWithUser(AppRoute.JobInspection);
   }
 
   protected gotoJobSubmitted(): Promise<void> | void {
-    if (this.tasksummary().submitted > 0) return this.openWithUser(AppRoute.JobSubmitted);
+    if (this.tasksummary().submitted > 0) return this.home.openWithUser(AppRoute.JobSubmitted);
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ApiAnswer, ApiFailure } from '../../models/api';
 import { jobRefusalText, reassignRefusalText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
-import { dialable, nextJobState } from './job-shared';
+import { nextJobState } from '../../shared/job/job-arrival';
+import { dialable } from '../../shared/job/phone-call';
 import type { JobPageState } from './job/job.page';
 import { staffEntries } from './reassign/reassign.page';
 

@@ -1,7 +1,7 @@
 import { InspectionStatus, type InspectionRow } from '../../models/inspection';
 import type { DoneJobCard } from '../../models/navigation';
-import { getDate } from '../date-format';
-import { alertNumberColor, buildRowJobCard } from '../job-records';
+import { getDate } from '../ui/date-format';
+import { alertNumberColor, buildRowJobCard } from '../job/job-records';
 import { AlertStatus, sortNewestFirst } from './job-cards';
 
 /** The row of the submitted and completed lists: the list card and the history card together. */

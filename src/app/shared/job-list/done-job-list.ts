@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -11,22 +11,18 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
-import { disableMenuSwipe } from '../menu-state';
+import { LoaderService } from '../ui/loader.service';
+import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
 import { HomeNavigator } from '../navigation/home';
 import { doneJobCards } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
-import {
-  NO_ANSWER_TITLE,
-  endRefreshLater,
-  loadTeamListing,
-  storedRoleIsSupervisor,
-  type RefresherEventLike,
-} from './list-support';
-import { JobListView, allTicks, narrowByTicks, type TaskTicks } from './task-filter';
+import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
+import { storedRoleIsSupervisor } from './supervisor-view';
+import { allTicks, type TaskTicks } from './task-filter';
+import { JobListView, narrowByTicks } from './job-list-view';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 export const DONE_LIST_FAILURE_TITLE = 'Error Report Submitted';
@@ -57,7 +53,6 @@ export class DoneJobList {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly filterDialog = inject(TaskFilterDialog);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly home = inject(HomeNavigator);
 
   readonly ticks = signal<TaskTicks>(allTicks());
@@ -156,11 +151,10 @@ export class DoneJobList {
     if (text !== null) await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, text);
   }
 
-  doRefresh(event: Event): void {
+  doRefresh(): void {
     this.run('Reloading the own list', this.reloadActiveJobAssignment());
     if (this.isSupervisor())
       this.run('Reloading the team list', this.requestTeamSubmittedListing(true));
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   segmentChanged(value: JobType): void {

@@ -165,14 +165,10 @@ export class HomeLayoutService {
     if (!hasRole(role, UserRole.FieldTeamMember)) return;
     let home: HomeRoute;
     if (entry === LayoutCategory.JobOwner || entry === LayoutCategory.JobTeamMember) {
-      await this.storage.store(StorageKey.REPORTER, false);
-      await this.storage.store(StorageKey.C00007, UserTeam.FieldTeam);
-      await this.session.switchLayout(entry);
+      await this.session.switchTeam(UserTeam.FieldTeam, false, entry);
       home = entry === LayoutCategory.JobOwner ? HomeRoute.Owner : HomeRoute.TeamMember;
     } else {
-      await this.storage.store(StorageKey.REPORTER, true);
-      await this.storage.store(StorageKey.C00007, UserTeam.NonFieldTeam);
-      await this.session.switchLayout('');
+      await this.session.switchTeam(UserTeam.NonFieldTeam, true, '');
       home = HomeRoute.Reporter;
     }
     await go(this.router, home, undefined, true);

@@ -1,7 +1,7 @@
 import type { InspectionRow, ServerTime } from '../../models/inspection';
 import type { JobCard } from '../../models/navigation';
-import { parseServerTime } from '../date-format';
-import { buildRowJobCard } from '../job-records';
+import { parseServerTime } from '../ui/date-format';
+import { buildRowJobCard } from '../job/job-records';
 
 /** The status word each list puts on its cards. */
 export const AlertStatus = {

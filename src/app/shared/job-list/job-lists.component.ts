@@ -6,7 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { JobType } from '../../models/navigation';
 import { JobRowsComponent, type RowKind } from './job-rows.component';
-import type { JobListView } from './task-filter';
+import type { JobListView } from './job-list-view';
 
 export interface RowTap {
   /** 0-based, in the list as shown. */

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import type { JobCard } from '../../models/navigation';
 import {
-  JobListView,
   allTicks,
   keepByTaskType,
   searchCards,
   ticksFromValues,
   type TaskTicks,
 } from './task-filter';
+import { JobListView } from './job-list-view';
 
 function card(id: string, over: Partial<JobCard> = {}): JobCard {
   return {

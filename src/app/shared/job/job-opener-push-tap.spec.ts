@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { JobOpener } from './job-opener.service';
 
 interface Setup {

@@ -10,7 +10,7 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { JobOpener } from './job-opener.service';
 
 const user = { _id: 'u1', name: 'Omar Hale', staff_id: 'S1', role: 30 } as UserRecord;

@@ -19,8 +19,7 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { SCHEDULE_OVERLAY_MS } from '../job-list/list-support';
-import { LoaderService } from '../loader.service';
+import { LoaderService } from '../ui/loader.service';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 import { checkInOf, jobOpening, type ByIdWay, type JobOpening, type ListWay } from './job-opening';
@@ -30,6 +29,8 @@ const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false
 /** How long the push tap's overlay stays, by default and once the page is about to open. */
 export const OVERLAY_MS = 3000;
 export const OVERLAY_OPENING_MS = 300;
+/** The scheduling list's overlay closes by itself after this long; the fetch goes on. */
+export const SCHEDULE_OVERLAY_MS = 3000;
 
 interface ListWording {
   noAnswer: string;

@@ -1,5 +1,4 @@
-import type { InspectionDetail, ServerTime } from '../../models/inspection';
-import { InspectionStatus } from '../../models/inspection';
+import { InspectionStatus, type InspectionDetail, type ServerTime } from '../../models/inspection';
 import type {
   HistoryCard,
   HistoryContext,
@@ -19,7 +18,7 @@ import {
   buildJobCard,
   buildRiskSummary,
   splitPhones,
-} from '../job-records';
+} from './job-records';
 import { AppRoute } from '../navigation/routes';
 
 /** The lists a job is opened from by a tap on its row. */

@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
-import { shows, tooShort } from '../account-shared';
+import { shows, tooShort } from './form-checks';
 import { FieldErrorComponent } from './field-error.component';
 
 /**

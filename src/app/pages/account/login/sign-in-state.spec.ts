@@ -6,7 +6,7 @@ import { MissingKeyError } from '../../../platform/secure-store.port';
 import { ApiService } from '../../../services/api/api.service';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { HomeRuleService } from './home-rule.service';
 import { afterRefusal } from './login.page';
 import { SignInState } from './sign-in-state';
 

@@ -7,7 +7,7 @@ import { ApiService } from '../../../services/api/api.service';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageAlias, StorageService } from '../../../services/storage.service';
-import { HomeRuleService } from '../../../shared/home-rule';
+import { HomeRuleService } from './home-rule.service';
 
 /** What follows an accepted code once its prompt has closed, up to the first screen. */
 @Injectable({ providedIn: 'root' })

@@ -36,9 +36,9 @@ import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../models/escape-html';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { LoaderService } from '../../../shared/loader.service';
-import { applyMenuState } from '../../../shared/menu-state';
-import { AccountPages } from '../account-shared';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { applyMenuState } from '../../../shared/navigation/menu-state';
+import { AccountPages } from '../account-pages.service';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 

@@ -10,9 +10,10 @@ import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/a
 import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { AccountPages, MIN_PASSWORD_LENGTH, shows } from '../account-shared';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { AccountPages } from '../account-pages.service';
+import { MIN_PASSWORD_LENGTH, shows } from '../form-parts/form-checks';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';

@@ -10,9 +10,10 @@ import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/a
 import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { AccountPages, shows } from '../account-shared';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { AccountPages } from '../account-pages.service';
+import { shows } from '../form-parts/form-checks';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';

@@ -5,13 +5,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { AccountPages, MIN_PASSWORD_LENGTH } from '../account-shared';
+import { AccountPages } from '../account-pages.service';
+import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
-import type { StaffAccountState } from '../../../shared/navigation/nav-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { readStaffAccountState } from '../../../shared/navigation/nav-state';
+import {
+  readStaffAccountState,
+  type StaffAccountState,
+} from '../../../shared/navigation/nav-state';
 
 /** The state that shows only the account-confirmation pane of the message-pane page. */
 export const ACCOUNT_CONFIRMATION_STATE = {

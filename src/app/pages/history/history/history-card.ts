@@ -1,6 +1,6 @@
 import type { InspectionRow } from '../../../models/inspection';
 import type { HistoryCard } from '../../../models/navigation';
-import { getDate, getDateTime } from '../../../shared/date-format';
+import { getDate, getDateTime } from '../../../shared/ui/date-format';
 
 /** The status as a text: only its first "_" becomes a blank. */
 export function getStatusString(status: string | null | undefined): string {

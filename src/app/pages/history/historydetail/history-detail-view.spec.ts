@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CheckInRecord, InspectionDetail, SiteVisit } from '../../../models/inspection';
 import type { HistoryCard } from '../../../models/navigation';
-import { buildHistoryInspectionView } from '../../../shared/job-records';
+import { buildHistoryInspectionView } from '../../../shared/job/job-records';
 import {
   checkInEntries,
   historyBackRoute,

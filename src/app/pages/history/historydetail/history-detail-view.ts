@@ -6,8 +6,8 @@ import type {
   HistoryInspectionView,
   RevisitListItem,
 } from '../../../models/navigation';
-import { DateFormat, formatServerTime, parseServerTime } from '../../../shared/date-format';
-import { textOf } from '../../../shared/job-records';
+import { DateFormat, formatServerTime, parseServerTime } from '../../../shared/ui/date-format';
+import { textOf } from '../../../shared/job/job-records';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 /** What the detail shows, filled once its inspection has loaded. */

@@ -27,26 +27,23 @@ import { BrowserPort } from '../../../platform/browser.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import {
   buildAdditionalInfo,
   buildAssignedUser,
   buildHistoryInspectionView,
   buildRiskSummary,
-} from '../../../shared/job-records';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+} from '../../../shared/job/job-records';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { readHistoryArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { PhotoAlert } from '../../../shared/photo/photo-alert';
-import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
-import { openAttachment } from '../../../shared/remarks/safe-open';
-import {
-  NOT_FOUND,
-  StaffContactService,
-} from '../../../shared/staff-contact/staff-contact.service';
-import { mergeArrival, pickPresent } from '../../job/job-shared';
+import { PhotoAlert } from '../../../shared/ui/photo-alert';
+import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { openAttachment } from '../../../shared/job/open-attachment';
+import { NOT_FOUND, StaffContactService } from '../../../shared/job/staff-contact.service';
+import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
 import {
   checkInEntries,
   emptyDetailValues,

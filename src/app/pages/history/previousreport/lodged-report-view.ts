@@ -1,6 +1,6 @@
 import type { LodgedReport } from '../../../models/inspection';
 import type { FileRow, PreviousReportEntry } from '../../../models/navigation';
-import { formatServerTime, type ServerTime } from '../../../shared/date-format';
+import { formatServerTime, type ServerTime } from '../../../shared/ui/date-format';
 import { fileRows } from '../historydetail/history-detail-view';
 
 /** The creation time: the 24-hour clock followed by the AM/PM marker, as the reports show it. */

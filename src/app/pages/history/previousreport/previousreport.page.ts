@@ -8,13 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import type { FileRow, MapChooserState } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { PhotoAlert, reportPhotoTitle } from '../../../shared/photo/photo-alert';
-import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
-import { openAttachment } from '../../../shared/remarks/safe-open';
-import { mergeArrival } from '../../job/job-shared';
+import { PhotoAlert, reportPhotoTitle } from '../../../shared/ui/photo-alert';
+import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { openAttachment } from '../../../shared/job/open-attachment';
+import { mergeArrival } from '../../../shared/job/job-arrival';
 import { lodgedReportValues, shownReport } from './lodged-report-view';
 import {
   previousReportBack,

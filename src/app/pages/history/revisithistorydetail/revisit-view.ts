@@ -1,8 +1,8 @@
 import type { Router } from '@angular/router';
 
 import type { AdditionalInfo, AssignedUser, RiskSummary } from '../../../models/navigation';
-import { DateFormat, formatServerTime, type ServerTime } from '../../../shared/date-format';
-import { textOf } from '../../../shared/job-records';
+import { DateFormat, formatServerTime, type ServerTime } from '../../../shared/ui/date-format';
+import { textOf } from '../../../shared/job/job-records';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 

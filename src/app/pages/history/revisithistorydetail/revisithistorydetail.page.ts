@@ -12,14 +12,15 @@ import { informationCircle } from 'ionicons/icons';
 import type { MapChooserState } from '../../../models/navigation';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { titleCase } from '../../../shared/job-list/job-cards';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { PhotoAlert } from '../../../shared/photo/photo-alert';
-import { ThumbnailComponent } from '../../../shared/photo/thumbnail.component';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { callPhoneNumber, mergeArrival, pickPresent } from '../../job/job-shared';
+import { PhotoAlert } from '../../../shared/ui/photo-alert';
+import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
 import {
   REVISIT_STATE_KEYS,
   readRevisitArrival,

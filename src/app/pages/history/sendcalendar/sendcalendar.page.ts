@@ -15,7 +15,7 @@ import { isApiSuccess } from '../../../models/answers';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -23,8 +23,8 @@ import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+} from '../../../shared/job/activity-remark';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
 import dayjs from 'dayjs';
 import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
 

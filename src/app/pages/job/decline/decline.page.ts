@@ -19,12 +19,12 @@ import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { JobActionRunner } from '../action-outcome';
-import { pickPresent } from '../job-shared';
+} from '../../../shared/job/activity-remark';
+import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';

@@ -25,28 +25,34 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { JobRemarksComponent } from '../../../shared/remarks/job-remarks.component';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner } from '../action-outcome';
-import { VideoListService, usableImages, type VideoEntry } from '../attachment-lists';
+} from '../../../shared/job/activity-remark';
+import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import {
-  callPhoneNumber,
-  nextJobState,
-  pickPresent,
+  VideoListService,
+  usableImages,
+  type VideoEntry,
+} from '../../../shared/job/attachment-lists';
+import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
+import {
+  additionalInfoLines,
+  contractorLines,
   showsAdditionalInfo,
   showsContractor,
   textList,
-} from '../job-shared';
+} from '../../../shared/job/contact-cards';
+import { ContactCardComponent } from '../../../shared/job/contact-card.component';
 import { go } from '../../../shared/navigation/go';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -82,6 +88,7 @@ type Segment = 'info' | 'remarks';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
+    ContactCardComponent,
     IonHeader,
     IonButton,
     IonIcon,
@@ -140,6 +147,14 @@ export class JobPage {
   );
   protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
   protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
+  protected readonly additionalLines = computed(() => {
+    const info = this.additionInfo();
+    return additionalInfoLines(info, info?.pic_name, info?.pic_company);
+  });
+  protected readonly startEndLines = computed(() => [
+    { label: 'Start - End', value: this.additionInfo()?.startendjob },
+  ]);
+  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
     addIcons({ informationCircle, filmOutline });

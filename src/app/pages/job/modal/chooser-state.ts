@@ -1,6 +1,5 @@
 import type { MapChooserState } from '../../../models/navigation';
-import { handsBackExtras } from '../../../shared/navigation/routes';
-import { AppRoute } from '../../../shared/navigation/routes';
+import { AppRoute, handsBackExtras } from '../../../shared/navigation/routes';
 
 const DONE_PAGES = ['Submitted', 'History', 'Completed'];
 const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;

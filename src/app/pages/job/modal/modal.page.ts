@@ -7,7 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastService } from '../../../services/toast.service';
 import { go } from '../../../shared/navigation/go';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { NavigationHandOff } from './navigation-hand-off';
 import { readChooserArrival } from '../../../shared/navigation/nav-state';

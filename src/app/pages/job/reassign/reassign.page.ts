@@ -19,21 +19,21 @@ import { UserRole, hasRole, type UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import {
   ActivityAction,
   ActivityRemarkService,
   reassignActivityCard,
   reassignRemarkText,
   type ReassignOutcome,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner } from '../action-outcome';
-import { pickPresent } from '../job-shared';
+} from '../../../shared/job/activity-remark';
+import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 

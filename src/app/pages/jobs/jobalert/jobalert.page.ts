@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
 import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { StorageService } from '../../../services/storage.service';
 import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
-import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/supervisor-view';
 import { allTicks } from '../../../shared/job-list/task-filter';
-import type { ListWay } from '../../../shared/job/job-opening';
 
 /** The upcoming list: jobs sent to the user, and for a supervisor to the team, awaiting acceptance. */
 @Component({
@@ -23,46 +24,53 @@ import type { ListWay } from '../../../shared/job/job-opening';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     JobListHeaderComponent,
     JobListsComponent,
     CdkVirtualScrollableElement,
   ],
+  providers: [JobListStore],
   templateUrl: './jobalert.page.html',
   styleUrl: './jobalert.page.scss',
 })
-export class JobalertPage extends JobListPage {
-  protected readonly openFrom: ListWay = 'upcoming';
-  protected readonly noAnswerText = 'Please refresh the page';
+export class JobalertPage {
+  protected readonly list = inject(JobListStore);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
 
   private isJobOwner = false;
 
+  constructor() {
+    this.list.configure({ openFrom: 'upcoming', noAnswerText: 'Please refresh the page' });
+  }
+
   ionViewWillEnter(): void {
-    this.switchMenuSwipeOff();
-    this.run('Loading the upcoming jobs', this.loadJobAssignment());
+    this.list.switchMenuSwipeOff();
+    this.list.run('Loading the upcoming jobs', this.loadJobAssignment());
   }
 
   /** Every entry starts afresh: all ticks set, "My Task", no search, both lists loaded again. */
   private async loadJobAssignment(): Promise<void> {
-    this.own.clear();
-    this.team.clear();
-    this.ticks.set(allTicks());
-    this.type.set(JobType.MyTask);
-    this.inputValue.set('');
+    this.list.own.clear();
+    this.list.team.clear();
+    this.list.ticks.set(allTicks());
+    this.list.type.set(JobType.MyTask);
+    this.list.inputValue.set('');
 
     const supervisor = await storedRoleIsSupervisor(this.storage);
     this.isJobOwner = ((await this.session.layout()) ?? '') === LayoutCategory.JobOwner;
-    await this.readCurrentUser();
+    await this.list.readCurrentUser();
 
-    this.run('Loading the own upcoming jobs', this.requestGetActiveJobAssignment(false));
-    this.isSupervisor.set(supervisor);
-    if (supervisor) this.run('Loading the team jobs', this.requestGetActiveMyTeamJobAssignment());
+    this.list.run('Loading the own upcoming jobs', this.requestGetActiveJobAssignment(false));
+    this.list.isSupervisor.set(supervisor);
+    if (supervisor)
+      this.list.run('Loading the team jobs', this.requestGetActiveMyTeamJobAssignment());
   }
 
   /** The own-list request: supervisors also see the rejected jobs; owner view by role and layout. */
   private async getActiveJobAssignment() {
-    const token = await this.token();
+    const token = await this.list.token();
     if (await supervisorView(this.storage)) {
       return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
     }
@@ -77,7 +85,7 @@ export class JobalertPage extends JobListPage {
   /** The own load at entry and the reload of a pull to refresh, which sorts by the last change. */
   private requestGetActiveJobAssignment(reload: boolean): Promise<void> {
     const wanted = this.isJobOwner ? AssignmentRole.Lead : AssignmentRole.TeamMember;
-    return this.loadOwn(
+    return this.list.loadOwn(
       () => this.getActiveJobAssignment(),
       (rows) =>
         sortUpcoming(
@@ -89,20 +97,19 @@ export class JobalertPage extends JobListPage {
   }
 
   private requestGetActiveMyTeamJobAssignment(): Promise<void> {
-    return this.loadTeam(StatusList.Upcoming, (rows: InspectionRow[]) =>
+    return this.list.loadTeam(StatusList.Upcoming, (rows: InspectionRow[]) =>
       sortUpcoming(
         rows.map((row) => upcomingCard(row, { lowIgnoresCase: true, sortByUpdate: false })),
       ),
     );
   }
 
-  protected doRefresh(event: Event): void {
-    this.inputValue.set('');
-    this.own.applyTicks();
-    this.run('Reloading the own upcoming jobs', this.requestGetActiveJobAssignment(true));
-    if (this.isSupervisor()) {
-      this.run('Reloading the team jobs', this.requestGetActiveMyTeamJobAssignment());
+  protected doRefresh(): void {
+    this.list.inputValue.set('');
+    this.list.own.applyTicks();
+    this.list.run('Reloading the own upcoming jobs', this.requestGetActiveJobAssignment(true));
+    if (this.list.isSupervisor()) {
+      this.list.run('Reloading the team jobs', this.requestGetActiveMyTeamJobAssignment());
     }
-    this.endRefresh(event);
   }
 }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
@@ -14,12 +13,15 @@ import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
-import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/list-support';
-import type { ListWay } from '../../../shared/job/job-opening';
+import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/supervisor-view';
 
 const FAILURE_TITLE = 'Error Inspection Reporting';
 
@@ -32,42 +34,46 @@ const FAILURE_TITLE = 'Error Inspection Reporting';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     JobListHeaderComponent,
     JobListsComponent,
     CdkVirtualScrollableElement,
   ],
+  providers: [JobListStore],
   templateUrl: './jobinspection.page.html',
   styleUrl: './jobinspection.page.scss',
 })
-export class JobinspectionPage extends JobListPage {
-  protected readonly openFrom: ListWay = 'report';
-  protected readonly noAnswerText = 'Please try again.';
+export class JobinspectionPage {
+  protected readonly list = inject(JobListStore);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
   protected readonly panelOpen = signal(false);
   private flag: 0 | 1 = 0;
 
+  private readonly toast = inject(ToastService);
+
   constructor() {
-    super();
+    this.list.configure({ openFrom: 'report', noAnswerText: 'Please try again.' });
     addIcons({ chevronDownCircleOutline, addCircleOutline, removeCircleOutline });
-    this.run('Loading the team jobs pending report', this.start());
+    this.list.run('Loading the team jobs pending report', this.start());
   }
 
   /** The team list loads once per page; the own list on every entry. */
   private async start(): Promise<void> {
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    await this.readCurrentUser();
-    this.isSupervisor.set(supervisor);
+    await this.list.readCurrentUser();
+    this.list.isSupervisor.set(supervisor);
     if (supervisor) await this.requestTeamInspectionListing();
   }
 
   ionViewWillEnter(): void {
-    this.switchMenuSwipeOff();
-    this.run('Loading the jobs pending report', this.requestInspectionListing());
+    this.list.switchMenuSwipeOff();
+    this.list.run('Loading the jobs pending report', this.requestInspectionListing());
   }
 
   private async getInspectionListing() {
-    const token = await this.token();
+    const token = await this.list.token();
     const supervisor = await supervisorView(this.storage);
     const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
@@ -76,7 +82,7 @@ export class JobinspectionPage extends JobListPage {
 
   /** Entry load and pull-to-refresh reload alike: a failed answer leaves the rows as they were. */
   private requestInspectionListing(): Promise<void> {
-    return this.loadOwn(
+    return this.list.loadOwn(
       () => this.getInspectionListing(),
       progressCards,
       (answer) => this.showFailure(answer),
@@ -84,7 +90,7 @@ export class JobinspectionPage extends JobListPage {
   }
 
   private requestTeamInspectionListing(): Promise<void> {
-    return this.loadTeam(StatusList.PendingReport, progressCards, (answer) =>
+    return this.list.loadTeam(StatusList.PendingReport, progressCards, (answer) =>
       this.showFailure(answer),
     );
   }
@@ -94,14 +100,13 @@ export class JobinspectionPage extends JobListPage {
     if (text !== null) await this.toast.presentErrorToast(FAILURE_TITLE, text);
   }
 
-  protected doRefresh(event: Event): void {
-    this.run('Reloading the jobs pending report', this.requestInspectionListing());
-    this.endRefresh(event);
+  protected doRefresh(): void {
+    this.list.run('Reloading the jobs pending report', this.requestInspectionListing());
   }
 
   /** Choosing "Team Task" opens its panel, and leaves it open for the toggle's first tap. */
-  protected override segmentChanged(value: JobType): void {
-    super.segmentChanged(value);
+  protected segmentChanged(value: JobType): void {
+    this.list.segmentChanged(value);
     if (value !== JobType.TeamTask) return;
     this.panelOpen.set(true);
     this.flag = 1;

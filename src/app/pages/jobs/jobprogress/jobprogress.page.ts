@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
 import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { StorageService } from '../../../services/storage.service';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
-import { JobListPage } from '../../../shared/job-list/job-list-page';
+import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
-import { storedRoleIsSupervisor } from '../../../shared/job-list/list-support';
-import type { ListWay } from '../../../shared/job/job-opening';
+import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view';
 
 /** The in-progress list: accepted jobs that wait for their site visit. */
 @Component({
@@ -22,38 +23,44 @@ import type { ListWay } from '../../../shared/job/job-opening';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     JobListHeaderComponent,
     JobListsComponent,
     CdkVirtualScrollableElement,
   ],
+  providers: [JobListStore],
   templateUrl: './jobprogress.page.html',
   styleUrl: './jobprogress.page.scss',
 })
-export class JobprogressPage extends JobListPage {
-  protected readonly openFrom: ListWay = 'progress';
-  protected readonly noAnswerText = 'Please refresh the page';
+export class JobprogressPage {
+  protected readonly list = inject(JobListStore);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
   private readonly distances = inject(CheckInDistancesService);
 
+  constructor() {
+    this.list.configure({ openFrom: 'progress', noAnswerText: 'Please refresh the page' });
+  }
+
   ionViewWillEnter(): void {
-    this.switchMenuSwipeOff();
-    this.run('Loading the jobs in progress', this.loadJobAssignmentListing());
+    this.list.switchMenuSwipeOff();
+    this.list.run('Loading the jobs in progress', this.loadJobAssignmentListing());
   }
 
   private async loadJobAssignmentListing(): Promise<void> {
     await this.checkNewRangeRadiusForCheckIn();
     const supervisor = await storedRoleIsSupervisor(this.storage);
-    await this.readCurrentUser();
-    this.run('Loading the own jobs in progress', this.requestGetActiveJobAssignment());
-    this.isSupervisor.set(supervisor);
-    if (supervisor) this.run('Loading the team jobs', this.requestTeamInProgressListing());
+    await this.list.readCurrentUser();
+    this.list.run('Loading the own jobs in progress', this.requestGetActiveJobAssignment());
+    this.list.isSupervisor.set(supervisor);
+    if (supervisor) this.list.run('Loading the team jobs', this.requestTeamInProgressListing());
   }
 
   /** The task detail reads the tenant's check-in distances; they are refreshed on every entry. */
   private async checkNewRangeRadiusForCheckIn(): Promise<void> {
     try {
-      await this.distances.refresh(await this.token());
+      await this.distances.refresh(await this.list.token());
     } catch (err) {
       // The list still loads; the task detail keeps the distances stored before.
       console.error('Refreshing the check-in distances failed', err);
@@ -61,7 +68,7 @@ export class JobprogressPage extends JobListPage {
   }
 
   private async getActiveJobAssignment() {
-    const token = await this.token();
+    const token = await this.list.token();
     const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
       token,
@@ -72,15 +79,14 @@ export class JobprogressPage extends JobListPage {
 
   /** Entry load and pull-to-refresh reload alike: only a successful answer replaces the rows. */
   private requestGetActiveJobAssignment(): Promise<void> {
-    return this.loadOwn(() => this.getActiveJobAssignment(), progressCards);
+    return this.list.loadOwn(() => this.getActiveJobAssignment(), progressCards);
   }
 
   private requestTeamInProgressListing(): Promise<void> {
-    return this.loadTeam(StatusList.InProgress, progressCards);
+    return this.list.loadTeam(StatusList.InProgress, progressCards);
   }
 
-  protected doRefresh(event: Event): void {
-    this.run('Reloading the own jobs in progress', this.requestGetActiveJobAssignment());
-    this.endRefresh(event);
+  protected doRefresh(): void {
+    this.list.run('Reloading the own jobs in progress', this.requestGetActiveJobAssignment());
   }
 }

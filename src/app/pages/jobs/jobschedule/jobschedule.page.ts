@@ -18,11 +18,10 @@ import { JobType, type JobCard, type MapChooserState } from '../../../models/nav
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
-import { SCHEDULE_OVERLAY_MS } from '../../../shared/job-list/list-support';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { LoaderService } from '../../../shared/loader.service';
-import { JobOpener } from '../../../shared/job/job-opener.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { JobOpener, SCHEDULE_OVERLAY_MS } from '../../../shared/job/job-opener.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 

@@ -9,7 +9,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
 import { BlurredHeaderComponent } from '../../job/blurred-header.component';
 
 const OPENER_ROUTE: Record<PhotoOpener, AppRoute> = {

@@ -10,7 +10,7 @@ import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { REGULAR_REPORTER } from './location-pick';
 import { LocationPickComponent } from './location-pick.component';

@@ -1,7 +1,7 @@
 import type { LodgedReport } from '../../../models/inspection';
 import type { LodgeRow, LodgeView } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
-import { DateFormat, formatServerTime } from '../../../shared/date-format';
+import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
 
 /** "DD MMM YYYY" in the phone's time zone; '' without a time. */
 export function lodgeDate(time: number | string | undefined | null): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import {
@@ -25,15 +23,15 @@ import type { UserRecord } from '../../../models/user';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { endRefreshLater, type RefresherEventLike } from '../../../shared/job-list/list-support';
-import { LoaderService } from '../../../shared/loader.service';
-import { applyMenuState } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { applyMenuState } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { delay } from '../../../shared/delay';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { delay } from '../../../shared/ui/delay';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 
 /** The reports the signed-in user lodged by hand, newest first, with cancel while pending. */
@@ -43,8 +41,7 @@ import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonList,
     IonItem,
     IonItemSliding,
@@ -63,7 +60,6 @@ export class LodgereportPage {
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly home = inject(HomeNavigator);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly rows = signal<LodgeRow[]>([]);
 
@@ -75,9 +71,8 @@ export class LodgereportPage {
     void this.requestLodgeReport();
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     void this.requestLodgeReport();
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   /** The list, then each manual report by its id, one request at a time. */

@@ -14,15 +14,15 @@ import { ApiService } from '../../../services/api/api.service';
 import { sixDecimals } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { errorJson } from '../../../shared/error-json';
-import { LoaderService } from '../../../shared/loader.service';
-import { MapBoxComponent } from '../../../shared/map/map-box.component';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { errorJson } from '../../../shared/ui/error-json';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { delay } from '../../../shared/delay';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { delay } from '../../../shared/ui/delay';
 import { photoSource } from './photo-source';
 
 interface DetailState {

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
@@ -20,12 +18,12 @@ import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { endRefreshLater, type RefresherEventLike } from '../../../shared/job-list/list-support';
-import { LoaderService } from '../../../shared/loader.service';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { backButtonHold } from '../../../shared/navigation/back-button-hold';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { delay } from '../../../shared/delay';
+import { delay } from '../../../shared/ui/delay';
 import { offlinePick } from '../location-pick/location-pick';
 
 /** The reporters' home: the count of their submitted reports, their list, and a new report. */
@@ -38,8 +36,7 @@ import { offlinePick } from '../location-pick/location-pick';
     IonButtons,
     IonMenuButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonIcon,
   ],
   templateUrl: './nonfieldteam.page.html',
@@ -56,7 +53,6 @@ export class NonfieldteamPage {
   private readonly menu = inject(MenuController);
   // The home has no way back: the hardware button does nothing while it is shown.
   private readonly backButton = backButtonHold();
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly total_submitted = signal(0);
 
@@ -91,9 +87,8 @@ export class NonfieldteamPage {
     return this.api.requestRegularUserDataSummary(await this.token());
   }
 
-  protected doRefresh(event: Event): void {
+  protected doRefresh(): void {
     void this.landingPageLoaded();
-    endRefreshLater(event as unknown as RefresherEventLike, this.destroyRef);
   }
 
   protected async gotoMyReportListing(): Promise<void> {

@@ -11,7 +11,7 @@ import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { PhotoChooser } from '../photo-chooser';
 import { ReportformPage } from './reportform.page';

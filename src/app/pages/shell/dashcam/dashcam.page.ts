@@ -15,9 +15,9 @@ import { DevicePort } from '../../../platform/device.port';
 import { SessionService } from '../../../services/session.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { applyMenuState } from '../../../shared/menu-state';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { applyMenuState } from '../../../shared/navigation/menu-state';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
 
 /** Presents the companion dash-cam app and hands its download link to the phone's browser. */
 @Component({

@@ -26,9 +26,9 @@ import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { LoaderService } from '../../../shared/loader.service';
-import { applyMenuState } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { applyMenuState } from '../../../shared/navigation/menu-state';
 import {
   type FaqCard,
   ZOOM_BUTTON_STEP,
@@ -38,7 +38,7 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
-import { errorJson } from '../../../shared/error-json';
+import { errorJson } from '../../../shared/ui/error-json';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';

@@ -20,7 +20,7 @@ import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { StarRatingComponent } from '../../../shared/star-rating/star-rating.component';
+import { StarRatingComponent } from '../../../shared/ui/star-rating.component';
 import { rememberFrom } from '../intro/intro.page';
 import { filterEmoji } from './rating-text';
 import { go } from '../../../shared/navigation/go';

@@ -29,13 +29,13 @@ import type { NotificationRecord } from '../../../models/notification';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { getDate, getDateTime } from '../../../shared/date-format';
+import { getDate, getDateTime } from '../../../shared/ui/date-format';
 import { JobOpener } from '../../../shared/job/job-opener.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { disableMenuSwipe } from '../../../shared/menu-state';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { type NotificationRow, buildNotificationRows, opensJob } from './notification-rows';
 
 const ERROR_TITLE = 'Error Notification';

@@ -18,9 +18,10 @@ import { ToastService } from '../../../services/toast.service';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
-import { JobActionRunner } from '../../job/action-outcome';
-import { callPhoneNumber, pickPresent } from '../../job/job-shared';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
 
 export interface PersonalEntry {
   user_id: string;

@@ -14,10 +14,10 @@ import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { DateFormat, formatServerTime } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -26,9 +26,9 @@ import {
   ActivityCard,
   ActivityRemarkService,
   activityRemarkText,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import { pickPresent } from '../../job/job-shared';
+} from '../../../shared/job/activity-remark';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
 
 const METADATA_TEXT =

@@ -5,7 +5,7 @@ import type { AttachmentAnswer } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
-import { REPORT_PHOTO } from '../../../shared/remarks/attachment-uploader';
+import { REPORT_PHOTO } from '../../../shared/job/attachment-uploader';
 import { ReportContext, text } from './report-context';
 
 /** What an invalid report carries: a remark and one uploaded photo of the site. */

@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { localIso, pickerWindow } from '../taskdetail/check-in-rules';
 import {
   DEFAULT_SITE_QUESTIONS,
@@ -74,9 +74,8 @@ export class QuestionForm {
     this.qna_ds = questions;
   }
 
-  doRefresh(event: Event): void {
+  doRefresh(): void {
     void this.requestGetSiteQuestionForm(true);
-    setTimeout(() => void (event.target as HTMLIonRefresherElement | null)?.complete(), 2000);
   }
 
   private answer(index: number, value: unknown): void {

@@ -5,7 +5,7 @@ import type { JobContext } from '../../../models/navigation';
 import { SessionService } from '../../../services/session.service';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { pickPresent } from '../../job/job-shared';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import type { ContractorPrefill, VisitTimes } from '../taskdetail/check-in-rules';
 
 export interface ReportState extends JobContext {

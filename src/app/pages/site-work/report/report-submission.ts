@@ -8,10 +8,10 @@ import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { confirmAction } from '../../../shared/remarks/confirm-alert';
-import type { SignaturePadComponent } from '../../../shared/signature-pad/signature-pad.component';
-import { JobActionRunner } from '../../job/action-outcome';
+} from '../../../shared/job/activity-remark';
+import { confirmAction } from '../../../shared/ui/confirm-alert';
+import type { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { ContractorForm } from './contractor-form';
 import { InvalidReportEntry } from './invalid-report-entry';
 import { QuestionForm } from './question-form';

@@ -18,8 +18,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -33,13 +31,14 @@ import { BackButtonPort } from '../../../platform/back-button.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { ApiService } from '../../../services/api/api.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { SignaturePadComponent } from '../../../shared/signature-pad/signature-pad.component';
-import { pickPresent } from '../../job/job-shared';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
+import { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { AgreementOutcomeService } from '../agreement/agreement-outcome.service';
 import { ContractorForm } from './contractor-form';
 import { InvalidReportEntry } from './invalid-report-entry';
@@ -76,8 +75,7 @@ const HANDED_BACK = [
     IonRadioGroup,
     IonSelect,
     IonSelectOption,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonModal,
     IonDatetime,
     SignaturePadComponent,

@@ -6,7 +6,7 @@ import type {
 } from '../../../models/inspection';
 import type { InspectionView, JobCard } from '../../../models/navigation';
 import { distanceInMeters } from '../../../models/distance';
-import { parseServerTime } from '../../../shared/date-format';
+import { parseServerTime } from '../../../shared/ui/date-format';
 
 /** One row of the arrivals list. */
 export interface CheckInEntry {

@@ -1,6 +1,6 @@
 import type { LodgedReport } from '../../../models/inspection';
 import type { PreviousReportEntry } from '../../../models/navigation';
-import { getDateTime } from '../../../shared/date-format';
+import { getDateTime } from '../../../shared/ui/date-format';
 
 /** The job's lodged reports as one entry named by the first of them; none without a report. */
 export function previousReportEntries(reports: unknown): PreviousReportEntry[] {

@@ -3,8 +3,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { isApiSuccess } from '../../../models/answers';
 import type { InspectionDetail } from '../../../models/inspection';
 import { ApiService } from '../../../services/api/api.service';
-import { DateFormat, formatServerTime } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
+import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
 import { arrivalEntries, type CheckInEntry } from './check-in-rules';
 import { TaskdetailStore } from './taskdetail.store';
 

@@ -12,7 +12,7 @@ import type { LodgedReport } from '../../../models/inspection';
 import type { UserRecord } from '../../../models/user';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { mergeArrival, pickPresent } from '../../job/job-shared';
+import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
 import type { RevisitListItem } from './visit-list';
 
 export type EntryStatus = 'in-progress' | 'inspection' | 'scheduling' | 'none';

@@ -6,9 +6,9 @@ import type { ServerTime } from '../../../models/inspection';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { getDate } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
-import { ActivityRemarkService } from '../../../shared/remarks/activity-remark';
+import { getDate } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { ActivityRemarkService } from '../../../shared/job/activity-remark';
 import { pickedDateText, pickerWindow, startOfPickedDay, timeMs } from './check-in-rules';
 import { TaskdetailStore } from './taskdetail.store';
 

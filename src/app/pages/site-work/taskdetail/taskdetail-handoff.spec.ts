@@ -12,17 +12,17 @@ import { CheckInDistancesService } from '../../../services/check-in-distances.se
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/loader.service';
-import { ActivityRemarkService } from '../../../shared/remarks/activity-remark';
-import { StaffContactService } from '../../../shared/staff-contact/staff-contact.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { ActivityRemarkService } from '../../../shared/job/activity-remark';
+import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import {
   previousReportBack,
   readPreviousReportState,
 } from '../../history/previousreport/previous-report-state';
 import { shownReport } from '../../history/previousreport/lodged-report-view';
 import { revisitBack } from '../../history/revisithistorydetail/revisit-view';
-import { JobActionRunner } from '../../job/action-outcome';
-import { VideoListService } from '../../job/attachment-lists';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { VideoListService } from '../../../shared/job/attachment-lists';
 import { TaskArrivals } from './task-arrivals';
 import { TaskCheckIn } from './task-check-in';
 import { TaskHandoffs } from './task-handoffs';

@@ -1,5 +1,5 @@
 import type { SiteVisit } from '../../../models/inspection';
-import { DateFormat, formatServerTime } from '../../../shared/date-format';
+import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
 
 /** One row of the site-visit report list. */
 export interface RevisitListItem {

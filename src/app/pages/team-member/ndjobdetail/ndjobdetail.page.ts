@@ -34,27 +34,33 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { DateFormat, byServerTime, getDate } from '../../../shared/date-format';
-import { LoaderService } from '../../../shared/loader.service';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DateFormat, byServerTime, getDate } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/remarks/attachment-uploader';
+import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import {
   JobRemarksComponent,
   type RemarkWording,
-} from '../../../shared/remarks/job-remarks.component';
-import { VideoListService, usableImages, type VideoEntry } from '../../job/attachment-lists';
+} from '../../../shared/job/remarks/job-remarks.component';
 import {
-  callPhoneNumber,
-  nextJobState,
-  pickPresent,
+  VideoListService,
+  usableImages,
+  type VideoEntry,
+} from '../../../shared/job/attachment-lists';
+import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
+import { callPhoneNumber } from '../../../shared/job/phone-call';
+import {
+  additionalInfoLines,
+  contractorLines,
   showsAdditionalInfo,
   showsContractor,
   textList,
-} from '../../job/job-shared';
+} from '../../../shared/job/contact-cards';
+import { ContactCardComponent } from '../../../shared/job/contact-card.component';
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,
@@ -104,6 +110,7 @@ function titleCase(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
+    ContactCardComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -168,6 +175,14 @@ export class NdjobdetailPage {
   protected readonly ownerCompany = computed(() =>
     titleCase(this.additional_info_ds()?.pic_company),
   );
+  protected readonly additionalLines = computed(() =>
+    additionalInfoLines(this.additional_info_ds(), this.ownerName(), this.ownerCompany()),
+  );
+  protected readonly startEndLines = computed(() => {
+    const startEnd = this.additional_info_ds()?.startendjob;
+    return startEnd ? [{ label: 'Start - End', value: startEnd }] : [];
+  });
+  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
     addIcons({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import type { InspectionView } from '../../../models/navigation';
-import { getDate } from '../../../shared/date-format';
-import { usableImages } from '../../job/attachment-lists';
-import { showsAdditionalInfo, showsContractor } from '../../job/job-shared';
+import { getDate } from '../../../shared/ui/date-format';
+import { usableImages } from '../../../shared/job/attachment-lists';
+import { showsAdditionalInfo, showsContractor } from '../../../shared/job/contact-cards';
 import {
   checkInEntries,
   getDateTimeFormatter,

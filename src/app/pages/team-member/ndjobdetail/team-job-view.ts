@@ -4,7 +4,7 @@ import type {
   ServerTime,
   SiteVisit,
 } from '../../../models/inspection';
-import { DateFormat, formatServerTime } from '../../../shared/date-format';
+import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 /** The job page's context: every key it reads is a key it hands on, and the report hands back. */

@@ -11,8 +11,8 @@ import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { ApiService } from '../../../services/api/api.service';
 import { SessionService } from '../../../services/session.service';
-import { BackToolbarComponent } from '../../../shared/back-toolbar/back-toolbar.component';
-import { disableMenuSwipe } from '../../../shared/menu-state';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -20,15 +20,15 @@ import {
   ActivityAction,
   ActivityCard,
   ActivityRemarkService,
-} from '../../../shared/remarks/activity-remark';
-import { AttachmentTableComponent } from '../../../shared/remarks/attachment-table.component';
+} from '../../../shared/job/activity-remark';
+import { AttachmentTableComponent } from '../../../shared/job/remarks/attachment-table.component';
 import {
   AttachmentUploader,
   TEAM_REPORT_UPLOAD_WORDING,
-} from '../../../shared/remarks/attachment-uploader';
-import { confirmAction, confirmWhileBusy } from '../../../shared/remarks/confirm-alert';
-import { JobActionRunner } from '../../job/action-outcome';
-import { pickPresent } from '../../job/job-shared';
+} from '../../../shared/job/attachment-uploader';
+import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { failureJson } from '../failure-json';
 import { TEAM_JOB_KEYS } from '../ndjobdetail/team-job-view';
 

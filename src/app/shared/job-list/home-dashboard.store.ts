@@ -1,0 +1,136 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { hasApiData } from '../../models/answers';
+import type { InspectionSummary } from '../../models/inspection';
+import { LayoutCategory } from '../../models/user';
+import { ApiService } from '../../services/api/api.service';
+import { SessionService } from '../../services/session.service';
+import { StorageKey, StorageService } from '../../services/storage.service';
+import { LoaderService } from '../ui/loader.service';
+import { enableMenu } from '../navigation/menu-state';
+import { HomeLayoutService } from './home-layout';
+import { backButtonHold } from '../navigation/back-button-hold';
+import { go } from '../navigation/go';
+import { AppRoute } from '../navigation/routes';
+
+/** What a home page gives its dashboard: how to clear its counts and how to load them. */
+export interface HomeCounts {
+  /** Counts back to 0, stored values read again. */
+  resetCounts(): void;
+  /** One load of the dashboard. */
+  load(): Promise<void>;
+}
+
+/**
+ * What the two home dashboards share: header, badge, layout choice, menu and back button.
+ * Each home provides its own and attaches its counts.
+ */
+@Injectable()
+export class HomeDashboardStore {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly storage = inject(StorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
+  private readonly layout = inject(HomeLayoutService);
+  private readonly menu = inject(MenuController);
+  // The homes keep the back button from leaving them, but only while they are shown.
+  private readonly backButton = backButtonHold();
+
+  readonly unread = signal(0);
+  readonly isNDUser = signal(false);
+  currentUserName = '';
+  currentUserId = '';
+
+  private counts: HomeCounts | null = null;
+
+  // Started at the first activation: the page's own state does not exist while this store is built.
+  private created: Promise<void> | null = null;
+
+  attach(counts: HomeCounts): void {
+    this.counts = counts;
+  }
+
+  /** Each activation: menu on, back button held, counts loaded afresh. */
+  enter(): void {
+    this.backButton.hold();
+    this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
+  }
+
+  leave(): void {
+    this.backButton.release();
+  }
+
+  private load(): Promise<void> {
+    return this.counts?.load() ?? Promise.resolve();
+  }
+
+  private async activate(): Promise<void> {
+    this.created ??= this.create();
+    await this.created;
+    enableMenu(this.menu);
+    await this.load();
+  }
+
+  private async create(): Promise<void> {
+    this.counts?.resetCounts();
+    this.isNDUser.set((await this.storage.get<boolean>(StorageKey.IS_ND)) === true);
+    const user = await this.session.user();
+    this.currentUserName = user?.name ?? '';
+    this.currentUserId = user?.staff_id ?? '';
+  }
+
+  /** The summary in the owner's view when the layout in use is the owner's. */
+  async getSummaryInspectionAssignment() {
+    const token = (await this.session.token()) ?? '';
+    const userCat = (await this.session.layout()) ?? '';
+    return this.api.requestInspectionListSummary(token, userCat === LayoutCategory.JobOwner);
+  }
+
+  /** The summary answer: null when none came, else the answer. */
+  loadSummary() {
+    return this.loader.run(() => this.getSummaryInspectionAssignment());
+  }
+
+  summaryOf(data: unknown): InspectionSummary {
+    return data && typeof data === 'object' ? (data as InspectionSummary) : {};
+  }
+
+  /** The unread count; no answer keeps the badge as it was. */
+  async countUnread(withOverlay: boolean): Promise<void> {
+    const request = async () =>
+      this.api.requestNotificationList((await this.session.token()) ?? '');
+    const answer = withOverlay ? await this.loader.run(request) : await request();
+    if (answer === null) return;
+    this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);
+  }
+
+  async checkLayout(): Promise<void> {
+    this.isNDUser.set(await this.layout.setNDMultiJobAssignmentLayout());
+  }
+
+  doRefresh(): void {
+    this.load().catch((err: unknown) => console.error('Reloading the home failed', err));
+  }
+
+  /** "SWITCH ACC": the layout question comes again with the next load. */
+  async getNDMultiJobAssignmentLayout(): Promise<void> {
+    await this.layout.switchAccount();
+    this.created = this.create();
+    await this.activate();
+  }
+
+  async gotoNotificationPage(): Promise<void> {
+    if (this.unread() <= 0) return;
+    await this.openWithUser(AppRoute.Notification);
+  }
+
+  /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
+  async openWithUser(route: string): Promise<void> {
+    const user = await this.session.user();
+    if (!user) return;
+    await go(this.router, route, { user_ds: user });
+  }
+}
