@@ -23,7 +23,12 @@ import { shownReport } from '../../history/previousreport/lodged-report-view';
 import { revisitBack } from '../../history/revisithistorydetail/revisit-view';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { VideoListService } from '../../../shared/job/attachment-lists';
+import { TaskArrivals } from './task-arrivals';
+import { TaskCheckIn } from './task-check-in';
+import { TaskHandoffs } from './task-handoffs';
+import { TaskScheduling } from './task-scheduling';
 import { TaskdetailPage } from './taskdetail.page';
+import { TaskdetailStore } from './taskdetail.store';
 import { takeTaskState } from './task-intake';
 import { revisitList, type RevisitListItem } from './visit-list';
 
@@ -50,8 +55,8 @@ const RECORDS = {
   risk_ds: { pre_risk_level: 'LOW' },
 };
 
-/** A page built from one navigation, with every service it holds left idle. */
-function pageFrom(state: Record<string, unknown>): TaskdetailPage {
+/** The hand-offs of a page built from one navigation, with every service it holds left idle. */
+function pageFrom(state: Record<string, unknown>): TaskHandoffs {
   const idle = [
     ApiService,
     StorageService,
@@ -72,13 +77,19 @@ function pageFrom(state: Record<string, unknown>): TaskdetailPage {
   TestBed.configureTestingModule({
     providers: [
       ...idle,
+      TaskdetailStore,
+      TaskArrivals,
+      TaskScheduling,
+      TaskCheckIn,
+      TaskHandoffs,
       {
         provide: Router,
         useValue: { currentNavigation: () => navigation, lastSuccessfulNavigation: () => null },
       },
     ],
   });
-  return TestBed.runInInjectionContext(() => new TaskdetailPage());
+  TestBed.runInInjectionContext(() => new TaskdetailPage());
+  return TestBed.inject(TaskHandoffs);
 }
 
 describe('what the task detail hands on', () => {

@@ -1,0 +1,129 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { isApiSuccess, isDeactivated, jobRefusalText } from '../../../models/answers';
+import type { ApiResult } from '../../../models/api';
+import type { ServerTime } from '../../../models/inspection';
+import { ApiService } from '../../../services/api/api.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { getDate } from '../../../shared/ui/date-format';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { ActivityRemarkService } from '../../../shared/job/activity-remark';
+import { pickedDateText, pickerWindow, startOfPickedDay, timeMs } from './check-in-rules';
+import { TaskdetailStore } from './taskdetail.store';
+
+/** The site visit date: what is shown, the picker, and sending a new date. */
+@Injectable()
+export class TaskScheduling {
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly loader = inject(LoaderService);
+  private readonly activity = inject(ActivityRemarkService);
+  private readonly task = inject(TaskdetailStore);
+
+  /** Rebuilds the page's view after the server took a new date; the page sets it. */
+  private rescheduled: (time: number) => void = () => undefined;
+
+  readonly scheduleText = signal('');
+  /** The start of the picker and the old date of the reschedule remark. */
+  private currentScheduleText = '';
+  private scheduleAt: ServerTime | '' = '';
+  private firstScheduling = true;
+  readonly scheduling = signal(false);
+  readonly pickerOpen = signal(false);
+  readonly pickerLimits = signal(pickerWindow(new Date()));
+  readonly pickerStart = signal<string | undefined>(undefined);
+
+  /** The visit date as the server holds it, or '' before the first one. */
+  get scheduleTime(): ServerTime | '' {
+    return this.scheduleAt;
+  }
+
+  attach(rescheduled: (time: number) => void): void {
+    this.rescheduled = rescheduled;
+  }
+
+  /** Shows a visit date; none means the next date sent is the first. */
+  show(time: ServerTime | null | undefined): void {
+    this.scheduleAt = time ?? '';
+    if (time === undefined || time === null || time === '') {
+      this.setScheduleText('');
+      this.firstScheduling = true;
+    } else {
+      this.setScheduleText(getDate(timeMs(time) ?? time));
+      this.firstScheduling = false;
+    }
+  }
+
+  private setScheduleText(text: string): void {
+    this.scheduleText.set(text);
+    this.currentScheduleText = text;
+  }
+
+  setAppointmentDate(): void {
+    if (this.scheduling()) return;
+    const limits = pickerWindow(new Date());
+    this.pickerLimits.set(limits);
+    const start = timeMs(this.scheduleAt);
+    const startIso = start !== null && start >= Date.parse(limits.min) ? new Date(start) : null;
+    this.pickerStart.set(startIso ? isoDay(startIso) : undefined);
+    this.pickerOpen.set(true);
+  }
+
+  pickerClosed(): void {
+    this.pickerOpen.set(false);
+  }
+
+  async datePicked(event: Event): Promise<void> {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    this.pickerOpen.set(false);
+    const picked = typeof value === 'string' ? startOfPickedDay(value) : null;
+    if (!picked) return;
+    await this.showDatepicker(picked);
+  }
+
+  /** Sends the picked day; only a date the server took changes what the page shows. */
+  async showDatepicker(picked: Date): Promise<void> {
+    const job = this.task.held.job_ds;
+    if (!job || this.scheduling()) return;
+    this.scheduling.set(true);
+    try {
+      const time = picked.getTime();
+      const answer: ApiResult<unknown> = await this.loader.run(async () =>
+        this.api.requestPostJobScheduling(
+          this.firstScheduling,
+          time,
+          job.projectid,
+          await this.task.token(),
+        ),
+      );
+      if (!isApiSuccess(answer)) {
+        console.error('The visit date was refused', answer);
+        await this.toast.presentErrorToast('Error', jobRefusalText(answer, '') || undefined);
+        if (isDeactivated(answer)) await this.session.signOutDeactivated();
+        return;
+      }
+      const shown = pickedDateText(picked);
+      this.firstScheduling = false;
+      this.task.keep({ ...this.task.held, schedule_ts: shown });
+      this.scheduleText.set(shown);
+      await this.activity.postActivityJobRemarks(
+        job.projectid,
+        this.task.cardName,
+        `Reschedule ${this.currentScheduleText} to ${shown}`,
+      );
+      this.currentScheduleText = shown;
+      this.rescheduled(time);
+    } catch (err) {
+      console.error('The visit date could not be sent', err);
+    } finally {
+      this.scheduling.set(false);
+    }
+  }
+}
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
