@@ -32,7 +32,12 @@ test.describe('team-member job page', () => {
     await expect(job.locator('.report-row')).toHaveCount(1);
     await expect(job.locator('.report-row')).toContainText('Report: Site Visit 2');
     await expect(job.locator('.report-row')).toContainText('11 Mar 2026');
+    const loadsBefore = (await control.requests(CHECK_INS, 'GET')).length;
     await job.locator('ion-segment-button', { hasText: 'Info' }).click();
+    // The Info segment loads the arrivals again; let that load land before counting afresh.
+    await expect
+      .poll(async () => (await control.requests(CHECK_INS, 'GET')).length)
+      .toBe(loadsBefore + 1);
 
     await control.clearLog();
     await job.locator('.tile', { hasText: 'Videos(1)' }).click();
@@ -55,6 +60,31 @@ test.describe('team-member job page', () => {
 
     await job.locator('app-back-toolbar ion-button.back').click();
     await expect(page).toHaveURL(/\/jobinspection$/);
+  });
+
+  test('opens a site visit from the Reports segment and comes back to the job', async ({
+    page,
+    control,
+  }) => {
+    const job = await openTeamJob(page, control);
+    await job.locator('ion-segment-button', { hasText: 'Reports' }).click();
+    await control.clearLog();
+    await job.locator('.report-row', { hasText: 'Report: Site Visit 2' }).click();
+    await expect(page).toHaveURL(/\/revisithistorydetail$/);
+    const view = page.locator('app-revisithistorydetail');
+    await expect(view.locator('ion-title')).toHaveText('SITE VISIT 2');
+    await expect(view).toContainText('Groundworks Ltd');
+    await expect(view).toContainText('Paul Digby');
+    // The view is built from what the job page handed it.
+    expect((await control.log()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+
+    await view.locator('app-back-toolbar ion-button.back').click();
+    await expect(page).toHaveURL(/\/ndjobdetail$/);
+    await expect(job.locator('ion-title')).toHaveText('JOB ALERT');
+    // The page comes back as it was left, on its Reports segment, with the job it held.
+    await expect(job.locator('.report-row')).toContainText('Report: Site Visit 2');
+    await job.locator('ion-segment-button', { hasText: 'Info' }).click();
+    await expect(job.locator('.assigned')).toContainText('Nico Ford');
   });
 
   test('a job without a site visit date offers no report', async ({ page, control }) => {
