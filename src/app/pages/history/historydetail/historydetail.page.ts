@@ -41,6 +41,11 @@ import { readHistoryArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/ui/photo-alert';
 import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { HistoryAttachmentsComponent } from '../history-attachments.component';
+import { HistoryContractorCardComponent } from '../history-contractor-card.component';
+import { HistoryInvalidReportCardComponent } from '../history-invalid-report-card.component';
+import { HistoryProjectCardComponent } from '../history-project-card.component';
+import { HistoryRiskCardComponent } from '../history-risk-card.component';
 import { openAttachment } from '../../../shared/job/open-attachment';
 import { NOT_FOUND, StaffContactService } from '../../../shared/job/staff-contact.service';
 import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
@@ -66,6 +71,11 @@ const STATE_KEYS = ['user_ds', 'history_ds', 'inspection_ds', 'pagetitle'] as co
     IonIcon,
     BackToolbarComponent,
     ThumbnailComponent,
+    HistoryAttachmentsComponent,
+    HistoryContractorCardComponent,
+    HistoryInvalidReportCardComponent,
+    HistoryProjectCardComponent,
+    HistoryRiskCardComponent,
   ],
   templateUrl: './historydetail.page.html',
   styleUrl: './historydetail.page.scss',

@@ -12,7 +12,9 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert, reportPhotoTitle } from '../../../shared/ui/photo-alert';
-import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { HistoryAttachmentsComponent } from '../history-attachments.component';
+import { HistoryContractorCardComponent } from '../history-contractor-card.component';
+import { HistoryProjectCardComponent } from '../history-project-card.component';
 import { openAttachment } from '../../../shared/job/open-attachment';
 import { mergeArrival } from '../../../shared/job/job-arrival';
 import { lodgedReportValues, shownReport } from './lodged-report-view';
@@ -33,7 +35,9 @@ import {
     IonCard,
     IonCardContent,
     BackToolbarComponent,
-    ThumbnailComponent,
+    HistoryAttachmentsComponent,
+    HistoryContractorCardComponent,
+    HistoryProjectCardComponent,
   ],
   templateUrl: './previousreport.page.html',
   styleUrl: './previousreport.page.scss',

@@ -18,6 +18,10 @@ import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/ui/photo-alert';
 import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
+import { HistoryContractorCardComponent } from '../history-contractor-card.component';
+import { HistoryInvalidReportCardComponent } from '../history-invalid-report-card.component';
+import { HistoryProjectCardComponent } from '../history-project-card.component';
+import { HistoryRiskCardComponent } from '../history-risk-card.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
@@ -45,6 +49,10 @@ const CHOOSER_KEYS = ['user_ds', 'job_ds', 'inspection_ds'];
     IonIcon,
     BackToolbarComponent,
     ThumbnailComponent,
+    HistoryContractorCardComponent,
+    HistoryInvalidReportCardComponent,
+    HistoryProjectCardComponent,
+    HistoryRiskCardComponent,
   ],
   templateUrl: './revisithistorydetail.page.html',
   styleUrl: './revisithistorydetail.page.scss',

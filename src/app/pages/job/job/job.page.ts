@@ -11,7 +11,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { filmOutline, informationCircle } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type {
@@ -42,14 +42,9 @@ import {
 } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
-import {
-  additionalInfoLines,
-  contractorLines,
-  showsAdditionalInfo,
-  showsContractor,
-  textList,
-} from '../../../shared/job/contact-cards';
-import { ContactCardComponent } from '../../../shared/job/contact-card.component';
+import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
+import { AttachmentTilesComponent } from '../../../shared/job/attachment-tiles.component';
+import { JobContactCardsComponent } from '../../../shared/job/job-contact-cards.component';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
@@ -88,7 +83,8 @@ type Segment = 'info' | 'remarks';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
-    ContactCardComponent,
+    AttachmentTilesComponent,
+    JobContactCardsComponent,
     IonHeader,
     IonButton,
     IonIcon,
@@ -145,19 +141,12 @@ export class JobPage {
   protected readonly activities = computed(() =>
     (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
   );
-  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
-  protected readonly picPhones = computed(() => textList(this.additionInfo()?.pic_phone));
-  protected readonly additionalLines = computed(() => {
-    const info = this.additionInfo();
-    return additionalInfoLines(info, info?.pic_name, info?.pic_company);
-  });
   protected readonly startEndLines = computed(() => [
     { label: 'Start - End', value: this.additionInfo()?.startendjob },
   ]);
-  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
-    addIcons({ informationCircle, filmOutline });
+    addIcons({ informationCircle });
     this.takeArrival();
   }
 

@@ -14,7 +14,6 @@ import {
   checkmarkCircle,
   chevronForward,
   documentTextOutline,
-  filmOutline,
   locationOutline,
   personOutline,
   pinOutline,
@@ -53,14 +52,9 @@ import {
 } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
-import {
-  additionalInfoLines,
-  contractorLines,
-  showsAdditionalInfo,
-  showsContractor,
-  textList,
-} from '../../../shared/job/contact-cards';
-import { ContactCardComponent } from '../../../shared/job/contact-card.component';
+import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
+import { AttachmentTilesComponent } from '../../../shared/job/attachment-tiles.component';
+import { JobContactCardsComponent } from '../../../shared/job/job-contact-cards.component';
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,
@@ -110,7 +104,8 @@ function titleCase(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
-    ContactCardComponent,
+    AttachmentTilesComponent,
+    JobContactCardsComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -169,20 +164,14 @@ export class NdjobdetailPage {
   protected readonly activities = computed(() =>
     (this.job()?.projectstatus ?? []).filter((entry) => entry !== null && entry !== undefined),
   );
-  protected readonly repPhones = computed(() => textList(this.inspection()?.rep_phone));
-  protected readonly picPhones = computed(() => textList(this.additional_info_ds()?.pic_phone));
   protected readonly ownerName = computed(() => titleCase(this.additional_info_ds()?.pic_name));
   protected readonly ownerCompany = computed(() =>
     titleCase(this.additional_info_ds()?.pic_company),
-  );
-  protected readonly additionalLines = computed(() =>
-    additionalInfoLines(this.additional_info_ds(), this.ownerName(), this.ownerCompany()),
   );
   protected readonly startEndLines = computed(() => {
     const startEnd = this.additional_info_ds()?.startendjob;
     return startEnd ? [{ label: 'Start - End', value: startEnd }] : [];
   });
-  protected readonly contractorLines = computed(() => contractorLines(this.inspection()));
 
   constructor() {
     addIcons({
@@ -190,7 +179,6 @@ export class NdjobdetailPage {
       checkmarkCircle,
       chevronForward,
       documentTextOutline,
-      filmOutline,
       locationOutline,
       personOutline,
       pinOutline,
