@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '../../models/api';
-import type { InspectionDetail } from '../../models/inspection';
 import type { JobContext } from '../../models/navigation';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
