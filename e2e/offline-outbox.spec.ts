@@ -131,8 +131,10 @@ test.describe('offline report outbox', () => {
   });
 
   test.describe('a send cut short by a reload', () => {
+    // The reload also cuts off whatever the reporter home was loading.
     test.use({
-      allowedConsoleErrors: /NG04002|user-report failed|could not be sent|Failed to load resource/,
+      allowedConsoleErrors:
+        /NG04002|user-report failed|could not be sent|Failed to load resource|mobile-dash-board failed/,
     });
 
     for (const [name, lost, lodged] of [
