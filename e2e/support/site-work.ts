@@ -65,11 +65,41 @@ export function question(report: Locator, text: string): Locator {
 export async function sign(page: Page, report: Locator): Promise<void> {
   const canvas = report.locator('app-signature-pad canvas');
   await canvas.scrollIntoViewIfNeeded();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('the signature pad is not on screen');
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 10, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height - 10, { steps: 8 });
-  await page.mouse.up();
+  // The page may still be sliding in or scrolling: draw only once the surface stands still, and
+  // again if the stroke missed it.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await stableBox(page, canvas);
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 10, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height - 10, { steps: 8 });
+    await page.mouse.up();
+    const inked = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    });
+    if (inked) return;
+  }
+  throw new Error('the signature did not reach the pad');
+}
+
+async function stableBox(
+  page: Page,
+  element: Locator,
+): Promise<{
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}> {
+  let last = await element.boundingBox();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(50);
+    const now = await element.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+  if (!last) throw new Error('the signature pad is not on screen');
+  return last;
 }
