@@ -6,7 +6,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
-import { ApiService } from './services/api/api.service';
+import { AccountApi } from './services/api/account-api';
 import { NetworkService } from './services/network.service';
 import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
@@ -34,7 +34,7 @@ export class AppComponent {
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
   private readonly outboxSync = inject(OutboxSync);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly update = inject(UpdateService);
   private readonly toast = inject(ToastService);
   private readonly storage = inject(StorageService);

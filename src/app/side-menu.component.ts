@@ -18,7 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ApiService } from './services/api/api.service';
+import { AccountApi } from './services/api/account-api';
 import { SessionService } from './services/session.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { LoaderService } from './shared/ui/loader.service';
@@ -40,7 +40,7 @@ const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false
 })
 export class SideMenuComponent {
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -110,14 +110,13 @@ export class SideMenuComponent {
   }
 
   async getVOCStatus(): Promise<void> {
-    const token = await this.session.token();
-    if (token === null) {
+    if (!(await this.session.signedIn())) {
       await this.gotologout();
       return;
     }
     const user = await this.session.user();
     // Up to 15 s without a network: the overlay shows that LOG OUT was taken.
-    const answer = await this.loader.run(() => this.api.requestVOCStatus(token));
+    const answer = await this.loader.run(() => this.api.requestVOCStatus());
     const status: VocStatus | undefined = answer?.status === true ? answer.data : undefined;
     const entry = status?.newVos?.[0];
     if (status?.voc_status === 'pending' && entry) {

@@ -65,6 +65,13 @@ function withCode(text: string, code: unknown): string {
   return `${text} (${code === undefined || code === null ? '' : String(code)})`;
 }
 
+export const NOT_SIGNED_IN_TEXT = 'No sign-in token is stored';
+
+/** A call that needs the sign-in token was not sent: none is stored. */
+export function notSignedIn(value: unknown): boolean {
+  return isApiFailure(value) && value.notSignedIn === true;
+}
+
 /** The server's message in a refusal or failure, or '' when none came. */
 export function apiErrorText(value: ApiResult<unknown> | null | undefined): string {
   if (value == null) return '';

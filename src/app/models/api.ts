@@ -23,6 +23,8 @@ export interface ApiFailure {
   status: number;
   statusText: string;
   error: ApiAnswer | string | null;
+  /** Set when the call was never sent because no sign-in token is stored. */
+  notSignedIn?: true;
 }
 
 /** How a call reports a failed exchange: null, the failure record, or a rejection carrying it. */

@@ -6,7 +6,8 @@ import { hasApiData, isApiSuccess } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
 import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
-import { ApiService, type LodgeReportFields } from '../services/api/api.service';
+import { ReportApi } from '../services/api/report-api';
+import type { LodgeReportFields } from '../services/api/report-calls';
 import { NetworkService } from '../services/network.service';
 import { sixDecimals } from '../services/position.service';
 import { SessionService } from '../services/session.service';
@@ -30,7 +31,7 @@ export class OutboxSync {
   private readonly geocoder = inject(GeocoderPort);
   private readonly session = inject(SessionService);
   private readonly outbox = inject(OutboxStore);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReportApi);
   private readonly toast = inject(ToastService);
 
   private replay: Promise<void> | null = null;
@@ -58,24 +59,19 @@ export class OutboxSync {
    * Sends one queued report: resolves true only when the server took it. A report without a
    * position can never be sent: it shows "Sending data failed - latlong null" and resolves false.
    */
-  async sendDataOfflineToServer(draft: LodgeReportDraft, token: string): Promise<boolean> {
+  async sendDataOfflineToServer(draft: LodgeReportDraft): Promise<boolean> {
     if (!hasPosition(draft)) {
       void this.toast.presentToast('Sending data failed - latlong null', 'bottom', 'warning', 1500);
       return false;
     }
-    return this.getReverseGeocode(draft, sixDecimals(draft.lat), sixDecimals(draft.lng), token);
+    return this.getReverseGeocode(draft, sixDecimals(draft.lat), sixDecimals(draft.lng));
   }
 
   /**
    * Looks up the address of the report's position and posts the report. Without a geocoder, or when
    * it finds nothing, the report goes with empty address parts.
    */
-  async getReverseGeocode(
-    draft: LodgeReportDraft,
-    lat: string,
-    lng: string,
-    token: string,
-  ): Promise<boolean> {
+  async getReverseGeocode(draft: LodgeReportDraft, lat: string, lng: string): Promise<boolean> {
     let place: GeocoderResult | undefined;
     try {
       [place] = await this.geocoder.reverse(Number(lat), Number(lng), {
@@ -101,7 +97,7 @@ export class OutboxSync {
       record.opt_remarks = draft.opt_remarks;
     }
     try {
-      const answer = await this.api.requestPostLodgeReport(record, token);
+      const answer = await this.api.requestPostLodgeReport(record);
       if (isApiSuccess(answer) && !answer.error) {
         return true;
       }
@@ -113,8 +109,8 @@ export class OutboxSync {
   }
 
   /** The user's own lodged reports, or null when the list cannot be read. */
-  private async lodgedReports(token: string): Promise<LodgedReport[] | null> {
-    const answer = await this.api.requestLodgeReportList(token);
+  private async lodgedReports(): Promise<LodgedReport[] | null> {
+    const answer = await this.api.requestLodgeReportList();
     return hasApiData(answer) && Array.isArray(answer.data) ? answer.data : null;
   }
 
@@ -124,8 +120,8 @@ export class OutboxSync {
       if (!Array.isArray(queued) || queued.length === 0) {
         return;
       }
-      const token = await this.session.token();
       const user = await this.outbox.ownerId();
+      const signedIn = await this.session.signedIn();
       // Read once per run, and only when some entry's send never came back.
       let lodged: Promise<LodgedReport[] | null> | null = null;
       for (const raw of queued) {
@@ -136,16 +132,16 @@ export class OutboxSync {
         }
         const entry = raw as unknown as OutboxEntry;
         if (!hasPosition(entry.data)) {
-          await this.sendDataOfflineToServer(entry.data, token ?? '');
+          await this.sendDataOfflineToServer(entry.data);
           await this.outbox.drop(entry);
           continue;
         }
         // Each report goes only with the token of the user who queued it; others wait for theirs.
-        if (!token || (entry.owner !== undefined && entry.owner !== user)) {
+        if (!signedIn || (entry.owner !== undefined && entry.owner !== user)) {
           continue;
         }
         if (entry.in_flight_at !== undefined) {
-          lodged ??= this.lodgedReports(token);
+          lodged ??= this.lodgedReports();
           const step = replayStep(entry, await lodged);
           if (step === 'wait') continue;
           if (step === 'drop') {
@@ -154,7 +150,7 @@ export class OutboxSync {
           }
         }
         const sending = await this.outbox.markInFlight(entry);
-        if (await this.sendDataOfflineToServer(sending.data, token)) {
+        if (await this.sendDataOfflineToServer(sending.data)) {
           await this.outbox.drop(sending);
         }
       }

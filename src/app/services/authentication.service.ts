@@ -3,13 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiAnswer, ApiFailure } from '../models/api';
 import type { LoginRequest, SignInData, VerificationRequest } from '../models/user';
 import { path } from './url-builder';
-import { ApiService } from './api/api.service';
+import { RequestRunner } from './api/request-runner';
 import { SessionService } from './session.service';
 
 /** The two sign-in steps; what an accepted code stores is the session's. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(RequestRunner);
   private readonly session = inject(SessionService);
 
   postUserAuthenticationNew(login: LoginRequest) {

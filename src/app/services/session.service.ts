@@ -20,7 +20,7 @@ import {
 import { MISSING_KEY_MESSAGE, MissingKeyError } from '../platform/secure-store.port';
 import { StorageAlias, StorageKey, StorageService } from './storage.service';
 import { ToastService } from './toast.service';
-import { TokenRefusals } from './token-refusals';
+import { type RefusalReason, type TokenRefusal, TokenRefusals } from './token-refusals';
 
 /** null until the stored token has been looked for; then whether someone is signed in. */
 export type AuthState = boolean | null;
@@ -64,6 +64,11 @@ const PLAIN_SIGN_IN_KEYS = [
 // Services sit below shared/, out of reach of the route table.
 const SIGN_IN_PATH = '/login';
 
+const REFUSAL_ALERTS: Record<RefusalReason, readonly [string, string]> = {
+  expired: ['Login session is expired', 'Please login again.'],
+  deactivated: ['Deactivated account', 'Please login again.'],
+};
+
 const NOT_SAVED_TEXT = 'Unable to save the sign-in on this phone. Please try again';
 
 /**
@@ -96,7 +101,7 @@ export class SessionService {
     this.ready = this.loadToken();
     inject(TokenRefusals)
       .tokens.pipe(takeUntilDestroyed())
-      .subscribe((token) => void this.expire(token));
+      .subscribe((refusal) => void this.refuse(refusal));
   }
 
   /** Settles the state from the stored token. */
@@ -108,6 +113,11 @@ export class SessionService {
   /** The sign-in token, or null when none is stored. */
   token(): Promise<string | null> {
     return this.readText(StorageAlias.signInToken);
+  }
+
+  /** Whether someone is signed in: a sign-in token is stored. */
+  async signedIn(): Promise<boolean> {
+    return !!(await this.token());
   }
 
   /** The sign-in token; rejects (a `MissingKeyError` when none is stored) for callers that stop there. */
@@ -280,26 +290,36 @@ export class SessionService {
   }
 
   /**
-   * A deactivated account is signed out for good: the refused token is dropped, the
-   * authentication state follows, and sign-in becomes the new root.
+   * The sign-in refused a deactivated account: whatever token is left from before is dropped and
+   * sign-in stays the root. Calls that carry a token are judged by the request runner instead.
    */
   signOutDeactivated(): Promise<void> {
     return this.endSession();
   }
 
   /**
-   * The server refused `token` (HTTP 401): the session ends once, with one alert, however many
-   * calls were refused together. A token that is no longer the stored one changes nothing.
+   * The server refused a token (HTTP 401, or a deactivated account): the session ends once, with
+   * one alert, however many calls were refused together. A token that is no longer the stored one
+   * changes nothing. Until that alert is closed, the pages' own messages about the refused calls
+   * are held back: the one alert speaks for them.
    */
-  expire(token: string): Promise<void> {
-    this.expiring ??= this.endExpired(token).finally(() => (this.expiring = null));
+  refuse({ token, reason }: TokenRefusal): Promise<void> {
+    if (!this.expiring) {
+      const release = this.toast.holdPageMessages();
+      this.expiring = this.endRefused(token, reason).finally(() => {
+        release();
+        this.expiring = null;
+      });
+    }
     return this.expiring;
   }
 
-  private async endExpired(token: string): Promise<void> {
-    if ((await this.token()) !== token) return;
+  private async endRefused(token: string, reason: RefusalReason): Promise<void> {
+    // '' stands for a call made with no token, which only a deactivated account refuses.
+    if (((await this.token()) ?? '') !== token) return;
     await this.endSession();
-    await this.toast.presentToastWithOk('Login session is expired', 'Please login again.');
+    const [title, text] = REFUSAL_ALERTS[reason];
+    await this.toast.presentSessionAlert(title, text);
   }
 
   private async endSession(): Promise<void> {

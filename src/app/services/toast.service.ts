@@ -12,6 +12,28 @@ export type ToastPosition = NonNullable<ToastOptions['position']>;
 export class ToastService {
   private readonly overlays = inject(OverlayControllers);
   private readonly config = inject(Config, { optional: true });
+  // Raised while a refused session ends: its own alert is the only message then.
+  private holds = 0;
+
+  /** Holds back every message but the session's until the returned release is called. */
+  holdPageMessages(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (!released) this.holds--;
+      released = true;
+    };
+  }
+
+  /** The alert of an ended session: shown past the hold; settles once it is closed. */
+  async presentSessionAlert(title: string, message: string): Promise<void> {
+    const alert = await this.presentOkAlert(title, message, {
+      backdropDismiss: false,
+      mode: 'md',
+      force: true,
+    });
+    await alert?.onDidDismiss();
+  }
 
   async presentToast(
     message: string,
@@ -19,6 +41,7 @@ export class ToastService {
     color = 'primary',
     duration = 1500,
   ): Promise<void> {
+    if (this.held(message)) return;
     try {
       const toast = await (
         await this.overlays.toasts()
@@ -35,20 +58,22 @@ export class ToastService {
   }
 
   /** Alert with "OK" that a tap on the backdrop also closes. */
-  presentErrorToast(title: string, message?: string): Promise<void> {
-    return this.presentOkAlert(title, message, { backdropDismiss: true });
+  async presentErrorToast(title: string, message?: string): Promise<void> {
+    await this.presentOkAlert(title, message, { backdropDismiss: true });
   }
 
   /** Alert with "OK" in the material look that only the button closes. */
-  presentToastWithOk(title: string, message?: string): Promise<void> {
-    return this.presentOkAlert(title, message, { backdropDismiss: false, mode: 'md' });
+  async presentToastWithOk(title: string, message?: string): Promise<void> {
+    await this.presentOkAlert(title, message, { backdropDismiss: false, mode: 'md' });
   }
 
   private async presentOkAlert(
     title: string,
     message: string | undefined,
-    opts: { backdropDismiss: boolean; mode?: 'md' },
-  ): Promise<void> {
+    opts: { backdropDismiss: boolean; mode?: 'md'; force?: boolean },
+  ): Promise<HTMLIonAlertElement | null> {
+    const { force, ...shown } = opts;
+    if (!force && this.held(title)) return null;
     try {
       const alert = await (
         await this.overlays.alerts()
@@ -56,12 +81,20 @@ export class ToastService {
         header: title || undefined,
         message: message ? this.asText(message) : undefined,
         buttons: ['OK'],
-        ...opts,
+        ...shown,
       });
       await alert.present();
+      return alert;
     } catch (err) {
       console.error('Alert could not be shown', err);
+      return null;
     }
+  }
+
+  private held(what: string): boolean {
+    if (this.holds === 0) return false;
+    console.log(`Held back while the session ends: ${what}`);
+    return true;
   }
 
   // With markup templates switched on, overlays read their message as HTML; outside text stays text.

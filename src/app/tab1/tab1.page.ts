@@ -6,7 +6,7 @@ import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { Router } from '@angular/router';
-import { ApiService } from '../services/api/api.service';
+import { JobApi } from '../services/api/job-api';
 import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
@@ -39,7 +39,7 @@ const NO_ANSWER_TEXT = 'Please retry again';
 })
 export class Tab1Page {
   protected readonly home = inject(HomeDashboardStore);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
@@ -101,7 +101,7 @@ export class Tab1Page {
 
   private async teamCount(statuses: string, previous: number): Promise<number> {
     const answer = await loadTeamListing(
-      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
+      { api: this.api, loader: this.loader, toast: this.toast },
       statuses,
       NO_ANSWER_TEXT,
     );

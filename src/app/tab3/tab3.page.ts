@@ -18,7 +18,8 @@ import type { ApiAnswer } from '../models/api';
 import { hasApiData } from '../models/answers';
 import type { ImpactAnalysis } from '../models/inspection';
 import { GeolocationPort, type GeoPosition } from '../platform/geolocation.port';
-import { ApiService } from '../services/api/api.service';
+import { AccountApi } from '../services/api/account-api';
+import { PlantApi } from '../services/api/plant-api';
 import { NetworkService } from '../services/network.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
@@ -79,7 +80,8 @@ function jsonOr(err: unknown, fallback: string): string {
   styleUrl: './tab3.page.scss',
 })
 export class Tab3Page implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PlantApi);
+  private readonly accountApi = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly network = inject(NetworkService);
   private readonly toast = inject(ToastService);
@@ -252,14 +254,13 @@ export class Tab3Page implements OnInit {
     let failed: string[] = [];
     try {
       failed = await this.loader.run(async () => {
-        const token = await this.session.requireToken();
         const missing: string[] = [];
         for (const layer of PLANT_LAYERS) {
           // The alarms' choice is read when their turn comes.
           const ticked =
             layer.flag === 'isSelectVUDS' ? this.flags().isSelectVUDS : flags[layer.flag];
           if (!ticked) continue;
-          const items = layerItems(await this.requestLayer(layer.kind, token, at));
+          const items = layerItems(await this.requestLayer(layer.kind, at));
           // A map replaced meanwhile takes nothing more; the new map runs its own requests.
           if (view.removed) return [];
           if (items === null) missing.push(layer.label);
@@ -268,7 +269,7 @@ export class Tab3Page implements OnInit {
               view,
               layer.kind,
               items,
-              (tap, shape, tapAt) => void this.fetchImpact(tap, shape, tapAt, token),
+              (tap, shape, tapAt) => void this.fetchImpact(tap, shape, tapAt),
             );
         }
         view.invalidateSize();
@@ -282,49 +283,43 @@ export class Tab3Page implements OnInit {
       void this.toast.presentToastWithOk(LAYER_NOT_LOADED, failedLayerText(failed));
   }
 
-  private requestLayer(
-    kind: LayerKind,
-    token: string,
-    at: MapPoint,
-  ): Promise<ApiAnswer<unknown[]> | null> {
+  private requestLayer(kind: LayerKind, at: MapPoint): Promise<ApiAnswer<unknown[]> | null> {
     switch (kind) {
       case 'cableE':
-        return this.api.requestFCBL(token, at.lat, at.lng);
+        return this.api.requestFCBL(at.lat, at.lng);
       case 'cableD':
-        return this.api.requestFDCBL(token, at.lat, at.lng);
+        return this.api.requestFDCBL(at.lat, at.lng);
       case 'duct':
-        return this.api.requestFiberDuctPath(token, at.lat, at.lng);
+        return this.api.requestFiberDuctPath(at.lat, at.lng);
       case 'manhole':
-        return this.api.requestFiberManholePath(token, at.lat, at.lng);
+        return this.api.requestFiberManholePath(at.lat, at.lng);
       case 'pole':
-        return this.api.requestFiberPolePath(token, at.lat, at.lng);
+        return this.api.requestFiberPolePath(at.lat, at.lng);
       case 'node':
-        return this.api.requestFiberNodePath(token, at.lat, at.lng);
+        return this.api.requestFiberNodePath(at.lat, at.lng);
       case 'vuds':
-        return this.api.requestGetVUDS(token, at.lat, at.lng);
+        return this.api.requestGetVUDS(at.lat, at.lng);
     }
   }
 
   // ---- impact analysis -------------------------------------------------------------------------
 
-  private fetchImpact(tap: CableTap, shape: MapShape, at: MapPoint, token: string): Promise<void> {
+  private fetchImpact(tap: CableTap, shape: MapShape, at: MapPoint): Promise<void> {
     return tap.type === 'E'
-      ? this.fetchImpactAnalysisCableE(tap, shape, at, token)
-      : this.fetchImpactAnalysis(tap, shape, at, token);
+      ? this.fetchImpactAnalysisCableE(tap, shape, at)
+      : this.fetchImpactAnalysis(tap, shape, at);
   }
 
-  async fetchImpactAnalysisCableE(tap: CableTap, shape: MapShape, at: MapPoint, token: string) {
+  async fetchImpactAnalysisCableE(tap: CableTap, shape: MapShape, at: MapPoint) {
     const answer = await this.api.requestGetCableTypeEImpactAnalysis(
-      token,
       tap.cableCode,
       tap.exchangeCode,
     );
     await this.showImpact(tap, shape, at, answer);
   }
 
-  async fetchImpactAnalysis(tap: CableTap, shape: MapShape, at: MapPoint, token: string) {
+  async fetchImpactAnalysis(tap: CableTap, shape: MapShape, at: MapPoint) {
     const answer = await this.api.requestGetCableTypeDImpactAnalysis(
-      token,
       tap.cableCode,
       tap.exchangeCode,
     );
@@ -348,7 +343,7 @@ export class Tab3Page implements OnInit {
   private async requestGetNotificationInspection(): Promise<void> {
     const answer = await this.loader.run(async () => {
       try {
-        return await this.api.requestNotificationList(await this.session.requireToken());
+        return await this.accountApi.requestNotificationList();
       } catch (err) {
         console.error('Counting unread notifications failed', err);
         return null;

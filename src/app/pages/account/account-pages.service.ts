@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../platform/browser.port';
 import { isWebUrl } from '../../platform/listener-handle';
-import { ApiService } from '../../services/api/api.service';
+import { AccountApi } from '../../services/api/account-api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 
@@ -15,7 +15,7 @@ import { freshUserRecord } from './fresh-user-record';
 export class AccountPages {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
 
@@ -27,8 +27,8 @@ export class AccountPages {
   }
 
   /** The stored record is replaced only by a fresh one; anything else leaves it as it was. */
-  async refreshStoredUser(token: string, userId: string): Promise<void> {
-    const fresh = freshUserRecord(await this.api.requestGetUserInfo(token, userId));
+  async refreshStoredUser(userId: string): Promise<void> {
+    const fresh = freshUserRecord(await this.api.requestGetUserInfo(userId));
     if (fresh !== null) {
       await this.session.storeUser(fresh);
     }

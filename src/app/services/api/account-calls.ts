@@ -17,7 +17,7 @@ import type {
 import type { NotificationRecord } from '../../models/notification';
 import type { UserRecord } from '../../models/user';
 import { type QueryParams, path } from '../url-builder';
-import { type Token, compact } from './api-request';
+import { compact } from './api-request';
 import { RequestRunner } from './request-runner';
 
 /** Builders for users and accounts: look-ups, registration, device, notifications, help, rating. */
@@ -25,8 +25,8 @@ import { RequestRunner } from './request-runner';
 export class AccountCalls {
   private readonly r = inject(RequestRunner);
 
-  readonly getPersonalListing = (token: Token, name: string) =>
-    this.r.get15<UserRecord[]>(token, path`/users/team-members`, [
+  readonly getPersonalListing = (name: string) =>
+    this.r.get15<UserRecord[]>(path`/users/team-members`, [
       ['role', 30],
       ['name', name],
     ]);
@@ -35,7 +35,7 @@ export class AccountCalls {
    * Any non-empty role asks for supervisors (role 21), those of ND for an ND user; the empty role
    * asks for every user of the zone.
    */
-  readonly getSameZoneUsersList = (token: Token, roleId: string | number, divisionName: string) => {
+  readonly getSameZoneUsersList = (roleId: string | number, divisionName: string) => {
     const query: QueryParams =
       roleId === ''
         ? []
@@ -45,101 +45,90 @@ export class AccountCalls {
               ['supervisors_for_nd', true],
             ]
           : [['role', 21]];
-    return this.r.getUntimed<UserRecord[]>(token, path`/users/same-zone-users`, query);
+    return this.r.getUntimed<UserRecord[]>(path`/users/same-zone-users`, query);
   };
 
-  readonly getAppSettingsInfo = (token: Token) =>
-    this.r.get15<AppSettings>(token, path`/users/settings`);
+  readonly getAppSettingsInfo = () => this.r.get15<AppSettings>(path`/users/settings`);
 
   /** No wrapper: the profile page runs it, and a failed exchange rejects with the `ApiFailure`. */
-  readonly uploadPhotoToServer = (image: Blob, token: Token, userId: string) => {
+  readonly uploadPhotoToServer = (image: Blob, userId: string) => {
     const form = this.r.multipart('profile_pic', 'myFile', image, `${userId}.jpg`);
-    return this.r.upload<AttachmentAnswer, 'reject'>(
-      path`/attachment`,
-      form,
-      token,
-      null,
-      'reject',
-    );
+    return this.r.upload<AttachmentAnswer, 'reject'>(path`/attachment`, form, null, 'reject');
   };
 
   /** No wrapper: the profile page runs it, and a failed exchange rejects with the `ApiFailure`. */
-  readonly setProfilePhoto = (pictureUrl: string, token: Token, userId: string) =>
+  readonly setProfilePhoto = (pictureUrl: string, userId: string) =>
     this.r.build<unknown, 'reject'>({
       method: 'PUT',
       path: path`/users/update-profile-picture`,
-      auth: { token },
+      auth: { session: 'required' },
       json: { _id: userId, profile_picture_url: pictureUrl },
       timeoutMs: null,
       form: 'reject',
     });
 
-  readonly getUserInfo = (token: Token, userId: string) =>
-    this.r.get15<UserRecord>(token, path`/users/${userId}`);
+  readonly getUserInfo = (userId: string) => this.r.get15<UserRecord>(path`/users/${userId}`);
 
-  readonly getUserNameById = (token: Token, staffNumber: string) =>
-    this.r.get60<StaffNameEntry[]>(token, path`/users/search/kd-user`, [
+  readonly getUserNameById = (staffNumber: string) =>
+    this.r.get60<StaffNameEntry[]>(path`/users/search/kd-user`, [['staff_number', staffNumber]]);
+
+  readonly getUserPhoneNoById = (staffNumber: string) =>
+    this.r.get60<StaffPhoneRecord>(path`/users/search/kd-user/contact-details`, [
       ['staff_number', staffNumber],
     ]);
 
-  readonly getUserPhoneNoById = (token: Token, staffNumber: string) =>
-    this.r.get60<StaffPhoneRecord>(token, path`/users/search/kd-user/contact-details`, [
-      ['staff_number', staffNumber],
-    ]);
-
-  readonly getNotificationList = (token: Token) =>
-    this.r.get15<NotificationRecord[]>(token, path`/notifications`, [['read', false]]);
+  readonly getNotificationList = () =>
+    this.r.get15<NotificationRecord[]>(path`/notifications`, [['read', false]]);
 
   /** The id travels in the query; the request carries the JSON content type and no body. */
-  readonly updateNotification = (token: Token, notificationId: string) =>
+  readonly updateNotification = (notificationId: string) =>
     this.r.build<unknown, 'failure'>({
       method: 'POST',
       path: path`/notifications/mark-as-read`,
       query: [['notification_id', notificationId]],
-      auth: { token },
+      auth: { session: 'required' },
       json: null,
       timeoutMs: null,
       form: 'failure',
     });
 
   /** A failed exchange rejects with the `ApiFailure`. */
-  readonly changePassword = (newPassword: string, oldPassword: string, token: Token) =>
+  readonly changePassword = (newPassword: string, oldPassword: string) =>
     this.r.build<unknown, 'reject'>({
       method: 'POST',
       path: path`/users/change-password`,
-      auth: { token },
+      auth: { session: 'required' },
       json: { old_password: oldPassword, new_password: newPassword },
       timeoutMs: null,
       form: 'reject',
     });
 
   // The forgotten password and the two registrations come before sign-in: the token may be absent.
-  readonly postForgotPassword = (username: string, token?: Token | null) =>
-    this.r.send('POST', path`/users/forgot-password`, { username }, token);
+  readonly postForgotPassword = (username: string) =>
+    this.r.send('POST', path`/users/forgot-password`, { username }, false, 'optional');
 
   readonly postSelfRegisterationNonKD = (
     email: string,
     name: string,
     password: string,
     contactNumber: string,
-    token?: Token | null,
   ) =>
     this.r.send(
       'POST',
       path`/users/self-register/none-kd`,
       { email, name, contact_number: contactNumber, pass_txt: password },
-      token,
+      false,
+      'optional',
     );
 
-  readonly postSelfRegisterationKD = (staffId: string, token?: Token | null) =>
-    this.r.send('POST', path`/users/self-register/kd`, { staff_id: staffId }, token, true);
+  readonly postSelfRegisterationKD = (staffId: string) =>
+    this.r.send('POST', path`/users/self-register/kd`, { staff_id: staffId }, true, 'unsigned');
 
-  readonly postFCMRegistration = (pushToken: string, userId: string, token: Token) =>
+  readonly postFCMRegistration = (pushToken: string, userId: string) =>
     this.r.send(
       'POST',
       path`/fcm/register`,
       { device_token: pushToken, user_id: userId, override: true, tenant_id: null },
-      token,
       true,
     );
 
@@ -152,23 +141,21 @@ export class AccountCalls {
       form: 'null',
     });
 
-  readonly getFAQ = (token: Token) => this.r.get15<FaqItem[]>(token, path`/faq`);
+  readonly getFAQ = () => this.r.get15<FaqItem[]>(path`/faq`);
 
-  readonly getVOCStatus = (token: Token) => this.r.get15<VocStatus>(token, path`/voc/status`);
+  readonly getVOCStatus = () => this.r.get15<VocStatus>(path`/voc/status`);
 
   readonly updateVOCStatus = (
     tenantId: string,
     userId: string,
     vocId: string,
     status: RatingStatusRecord | null | undefined,
-    token: Token,
   ) => {
     const data = status ?? { name: '', status: '' };
     return this.r.send(
       'PUT',
       path`/voc/status`,
       { tenant_id: tenantId, data, user_id: userId, voc_id: vocId },
-      token,
       true,
     );
   };
@@ -195,6 +182,7 @@ export class AccountCalls {
       path: path`/rating`,
       base: environment.baseKXPUrl,
       auth: 'gateway',
+      service: 'gateway',
       json: body,
       timeoutMs: null,
       form: 'failure',

@@ -15,6 +15,13 @@ export interface ApiRequest<T = unknown, F extends FailureForm = FailureForm> {
   readonly body: object | null;
   readonly timeoutMs: number | null;
   readonly form: F;
+  /**
+   * Whether the runner attaches the stored sign-in token: `required` sends nothing without one,
+   * `optional` sends the header the server expects when none is stored. Absent: no token header.
+   */
+  readonly session?: SessionUse;
+  /** Which service answers: only the operator's server speaks the answer envelope. */
+  readonly service: ApiServiceKind;
   /** Set when the request could not be formed safely; it is then never sent. */
   readonly refusal?: string;
   /** Carries `T` for the compiler only. */
@@ -28,9 +35,16 @@ export type ApiOutcome<T, F extends FailureForm> = F extends 'null'
     ? ApiAnswer<T> | ApiFailure
     : ApiAnswer<T>;
 
-/** Which authorization headers a call carries. */
+/** `unsigned`: the header the server expects with no token, even while one is stored. */
+export type SessionUse = 'required' | 'optional' | 'unsigned';
+export type ApiServiceKind = 'server' | 'gateway';
+
+/**
+ * Which authorization headers a call carries: the sign-in token (attached by the runner), the
+ * gateway token, both, or none.
+ */
 export type ApiAuth =
-  { readonly token: string | null | undefined; readonly gateway?: boolean } | 'gateway' | 'none';
+  { readonly session: SessionUse; readonly gateway?: boolean } | 'gateway' | 'none';
 
 export interface ApiRequestSpec<F extends FailureForm> {
   method: HttpMethod;
@@ -44,10 +58,10 @@ export interface ApiRequestSpec<F extends FailureForm> {
   form: F;
   /** Defaults to the REST API base. */
   base?: string;
+  /** Defaults to the operator's server. */
+  service?: ApiServiceKind;
 }
 
-/** The sign-in token a call carries. */
-export type Token = string;
 /** A latitude or longitude in degrees, as a number or as the text a page holds. */
 export type Degrees = number | string;
 

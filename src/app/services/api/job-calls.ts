@@ -15,7 +15,7 @@ import type {
   TeamMembers,
 } from '../../models/inspection';
 import { commaList, path } from '../url-builder';
-import type { Degrees, Token } from './api-request';
+import type { Degrees } from './api-request';
 import { RequestRunner } from './request-runner';
 
 /** Builders for the job lists, a job's detail, the job workflow and its attachments. */
@@ -23,61 +23,52 @@ import { RequestRunner } from './request-runner';
 export class JobCalls {
   private readonly r = inject(RequestRunner);
 
-  readonly getInspectionList = (token: Token, ownerView: boolean) =>
-    this.r.get15<InspectionSummary>(
-      token,
-      path`/inspection/role-assignment/get-inspection-list-summary`,
-      [['showOwnerView', ownerView]],
-    );
+  readonly getInspectionList = (ownerView: boolean) =>
+    this.r.get15<InspectionSummary>(path`/inspection/role-assignment/get-inspection-list-summary`, [
+      ['showOwnerView', ownerView],
+    ]);
 
-  readonly getActiveInspectionList = (token: Token, statuses: string, ownerView: boolean) =>
-    this.r.get15<InspectionRow[]>(
-      token,
-      path`/inspection/role-assignment/get-active-inspection-list`,
-      [
-        ['inspection_statuses', commaList(statuses)],
-        ['showOwnerView', ownerView],
-      ],
-    );
+  readonly getActiveInspectionList = (statuses: string, ownerView: boolean) =>
+    this.r.get15<InspectionRow[]>(path`/inspection/role-assignment/get-active-inspection-list`, [
+      ['inspection_statuses', commaList(statuses)],
+      ['showOwnerView', ownerView],
+    ]);
 
-  readonly getInspectionDetailsData = (token: Token, id: string) =>
-    this.r.get15<InspectionDetail>(token, path`/inspection/${id}`, [['includeReport', true]]);
+  readonly getInspectionDetailsData = (id: string) =>
+    this.r.get15<InspectionDetail>(path`/inspection/${id}`, [['includeReport', true]]);
 
-  readonly postAcceptInspectionAssignment = (id: string, role: string, token: Token) =>
-    this.r.send('POST', path`/inspection/accept-assignment`, { role, inspection_id: id }, token);
+  readonly postAcceptInspectionAssignment = (id: string, role: string) =>
+    this.r.send('POST', path`/inspection/accept-assignment`, { role, inspection_id: id });
 
   readonly postCheckInInspectionAssignment = (
     id: string,
     lat: Degrees,
     lon: Degrees,
-    token: Token,
     updateStatus: boolean,
   ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/check-in`,
-      { lat, lon, inspection_id: id, update_status: updateStatus },
-      token,
-    );
+    this.r.send('POST', path`/inspection/check-in`, {
+      lat,
+      lon,
+      inspection_id: id,
+      update_status: updateStatus,
+    });
 
-  readonly postRejectJobAssignment = (id: string, role: string, remark: string, token: Token) =>
-    this.r.send(
-      'POST',
-      path`/inspection/reject-assignment`,
-      { role, inspection_id: id, reject_remark: remark },
-      token,
-    );
+  readonly postRejectJobAssignment = (id: string, role: string, remark: string) =>
+    this.r.send('POST', path`/inspection/reject-assignment`, {
+      role,
+      inspection_id: id,
+      reject_remark: remark,
+    });
 
-  readonly updateCloseTask = (id: string, token: Token) =>
-    this.r.send('PUT', path`/inspection/site-inspection/submit`, { _id: id }, token);
+  readonly updateCloseTask = (id: string) =>
+    this.r.send('PUT', path`/inspection/site-inspection/submit`, { _id: id });
 
-  readonly updateInvalidReport = (id: string, remark: string, imageUrls: string[], token: Token) =>
-    this.r.send(
-      'PUT',
-      path`/inspection/invalid-inspection`,
-      { _id: id, invalid_inspection_remark: remark, invalid_inspection_image_urls: imageUrls },
-      token,
-    );
+  readonly updateInvalidReport = (id: string, remark: string, imageUrls: string[]) =>
+    this.r.send('PUT', path`/inspection/invalid-inspection`, {
+      _id: id,
+      invalid_inspection_remark: remark,
+      invalid_inspection_image_urls: imageUrls,
+    });
 
   readonly updateValidReport = (
     id: string,
@@ -85,7 +76,6 @@ export class JobCalls {
     teamMembers: TeamMembers,
     siteVisit: SiteVisit,
     updateComment: string,
-    token: Token,
   ) => {
     const body = {
       _id: id,
@@ -96,96 +86,75 @@ export class JobCalls {
         inspection_update_comment: updateComment,
       },
     };
-    return this.r.send('PUT', path`/inspection/v2/site-inspection`, body, token, true);
+    return this.r.send('PUT', path`/inspection/v2/site-inspection`, body, true);
   };
 
-  readonly postJobScheduling = (update: boolean, visitTimeMs: number, id: string, token: Token) =>
+  readonly postJobScheduling = (update: boolean, visitTimeMs: number, id: string) =>
     this.r.send(
       'POST',
       path`/inspection/schedule-site-visit`,
       { schedule_date_time_unix: visitTimeMs, inspection_id: id, update },
-      token,
       true,
     );
 
-  readonly postPersonalInvitation = (userId: string, id: string, token: Token) =>
+  readonly postPersonalInvitation = (userId: string, id: string) =>
     this.r.send(
       'POST',
       path`/inspection/add-field-team-user`,
       { user_id: userId, forced: false, inspection_id: id },
-      token,
       true,
     );
 
-  readonly getPersonInCharge = (token: Token, id: string) =>
-    this.r.get15<PersonInCharge[]>(token, path`/inspection/terms-and-condition-users`, [
+  readonly getPersonInCharge = (id: string) =>
+    this.r.get15<PersonInCharge[]>(path`/inspection/terms-and-condition-users`, [
       ['inspection_id', id],
     ]);
 
-  readonly updateNDFTReport = (id: string, remark: string, documentUrls: string[], token: Token) =>
+  readonly updateNDFTReport = (id: string, remark: string, documentUrls: string[]) =>
     this.r.send(
       'PUT',
       path`/inspection/team-member-inspection`,
       { inspection_id: id, remark, document_urls: documentUrls },
-      token,
       true,
     );
 
-  readonly postUpdateJobRemarks = (
-    token: Token,
-    id: string,
-    attachmentUrls: string[],
-    comment: string,
-  ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/comment`,
-      { inspection_id: id, attachment_url: attachmentUrls, comment },
-      token,
-    );
+  readonly postUpdateJobRemarks = (id: string, attachmentUrls: string[], comment: string) =>
+    this.r.send('POST', path`/inspection/comment`, {
+      inspection_id: id,
+      attachment_url: attachmentUrls,
+      comment,
+    });
 
-  readonly getJobRemarksListing = (token: Token, id: string) =>
-    this.r.get15<CommentRecord[]>(token, path`/inspection/comment`, [['inspection_id', id]]);
+  readonly getJobRemarksListing = (id: string) =>
+    this.r.get15<CommentRecord[]>(path`/inspection/comment`, [['inspection_id', id]]);
 
-  readonly getCheckInListing = (token: Token, id: string) =>
-    this.r.get15<CheckInRecord[]>(token, path`/inspection/check-in/list`, [['inspection_id', id]]);
+  readonly getCheckInListing = (id: string) =>
+    this.r.get15<CheckInRecord[]>(path`/inspection/check-in/list`, [['inspection_id', id]]);
 
-  readonly postReassignedJobAcceptance = (
-    token: Token,
-    id: string,
-    userId: string,
-    reason: string,
-  ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/re-assign-user`,
-      { user_id: userId, forced: false, inspection_id: id, reassignReason: reason },
-      token,
-    );
+  readonly postReassignedJobAcceptance = (id: string, userId: string, reason: string) =>
+    this.r.send('POST', path`/inspection/re-assign-user`, {
+      user_id: userId,
+      forced: false,
+      inspection_id: id,
+      reassignReason: reason,
+    });
 
-  readonly postFTReassignedJobRejected = (
-    token: Token,
-    id: string,
-    userId: string,
-    reason: string,
-  ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/reject-assignment`,
-      { role: 'LEAD', inspection_id: id, reject_remark: reason, user_id: userId },
-      token,
-    );
+  readonly postFTReassignedJobRejected = (id: string, userId: string, reason: string) =>
+    this.r.send('POST', path`/inspection/reject-assignment`, {
+      role: 'LEAD',
+      inspection_id: id,
+      reject_remark: reason,
+      user_id: userId,
+    });
 
-  readonly getMyTeamJobListing = (token: Token, statuses: string) =>
+  readonly getMyTeamJobListing = (statuses: string) =>
     this.r.getUntimed<InspectionRow[]>(
-      token,
       path`/inspection/role-assignment/team/active-inspection-list`,
       [['inspection_statuses', commaList(statuses)]],
     );
 
   /** The photo's capture time goes out twice: as the photo's time and as the check-in time. */
   readonly postOfflineCheckInJobAssignment = (
-    token: Token,
     id: string,
     lat: string,
     lon: string,
@@ -193,58 +162,34 @@ export class JobCalls {
     photoTimeMs: number,
     remark: string,
   ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/offline/check-in`,
-      {
-        inspection_id: id,
-        lat,
-        lon,
-        images: photoUrl,
-        photo_created_at: photoTimeMs,
-        offline_checkin_date_time: photoTimeMs,
-        remarks: remark,
-      },
-      token,
-    );
+    this.r.send('POST', path`/inspection/offline/check-in`, {
+      inspection_id: id,
+      lat,
+      lon,
+      images: photoUrl,
+      photo_created_at: photoTimeMs,
+      offline_checkin_date_time: photoTimeMs,
+      remarks: remark,
+    });
 
-  readonly sendEmailForHighRiskStatus = (
-    id: string,
-    message: string,
-    appointmentMs: number,
-    token: Token,
-  ) =>
-    this.r.send(
-      'POST',
-      path`/inspection/schedule-high-risk`,
-      { inspection_id: id, message, date_time_stamp: appointmentMs },
-      token,
-    );
+  readonly sendEmailForHighRiskStatus = (id: string, message: string, appointmentMs: number) =>
+    this.r.send('POST', path`/inspection/schedule-high-risk`, {
+      inspection_id: id,
+      message,
+      date_time_stamp: appointmentMs,
+    });
 
-  readonly getVideoListing = (token: Token, id: string) =>
-    this.r.get15<RouteVideo[]>(token, path`/device/vehicle-route-video/inspection`, [
+  readonly getVideoListing = (id: string) =>
+    this.r.get15<RouteVideo[]>(path`/device/vehicle-route-video/inspection`, [
       ['inspection_id', id],
     ]);
 
-  readonly getSiteQuestionForm = (token: Token, tenantId: string) =>
-    this.r.get60<SiteQuestion[]>(token, path`/sitevisit-report-form/question`, [
-      ['tenant_id', tenantId],
-    ]);
+  readonly getSiteQuestionForm = (tenantId: string) =>
+    this.r.get60<SiteQuestion[]>(path`/sitevisit-report-form/question`, [['tenant_id', tenantId]]);
 
-  readonly postUploadPhotoAttachment = (
-    image: Blob,
-    inspectionNumber: string,
-    type: string,
-    token: Token,
-  ) => {
+  readonly postUploadPhotoAttachment = (image: Blob, inspectionNumber: string, type: string) => {
     const form = this.r.multipart(type, 'myFile', image, `${inspectionNumber}.jpg`);
-    return this.r.upload<AttachmentAnswer, 'failure'>(
-      path`/attachment`,
-      form,
-      token,
-      null,
-      'failure',
-    );
+    return this.r.upload<AttachmentAnswer, 'failure'>(path`/attachment`, form, null, 'failure');
   };
 
   /** The inspection number plays no part: the file goes under its own name. */
@@ -253,29 +198,20 @@ export class JobCalls {
     _inspectionNumber: string,
     type: string,
     fileName: string,
-    token: Token,
   ) => {
     const form = this.r.multipart(type, 'myFile', file, fileName);
-    return this.r.upload<AttachmentAnswer, 'failure'>(
-      path`/attachment`,
-      form,
-      token,
-      null,
-      'failure',
-    );
+    return this.r.upload<AttachmentAnswer, 'failure'>(path`/attachment`, form, null, 'failure');
   };
 
   readonly postUploadExifPhotoAttachment = (
     image: Blob,
     inspectionNumber: string,
     type: string,
-    token: Token,
   ) => {
     const form = this.r.multipart(type, 'imageFile', image, `${inspectionNumber}.jpg`);
     return this.r.upload<WatermarkAnswer, 'null'>(
       path`/attachment/meta-data-and-water-mark`,
       form,
-      token,
       this.r.timeoutMilliSecondPOST,
       'null',
     );

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { LodgeReportBody, LodgedReport, ReporterSummary } from '../../models/inspection';
 import type { LodgeReportDraft } from '../../models/offline';
 import { path } from '../url-builder';
-import { type Token, compact } from './api-request';
+import { compact } from './api-request';
 import { RequestRunner } from './request-runner';
 
 /** The members of a report draft that the lodged-report body is built from; any may be missing. */
@@ -19,14 +19,13 @@ export class ReportCalls {
    * query, so the whole own list is asked for and the times are never sent.
    */
   readonly getLodgeReportList = (
-    token: Token,
     _start?: number | string | null,
     _end?: number | string | null,
     _dateRange = false,
-  ) => this.r.get15<LodgedReport[]>(token, path`/data-report/report/own`);
+  ) => this.r.get15<LodgedReport[]>(path`/data-report/report/own`);
 
   /** Members the draft lacks leave their keys out; the fixed members always go. */
-  readonly postLodgeReport = (draft: LodgeReportFields, token: Token) => {
+  readonly postLodgeReport = (draft: LodgeReportFields) => {
     const body: LodgeReportBody = compact({
       subject: '',
       description: '',
@@ -50,15 +49,15 @@ export class ReportCalls {
       source_locations: [compact({ lat: draft.lat, lon: draft.lng })],
       categories: [],
     });
-    return this.r.send('POST', path`/report/user-report`, body, token, true);
+    return this.r.send('POST', path`/report/user-report`, body, true);
   };
 
-  readonly getLodgeReportById = (token: Token, reportId: string) =>
-    this.r.get15<LodgedReport[]>(token, path`/report/${reportId}`);
+  readonly getLodgeReportById = (reportId: string) =>
+    this.r.get15<LodgedReport[]>(path`/report/${reportId}`);
 
-  readonly updateLodgeReportList = (reportId: string, token: Token) =>
-    this.r.send('PUT', path`/inspection/cancel-report`, { report_id: reportId }, token, true);
+  readonly updateLodgeReportList = (reportId: string) =>
+    this.r.send('PUT', path`/inspection/cancel-report`, { report_id: reportId }, true);
 
-  readonly getRegularUserDataSummary = (token: Token) =>
-    this.r.get15<ReporterSummary>(token, path`/dashboard/mobile-dash-board`);
+  readonly getRegularUserDataSummary = () =>
+    this.r.get15<ReporterSummary>(path`/dashboard/mobile-dash-board`);
 }

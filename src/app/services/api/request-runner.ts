@@ -3,13 +3,24 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { isAnswerEnvelope } from '../../models/answers';
+import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, isDeactivatedAnswer } from '../../models/answers';
 import type { ApiFailure, FailureForm } from '../../models/api';
-import { TokenRefusals } from '../token-refusals';
+import { SessionService } from '../session.service';
+import { type RefusalReason, TokenRefusals } from '../token-refusals';
 import { type PathTemplate, type QueryParams, UnsafeUrlError, buildUrl } from '../url-builder';
-import type { ApiOutcome, ApiRequest, ApiRequestSpec, Token } from './api-request';
+import type { ApiOutcome, ApiRequest, ApiRequestSpec, SessionUse } from './api-request';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
+const SESSION_HEADER = 'Authorization-vardlo';
+// The server's calls that need no sign-in expect this exact text when no token is stored.
+const NO_TOKEN = 'undefined';
+
+/** A call that needs the sign-in token, made while none is stored: it is never sent. */
+class NotSignedInError extends Error {
+  constructor() {
+    super(NOT_SIGNED_IN_TEXT);
+  }
+}
 
 /** How long a GET may take, and what its wrapper yields when it fails. */
 interface GetTiming<F extends FailureForm> {
@@ -28,6 +39,7 @@ const UNTIMED: GetTiming<'failure'> = { timeoutMs: null, form: 'failure' };
 export class RequestRunner {
   private readonly http = inject(HttpClient);
   private readonly refusals = inject(TokenRefusals);
+  private readonly session = inject(SessionService);
 
   readonly base_path = environment.apiUrl;
   readonly timeoutMilliSecond = 15000;
@@ -44,16 +56,26 @@ export class RequestRunner {
   };
 
   /**
-   * Sends the request once and reports a failure in the request's form: null, the `ApiFailure`,
-   * or a rejection carrying it. Only the reject form ever rejects.
+   * Sends the request once, with the stored sign-in token where the call carries it, and reports a
+   * failure in the request's form: null, the `ApiFailure`, or a rejection carrying it. Only the
+   * reject form ever rejects. A refused session is reported to the session before the call settles.
    */
   async run<T, F extends FailureForm>(request: ApiRequest<T, F>): Promise<ApiOutcome<T, F>> {
+    let token: string | null = null;
     try {
-      const answer = await this.exchange(request);
+      token = await this.sessionToken(request);
+      const answer = await this.exchange(request, token);
+      if (request.session && isDeactivatedAnswer(answer)) {
+        this.refusals.report(token, 'deactivated');
+      }
       return answer as ApiOutcome<T, F>;
     } catch (err) {
-      this.reportRefusedToken(request, err);
-      const failure = this.toFailure(err);
+      const failure = this.toFailure(request, err);
+      // Without a token (the calls before sign-in) only a deactivated account is a refusal.
+      const reason = token !== null && request.session ? refusalReason(err, failure) : null;
+      if (token !== null && reason && (token || reason === 'deactivated')) {
+        this.refusals.report(token, reason);
+      }
       console.error(
         `${request.method} ${request.url || '(refused)'} failed: ${failure.status} ${failure.statusText}`,
       );
@@ -63,13 +85,10 @@ export class RequestRunner {
     }
   }
 
-  /** Forms the URL and header set of one call. */
+  /** Forms the URL and the fixed headers of one call; the sign-in token is added when it is sent. */
   build<T, F extends FailureForm>(spec: ApiRequestSpec<F>): ApiRequest<T, F> {
     const headers: Record<string, string> = {};
-    if (spec.auth !== 'none' && spec.auth !== 'gateway') {
-      // The server's calls that need no sign-in expect this exact text when no token is stored.
-      headers['Authorization-vardlo'] = `Bearer ${spec.auth.token || 'undefined'}`;
-    }
+    const session = typeof spec.auth === 'object' ? spec.auth.session : undefined;
     if (spec.auth === 'gateway' || (typeof spec.auth === 'object' && spec.auth.gateway)) {
       headers['Authorization'] = `Bearer ${environment.kxp_token}`;
     }
@@ -80,6 +99,8 @@ export class RequestRunner {
       body: spec.multipart ?? spec.json ?? null,
       timeoutMs: spec.timeoutMs,
       form: spec.form,
+      service: spec.service ?? ('server' as const),
+      ...(session ? { session } : {}),
     };
     try {
       return { ...record, url: buildUrl(spec.base ?? this.base_path, spec.path, spec.query) };
@@ -90,32 +111,35 @@ export class RequestRunner {
   }
 
   /** A GET with the token header that yields null after 15 s or any failure. */
-  get15<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.get<T, 'null'>(this.within15s, token, template, query);
+  get15<T>(template: PathTemplate, query?: QueryParams) {
+    return this.get<T, 'null'>(this.within15s, template, query);
   }
 
   /** A GET with the token header that yields null after 60 s or any failure. */
-  get60<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.get<T, 'null'>(this.within60s, token, template, query);
+  get60<T>(template: PathTemplate, query?: QueryParams) {
+    return this.get<T, 'null'>(this.within60s, template, query);
   }
 
   /** A GET with the token header and no time-out; a failure yields the `ApiFailure`. */
-  getUntimed<T>(token: Token, template: PathTemplate, query?: QueryParams) {
-    return this.get<T, 'failure'>(UNTIMED, token, template, query);
+  getUntimed<T>(template: PathTemplate, query?: QueryParams) {
+    return this.get<T, 'failure'>(UNTIMED, template, query);
   }
 
-  /** A JSON POST or PUT with no time-out; a failure yields the `ApiFailure`. */
+  /**
+   * A JSON POST or PUT with no time-out; a failure yields the `ApiFailure`. `session` optional is
+   * for the calls made before sign-in.
+   */
   send<T = unknown>(
     method: 'POST' | 'PUT',
     template: PathTemplate,
     json: object,
-    token: Token | null | undefined,
     gateway = false,
+    session: SessionUse = 'required',
   ) {
     return this.build<T, 'failure'>({
       method,
       path: template,
-      auth: { token, gateway },
+      auth: { session, gateway },
       json,
       timeoutMs: null,
       form: 'failure',
@@ -125,14 +149,13 @@ export class RequestRunner {
   upload<T, F extends FailureForm>(
     template: PathTemplate,
     form: FormData,
-    token: Token,
     timeoutMs: number | null,
     failureForm: F,
   ) {
     return this.build<T, F>({
       method: 'POST',
       path: template,
-      auth: { token },
+      auth: { session: 'required' },
       multipart: form,
       timeoutMs,
       form: failureForm,
@@ -149,23 +172,42 @@ export class RequestRunner {
 
   private get<T, F extends FailureForm>(
     timing: GetTiming<F>,
-    token: Token,
     template: PathTemplate,
     query?: QueryParams,
   ) {
-    return this.build<T, F>({ method: 'GET', path: template, query, auth: { token }, ...timing });
+    return this.build<T, F>({
+      method: 'GET',
+      path: template,
+      query,
+      auth: { session: 'required' },
+      ...timing,
+    });
   }
 
-  private async exchange(request: ApiRequest): Promise<unknown> {
+  /** The token this call carries, '' for none; rejects for a call that needs one when none is stored. */
+  private async sessionToken(request: ApiRequest): Promise<string> {
+    if (!request.session || request.session === 'unsigned' || request.refusal !== undefined) {
+      return '';
+    }
+    const token = await this.session.token();
+    if (!token && request.session === 'required') throw new NotSignedInError();
+    return token ?? '';
+  }
+
+  private async exchange(request: ApiRequest, token: string): Promise<unknown> {
     if (request.refusal !== undefined) throw new UnsafeUrlError(request.refusal);
+    const headers: Record<string, string> = { ...request.headers };
+    if (request.session) headers[SESSION_HEADER] = `Bearer ${token || NO_TOKEN}`;
     let exchange = this.http.request(request.method, request.url, {
       body: request.body,
-      headers: new HttpHeaders({ ...request.headers }),
+      headers: new HttpHeaders(headers),
       observe: 'response',
       responseType: 'json',
     });
     if (request.timeoutMs !== null) exchange = exchange.pipe(timeout(request.timeoutMs));
     const response = await firstValueFrom(exchange);
+    // The gateway's answer is not read: any 2xx means it took the call.
+    if (request.service === 'gateway') return { status: true, data: response.body, error: null };
     // Callers read the envelope's members, so any other body counts as unreadable.
     if (!isAnswerEnvelope(response.body)) {
       throw new HttpErrorResponse({
@@ -178,14 +220,13 @@ export class RequestRunner {
     return response.body;
   }
 
-  /** A 401 on a call that carried a sign-in token means the server no longer takes that token. */
-  private reportRefusedToken(request: ApiRequest, err: unknown): void {
-    if (!(err instanceof HttpErrorResponse) || err.status !== 401) return;
-    const token = /^Bearer (.+)$/.exec(request.headers['Authorization-vardlo'] ?? '')?.[1];
-    if (token && token !== 'undefined') this.refusals.report(token);
-  }
-
-  private toFailure(err: unknown): ApiFailure {
+  private toFailure(request: ApiRequest, err: unknown): ApiFailure {
+    if (err instanceof NotSignedInError) {
+      return { status: 0, statusText: err.message, error: null, notSignedIn: true };
+    }
+    if (err instanceof HttpErrorResponse && request.service === 'gateway') {
+      return { status: err.status, statusText: err.statusText, error: null };
+    }
     if (err instanceof HttpErrorResponse) {
       // A gateway's HTML or text page, an empty body or a progress event (no answer at all) is
       // not the server speaking: it reads as no answer, never as the server's reason.
@@ -197,4 +238,11 @@ export class RequestRunner {
     const text = err instanceof Error ? err.message : String(err);
     return { status: 0, statusText: text, error: null };
   }
+}
+
+/** Whether a failed call says the server no longer takes the token it carried. */
+function refusalReason(err: unknown, failure: ApiFailure): RefusalReason | null {
+  if (err instanceof HttpErrorResponse && err.status === 401) return 'expired';
+  if (err instanceof HttpErrorResponse && err.status === 403) return 'deactivated';
+  return isDeactivatedAnswer(failure) ? 'deactivated' : null;
 }

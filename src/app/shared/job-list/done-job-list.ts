@@ -7,7 +7,7 @@ import type { ApiAnswer, ApiFailure, ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type DoneJobCard } from '../../models/navigation';
 import { LayoutCategory } from '../../models/user';
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
@@ -45,7 +45,7 @@ type ListAnswer = ApiResult<InspectionRow[]> | null;
  */
 @Injectable()
 export class DoneJobList {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
@@ -92,13 +92,8 @@ export class DoneJobList {
   }
 
   private async getListing(): Promise<ListAnswer> {
-    const token = (await this.session.token()) ?? '';
     const userCat = await this.session.layout();
-    return this.api.getActiveInspectionListing(
-      token,
-      this.statuses,
-      userCat === LayoutCategory.JobOwner,
-    );
+    return this.api.getActiveInspectionListing(this.statuses, userCat === LayoutCategory.JobOwner);
   }
 
   /** First load: no answer is silent; a refusal is told and the rows stay. */
@@ -130,7 +125,7 @@ export class DoneJobList {
 
   private async requestTeamSubmittedListing(refresh: boolean): Promise<void> {
     const answer = await loadTeamListing(
-      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
+      { api: this.api, loader: this.loader, toast: this.toast },
       this.statuses,
       '',
     );

@@ -5,7 +5,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { hasApiData } from '../../models/answers';
 import type { InspectionSummary } from '../../models/inspection';
 import { LayoutCategory } from '../../models/user';
-import { ApiService } from '../../services/api/api.service';
+import { AccountApi } from '../../services/api/account-api';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
@@ -29,7 +30,8 @@ export interface HomeCounts {
  */
 @Injectable()
 export class HomeDashboardStore {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
+  private readonly jobApi = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
@@ -84,9 +86,8 @@ export class HomeDashboardStore {
 
   /** The summary in the owner's view when the layout in use is the owner's. */
   async getSummaryInspectionAssignment() {
-    const token = (await this.session.token()) ?? '';
     const userCat = (await this.session.layout()) ?? '';
-    return this.api.requestInspectionListSummary(token, userCat === LayoutCategory.JobOwner);
+    return this.jobApi.requestInspectionListSummary(userCat === LayoutCategory.JobOwner);
   }
 
   /** The summary answer: null when none came, else the answer. */
@@ -100,8 +101,7 @@ export class HomeDashboardStore {
 
   /** The unread count; no answer keeps the badge as it was. */
   async countUnread(withOverlay: boolean): Promise<void> {
-    const request = async () =>
-      this.api.requestNotificationList((await this.session.token()) ?? '');
+    const request = async () => this.api.requestNotificationList();
     const answer = withOverlay ? await this.loader.run(request) : await request();
     if (answer === null) return;
     this.unread.set(hasApiData(answer) && Array.isArray(answer.data) ? answer.data.length : 0);

@@ -5,7 +5,7 @@ import { hasApiData, isApiFailure } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
 import { JobType, type JobCard } from '../../models/navigation';
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
@@ -36,7 +36,7 @@ export interface JobListSettings {
  */
 @Injectable()
 export class JobListStore {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -76,10 +76,6 @@ export class JobListStore {
     this.currentUserId = user?.staff_id ?? '';
   }
 
-  async token(): Promise<string> {
-    return (await this.session.token()) ?? '';
-  }
-
   /**
    * One load of the own list under its overlay. Only an answer with rows replaces the list; no
    * answer at all is told to the user, any other answer goes to `onRefused`.
@@ -112,7 +108,7 @@ export class JobListStore {
     onRefused?: (answer: NonNullable<ListAnswer>) => Promise<void>,
   ): Promise<void> {
     const answer: ListAnswer = await loadTeamListing(
-      { api: this.api, session: this.session, loader: this.loader, toast: this.toast },
+      { api: this.api, loader: this.loader, toast: this.toast },
       statuses,
       this.settings.noAnswerText,
     );

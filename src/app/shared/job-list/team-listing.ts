@@ -1,5 +1,4 @@
-import type { ApiService } from '../../services/api/api.service';
-import type { SessionService } from '../../services/session.service';
+import type { JobApi } from '../../services/api/job-api';
 import type { ToastService } from '../../services/toast.service';
 import type { LoaderService } from '../ui/loader.service';
 
@@ -9,8 +8,7 @@ export const TEAM_OVERLAY_LIMIT_MS = 15000;
 export const NO_ANSWER_TITLE = 'Unable to connect to server';
 
 export interface TeamListingDeps {
-  api: ApiService;
-  session: SessionService;
+  api: JobApi;
   loader: LoaderService;
   toast: ToastService;
 }
@@ -23,9 +21,8 @@ export async function loadTeamListing(
   deps: TeamListingDeps,
   statuses: string,
   noAnswerText: string,
-): ReturnType<ApiService['requestGetMyTeamJobListing']> {
-  const token = (await deps.session.token()) ?? '';
-  return deps.loader.run(() => deps.api.requestGetMyTeamJobListing(token, statuses), {
+): ReturnType<JobApi['requestGetMyTeamJobListing']> {
+  return deps.loader.run(() => deps.api.requestGetMyTeamJobListing(statuses), {
     limitMs: TEAM_OVERLAY_LIMIT_MS,
     onLimit: () => void deps.toast.presentErrorToast(NO_ANSWER_TITLE, noAnswerText),
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { AppRoute } from '../navigation/routes';
 
@@ -78,13 +78,12 @@ export function taskDetailActivityCard(page: string | null | undefined): Activit
  */
 @Injectable({ providedIn: 'root' })
 export class ActivityRemarkService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
 
   async post(jobId: string, comment: string, attachments: string[] = []): Promise<void> {
     try {
-      const token = await this.session.requireToken();
-      const answer = await this.api.requestPostUpdateJobRemarks(token, jobId, attachments, comment);
+      const answer = await this.api.requestPostUpdateJobRemarks(jobId, attachments, comment);
       if (answer.status !== true) console.error('The activity remark was not kept', answer);
     } catch (err) {
       console.error('The activity remark could not be posted', err);

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
 import { SessionService } from '../../services/session.service';
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { LoaderService } from '../ui/loader.service';
 import { getFilename } from './remarks/remark-rows';
 import { handsBackExtras } from '../navigation/routes';
@@ -109,7 +109,7 @@ export function listReturnState(state: Record<string, unknown>): Record<string, 
  */
 @Injectable({ providedIn: 'root' })
 export class VideoListService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
 
@@ -123,8 +123,7 @@ export class VideoListService {
     onChange(list);
     try {
       await this.loader.run(async () => {
-        const token = await this.session.requireToken();
-        const answer = await this.api.requestGetVideoListing(token, inspectionId);
+        const answer = await this.api.requestGetVideoListing(inspectionId);
         if (answer?.status !== true) return;
         const route = routeVideoEntries(answer.data, base);
         if (route.length === 0) return;

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
-import { apiErrorText, hasApiData } from '../../models/answers';
+import { NOT_SIGNED_IN_TEXT, apiErrorText, hasApiData, notSignedIn } from '../../models/answers';
 import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import { BrowserPort } from '../../platform/browser.port';
 import {
@@ -11,7 +11,7 @@ import {
   type PhotoSource,
 } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { getFilename, type RemarkAttachment } from './remarks/remark-rows';
@@ -33,7 +33,7 @@ export const REPORT_PHOTO: Omit<PhotoRequest, 'source'> = {
 export interface UploadWording {
   /** The camera or library was left without a photo, or the photo could not be read. */
   photoFailed: (reason: string) => string;
-  /** Nothing was sent: the sign-in token could not be read. */
+  /** Nothing was sent: no sign-in token is stored. */
   notStarted: (reason: string) => string;
   /** The server kept no file: a refusal or a failed exchange. */
   refused: (reason: string) => string;
@@ -74,7 +74,7 @@ function reasonOf(err: unknown): string {
  */
 @Injectable()
 export class AttachmentUploader {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CameraPort);
@@ -147,9 +147,7 @@ export class AttachmentUploader {
       return;
     }
     const number = this.inspectionNumber();
-    await this.upload((token) =>
-      this.api.requestPostUploadPhotoAttachment(photo, number, type, token),
-    );
+    await this.upload(() => this.api.requestPostUploadPhotoAttachment(photo, number, type));
   }
 
   /** Opens the document chooser; leaving it without a choice does nothing. */
@@ -170,26 +168,18 @@ export class AttachmentUploader {
       return;
     }
     const number = this.inspectionNumber();
-    await this.upload((token) =>
-      this.api.requestPostUploadDocumentAttachment(file, number, type, name, token),
-    );
+    await this.upload(() => this.api.requestPostUploadDocumentAttachment(file, number, type, name));
   }
 
   /** Resolves when the answer has been handled; callers that must not wait leave it running. */
-  private async upload(
-    send: (token: string) => Promise<ApiResult<AttachmentAnswer>>,
-  ): Promise<void> {
+  private async upload(send: () => Promise<ApiResult<AttachmentAnswer>>): Promise<void> {
     this.uploading.update((n) => n + 1);
     try {
-      let token: string;
-      try {
-        token = await this.session.requireToken();
-      } catch (err) {
-        console.error('No sign-in token for the upload', err);
-        await this.warn(this.wording().notStarted(reasonOf(err)));
+      const answer = await send();
+      if (notSignedIn(answer)) {
+        await this.warn(this.wording().notStarted(NOT_SIGNED_IN_TEXT));
         return;
       }
-      const answer = await send(token);
       const url = hasApiData(answer) ? answer.data.url : undefined;
       if (typeof url !== 'string' || url === '') {
         console.error('The upload was not kept', answer);

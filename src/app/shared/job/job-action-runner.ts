@@ -1,6 +1,6 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 
-import { hasApiData, isDeactivated, jobRefusalText } from '../../models/answers';
+import { hasApiData, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
@@ -67,7 +67,6 @@ export class JobActionRunner {
         ? action.refusal(answer)
         : jobRefusalText(answer, failedText(action, undefined));
       await this.toast.presentErrorToast(action.errorTitle, text || undefined);
-      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       await this.toast.presentErrorToast(action.errorTitle, failedText(action, err));

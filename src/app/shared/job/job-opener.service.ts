@@ -2,12 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import {
-  DEACTIVATED_TEXT,
   NO_CONNECTION_TEXT,
   apiErrorText,
   hasApiData,
   isApiSuccess,
-  isDeactivated,
   missingDataText,
   noAnswer,
 } from '../../models/answers';
@@ -15,7 +13,7 @@ import type { ApiAnswer, ApiResult } from '../../models/api';
 import type { InspectionDetail } from '../../models/inspection';
 import type { JobCard, JobType } from '../../models/navigation';
 import type { RememberMe } from '../../models/user';
-import { ApiService } from '../../services/api/api.service';
+import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
@@ -67,7 +65,7 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
 
 type Outcome =
   | { kind: 'open'; opening: JobOpening }
-  | { kind: 'alert'; title: string; text: string; signOut: boolean }
+  | { kind: 'alert'; title: string; text: string }
   | { kind: 'stay' };
 
 export interface ListTap {
@@ -89,7 +87,7 @@ export interface ByIdOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class JobOpener {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
@@ -112,7 +110,7 @@ export class JobOpener {
             console.error('Opening the job failed', err);
             if (!wording.reportFailure) return { kind: 'stay' };
             const text = err instanceof Error ? err.message : 'The job could not be read.';
-            return { kind: 'alert', title: 'Inspection Loaded Failed', text, signOut: false };
+            return { kind: 'alert', title: 'Inspection Loaded Failed', text };
           }),
         { limitMs: wording.overlayLimitMs },
       );
@@ -129,15 +127,14 @@ export class JobOpener {
 
   /**
    * The inspection with its report, or null for every kind of failure (push form); a failure is
-   * told, and a deactivated account signed out.
+   * told.
    */
   async getInspectionDetailById(id: string): Promise<ApiAnswer<InspectionDetail> | null> {
-    const token = await this.session.token();
-    if (token === null) {
+    if (!(await this.session.signedIn())) {
       return null;
     }
-    const answer = await this.api.requestInspectionDetail(token, id);
-    if (isApiSuccess(answer) && !isDeactivated(answer)) {
+    const answer = await this.api.requestInspectionDetail(id);
+    if (hasApiData(answer)) {
       return answer;
     }
     await this.tellFetchFailure(answer);
@@ -148,20 +145,15 @@ export class JobOpener {
     const wording = WORDING[request.from];
     const card = request.card;
     if (!card) throw new Error('The job is no longer in the list.');
-    const token = await this.session.requireToken();
-    const answer = await this.api.requestInspectionDetail(token, card.projectid);
+    const answer = await this.api.requestInspectionDetail(card.projectid);
     if (noAnswer(answer)) {
-      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer, signOut: false };
-    }
-    if (isDeactivated(answer)) {
-      return { kind: 'alert', title: wording.noDataTitle, text: DEACTIVATED_TEXT, signOut: true };
+      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer };
     }
     if (!isApiSuccess(answer)) {
       return {
         kind: 'alert',
         title: wording.noDataTitle,
         text: apiErrorText(answer),
-        signOut: false,
       };
     }
     if (!hasApiData(answer)) {
@@ -169,7 +161,6 @@ export class JobOpener {
         kind: 'alert',
         title: wording.noDataTitle,
         text: missingDataText(answer),
-        signOut: false,
       };
     }
     const detail = answer.data;
@@ -197,7 +188,6 @@ export class JobOpener {
         return;
       case 'alert':
         await this.toast.presentErrorToast(outcome.title, outcome.text);
-        if (outcome.signOut) await this.session.signOutDeactivated();
         return;
       case 'open':
         if (outcome.opening.route) {
@@ -263,8 +253,7 @@ export class JobOpener {
     const opened = await this.loader.run(async () => {
       let answer: ApiResult<InspectionDetail>;
       try {
-        const token = await this.session.requireToken();
-        answer = await this.api.requestInspectionDetail(token, id);
+        answer = await this.api.requestInspectionDetail(id);
       } catch (err) {
         console.error('Fetching the inspection failed', err);
         return false;
@@ -283,13 +272,8 @@ export class JobOpener {
     if (!opened) await this.tellFetchFailure(failed);
   }
 
-  /** A failed fetch by id: a deactivated account signs out, anything else is told. */
+  /** A failed fetch by id is told; a refused session is the request runner's. */
   private async tellFetchFailure(answer: ApiResult<InspectionDetail> | null): Promise<void> {
-    if (isDeactivated(answer)) {
-      await this.toast.presentErrorToast('Data Loaded Failed', DEACTIVATED_TEXT);
-      await this.session.signOutDeactivated();
-      return;
-    }
     const text = noAnswer(answer) ? NO_CONNECTION_TEXT : apiErrorText(answer);
     await this.toast.presentErrorToast('Data Loaded Failed', text);
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
-import { ApiService } from '../../services/api/api.service';
+import { AccountApi } from '../../services/api/account-api';
 import { SessionService } from '../../services/session.service';
 import { LoaderService } from '../ui/loader.service';
 
@@ -38,7 +38,7 @@ export function staffContactLines(
 /** Looks a colleague up in the staff directory by staff number and shows name and mobile number. */
 @Injectable({ providedIn: 'root' })
 export class StaffContactService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -54,9 +54,8 @@ export class StaffContactService {
     if (staff.trim() === '') return { name: NOT_FOUND, contact: '' };
     try {
       return await this.loader.run(async () => {
-        const token = await this.session.requireToken();
-        const nameAnswer = await this.api.requestGetUserNameById(token, staff);
-        const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staff);
+        const nameAnswer = await this.api.requestGetUserNameById(staff);
+        const contactAnswer = await this.api.requestGetUserPhoneNoById(staff);
         return staffContactLines(nameAnswer, contactAnswer);
       });
     } catch (err) {

@@ -5,15 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import {
-  codedMessage,
-  isApiSuccess,
-  isDeactivatedAnswer,
-  serverText,
-} from '../../../models/answers';
+import { codedMessage, isApiSuccess, serverText } from '../../../models/answers';
 import type { ApiAnswer } from '../../../models/api';
 import { SessionService } from '../../../services/session.service';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { AccountPages } from '../account-pages.service';
 import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
@@ -34,7 +29,7 @@ import { readChangePasswordState } from '../../../shared/navigation/nav-state';
   styleUrl: '../form-parts/account-form.scss',
 })
 export class ChangepasswordPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
@@ -76,38 +71,28 @@ export class ChangepasswordPage {
       return;
     }
     const loading = this.loader.show();
-    const token = (await this.session.token()) ?? undefined;
-    if (token === undefined) return;
     let answer: ApiAnswer;
     try {
-      answer = await this.api.setChangePassword(password, oldpassword, token);
+      answer = await this.api.setChangePassword(password, oldpassword);
     } catch (failure) {
       loading.answered();
-      if (isDeactivatedAnswer(failure)) {
-        await this.session.signOutDeactivated();
-        return;
-      }
       this.pwdErrorMessage.set(serverText(failure));
       return;
     }
     loading.answered();
-    if (isDeactivatedAnswer(answer)) {
-      await this.session.signOutDeactivated();
-      return;
-    }
     if (!isApiSuccess(answer)) {
       this.pwdErrorMessage.set(codedMessage(answer));
       return;
     }
     await this.toast.presentToast('Password change successful', 'middle', 'success', 2000);
-    await this.refreshStoredUser(token);
+    await this.refreshStoredUser();
     this.backProfilePage();
   }
 
-  private async refreshStoredUser(token: string): Promise<void> {
+  private async refreshStoredUser(): Promise<void> {
     try {
       const user = await this.session.requireUser();
-      await this.pages.refreshStoredUser(token, user._id);
+      await this.pages.refreshStoredUser(user._id);
     } catch (err) {
       console.error('The stored user could not be refreshed', err);
     }

@@ -7,12 +7,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiFailure, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { isApiFailure, serverText } from '../../../models/answers';
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { SessionService } from '../../../services/session.service';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { AccountPages } from '../account-pages.service';
 import { shows } from '../form-parts/form-checks';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
@@ -65,7 +65,7 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
   styleUrl: '../form-parts/account-form.scss',
 })
 export class ForgotpasswordPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -106,13 +106,8 @@ export class ForgotpasswordPage {
     }
     const username = this.credentials.controls.userid.value;
     const loading = this.loader.show();
-    const token = (await this.session.token()) ?? undefined;
-    const answer = await this.api.requestForgotPassword(username, token);
+    const answer = await this.api.requestForgotPassword(username);
     loading.answered();
-    if (isDeactivatedAnswer(answer)) {
-      await this.session.signOutDeactivated();
-      return;
-    }
     const outcome = resetOutcome(answer);
     if (outcome.kind === 'dashboard') {
       await this.pages.openDashboard();

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { isApiSuccess } from '../../../models/answers';
 import { divisionRecord, type SignInData } from '../../../models/user';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageAlias, StorageService } from '../../../services/storage.service';
@@ -13,25 +13,24 @@ import { HomeRuleService } from './home-rule.service';
 @Injectable({ providedIn: 'root' })
 export class SignInState {
   private readonly storage = inject(StorageService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly distances = inject(CheckInDistancesService);
   private readonly homeRule = inject(HomeRuleService);
 
   async complete(data: SignInData): Promise<void> {
     const user = data.user;
-    const token = data.jwt_token;
-    void this.registerPush(user._id, token).catch((err: unknown) => {
+    void this.registerPush(user._id).catch((err: unknown) => {
       console.error('The push registration failed', err);
     });
     await this.session.storeSignInDetails(data);
-    await this.distances.refresh(token);
+    await this.distances.refresh();
     const tenantType = divisionRecord(user).tenant_type;
     await this.homeRule.chooseFirstScreen(user.role, tenantType, data.mobile_layout_type);
   }
 
   /** Runs on by itself: its outcome changes nothing in the app. */
-  private async registerPush(userId: string, token: string): Promise<void> {
+  private async registerPush(userId: string): Promise<void> {
     let pushToken = '';
     try {
       pushToken = await this.storage.secureGet(StorageAlias.pushToken);
@@ -43,7 +42,7 @@ export class SignInState {
       console.info('No push token stored; the phone is not registered for notifications');
       return;
     }
-    const answer = await this.api.requestPostFCMRegistration(pushToken, userId, token);
+    const answer = await this.api.requestPostFCMRegistration(pushToken, userId);
     if (!isApiSuccess(answer)) {
       console.warn('The push registration was refused');
     }

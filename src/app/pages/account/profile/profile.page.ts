@@ -25,13 +25,13 @@ import {
   personOutline,
 } from 'ionicons/icons';
 
-import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { isApiSuccess, serverText } from '../../../models/answers';
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../../models/api';
 import { DivisionName, UserTeam } from '../../../models/user';
 import { BrowserPort } from '../../../platform/browser.port';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { escapeHtml } from '../../../models/escape-html';
@@ -94,7 +94,7 @@ export function changesPasswordInApp(userType: unknown): boolean {
   styleUrl: './profile.page.scss',
 })
 export class ProfilePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly camera = inject(CameraPort);
   private readonly browser = inject(BrowserPort);
@@ -150,7 +150,6 @@ export class ProfilePage {
   /** Camera or library; the photo goes to the server as the camera gives it. */
   protected async getPicture(): Promise<void> {
     let picture: Blob;
-    let token: string;
     let userId: string;
     try {
       const photo = await this.camera.getPhoto({
@@ -167,29 +166,28 @@ export class ProfilePage {
           URL.revokeObjectURL(photo.webPath);
         }
       }
-      token = await this.session.requireToken();
       userId = (await this.session.requireUser())._id;
     } catch (err) {
       console.warn('No profile photo to upload', err);
       await this.toast.presentToast(CANCELLED_PHOTO, 'middle', 'warning', 1500);
       return;
     }
-    await this.loader.run(() => this.savePhoto(picture, token, userId));
+    await this.loader.run(() => this.savePhoto(picture, userId));
   }
 
   /** The avatar changes only once the server has kept the picture. */
-  private async savePhoto(picture: Blob, token: string, userId: string): Promise<void> {
+  private async savePhoto(picture: Blob, userId: string): Promise<void> {
     let url: string;
     try {
-      const upload = await this.api.run(this.api.uploadPhotoToServer(picture, token, userId));
+      const upload = await this.api.run(this.api.uploadPhotoToServer(picture, userId));
       const kept = upload?.data?.url;
       if (!isApiSuccess(upload) || typeof kept !== 'string' || kept === '') {
         await this.photoNotSaved(upload);
         return;
       }
       url = kept;
-      const update = await this.api.run(this.api.setProfilePhoto(url, token, userId));
-      if (!isApiSuccess(update) || isDeactivatedAnswer(update)) {
+      const update = await this.api.run(this.api.setProfilePhoto(url, userId));
+      if (!isApiSuccess(update)) {
         await this.photoNotSaved(update);
         return;
       }
@@ -199,14 +197,10 @@ export class ProfilePage {
     }
     this.photoLoaded.set(false);
     this.userPhoto.set(url);
-    await this.pages.refreshStoredUser(token, userId);
+    await this.pages.refreshStoredUser(userId);
   }
 
   private async photoNotSaved(answer: unknown): Promise<void> {
-    if (isDeactivatedAnswer(answer)) {
-      await this.session.signOutDeactivated();
-      return;
-    }
     await this.toast.presentToast(
       `Profile photo not updated: ${serverText(answer)}`,
       'middle',
@@ -220,22 +214,14 @@ export class ProfilePage {
     const staffNumber = this.staffId();
     const detail = await this.loader.run(async () => {
       try {
-        const token = await this.session.requireToken();
-        const nameAnswer = await this.api.requestGetUserNameById(token, staffNumber);
-        const contactAnswer = await this.api.requestGetUserPhoneNoById(token, staffNumber);
-        if (isDeactivatedAnswer(nameAnswer) || isDeactivatedAnswer(contactAnswer)) {
-          return null;
-        }
+        const nameAnswer = await this.api.requestGetUserNameById(staffNumber);
+        const contactAnswer = await this.api.requestGetUserPhoneNoById(staffNumber);
         return staffDetail(nameAnswer, contactAnswer);
       } catch (err) {
         console.error('The staff look-up failed', err);
         return { name: NOT_FOUND, contact: '' };
       }
     });
-    if (detail === null) {
-      await this.session.signOutDeactivated();
-      return;
-    }
     await this.showUserDetail(detail.name, detail.contact);
   }
 

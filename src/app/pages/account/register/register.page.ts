@@ -6,9 +6,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { isApiSuccess, serverText } from '../../../models/answers';
 import { SessionService } from '../../../services/session.service';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
@@ -47,7 +47,7 @@ export function isDigitKey(key: string): boolean {
   styleUrls: ['../form-parts/account-form.scss', './register.page.scss'],
 })
 export class RegisterPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -128,13 +128,10 @@ export class RegisterPage {
 
   private async registerNonKDAcount(): Promise<void> {
     const { userid, contact, email, password } = this.credentials.getRawValue();
-    const answer = await this.loader.run(async () => {
-      const token = (await this.session.token()) ?? undefined;
-      return this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact, token);
-    });
-    if (isDeactivatedAnswer(answer)) {
-      await this.session.signOutDeactivated();
-    } else if (isApiSuccess(answer)) {
+    const answer = await this.loader.run(() =>
+      this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact),
+    );
+    if (isApiSuccess(answer)) {
       await this.toast.presentToastWithOk(
         'Account Registration',
         'Your account has been successfully registered. Your account requires approval before you can log in.',

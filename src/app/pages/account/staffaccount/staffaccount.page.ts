@@ -6,9 +6,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { isApiSuccess, isDeactivatedAnswer, serverText } from '../../../models/answers';
+import { isApiSuccess, serverText } from '../../../models/answers';
 import { SessionService } from '../../../services/session.service';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
@@ -44,7 +44,7 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
   styleUrls: ['../form-parts/account-form.scss', '../form-parts/staff-account.scss'],
 })
 export class StaffaccountPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -90,9 +90,7 @@ export class StaffaccountPage {
     const answer = await this.loader.run(() =>
       this.api.requestPostSelfRegisterationKD(this.staffId),
     );
-    if (isDeactivatedAnswer(answer)) {
-      await this.session.signOutDeactivated();
-    } else if (isApiSuccess(answer)) {
+    if (isApiSuccess(answer)) {
       await this.toast.presentToast(
         'Your account successfully registered.',
         'middle',

@@ -11,7 +11,7 @@ import { hasApiData } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import type { HistoryCard, MapChooserState } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { rowsOf } from '../../../shared/job-list/job-cards';
@@ -32,7 +32,7 @@ import { buildHistoryRowCard, statusLabel } from './history-card';
   styleUrl: './history.page.scss',
 })
 export class HistoryPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly home = inject(HomeNavigator);
   private readonly loader = inject(LoaderService);
@@ -55,10 +55,8 @@ export class HistoryPage {
   }
 
   private async getHistoryListing() {
-    const token = (await this.session.token()) ?? '';
     const userCat = await this.session.layout();
     return this.api.getActiveInspectionListing(
-      token,
       StatusList.History,
       userCat === LayoutCategory.JobOwner,
     );

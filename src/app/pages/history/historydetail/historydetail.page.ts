@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, informationCircle } from 'ionicons/icons';
 
-import { apiErrorText, hasApiData, isApiSuccess, isDeactivated } from '../../../models/answers';
+import { apiErrorText, hasApiData, isApiSuccess } from '../../../models/answers';
 import type { InspectionDetail, SiteVisit } from '../../../models/inspection';
 import type {
   AdditionalInfo,
@@ -24,7 +24,8 @@ import type {
   RiskSummary,
 } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -81,7 +82,8 @@ const STATE_KEYS = ['user_ds', 'history_ds', 'inspection_ds', 'pagetitle'] as co
   styleUrl: './historydetail.page.scss',
 })
 export class HistorydetailPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
+  private readonly accountApi = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -138,9 +140,7 @@ export class HistorydetailPage {
   }
 
   private async getInspectionDataset(jobId: string): Promise<void> {
-    const answer = await this.loader.run(async () =>
-      this.api.requestInspectionDetailsData(await this.token(), jobId),
-    );
+    const answer = await this.loader.run(async () => this.api.requestInspectionDetailsData(jobId));
     if (jobId !== this.loadedJobId) return;
     if (!isApiSuccess(answer)) {
       await this.toast.presentErrorToast('Unable to connect to server', 'Please retry again');
@@ -149,7 +149,6 @@ export class HistorydetailPage {
     if (!hasApiData(answer) || typeof answer.data !== 'object') {
       const text = apiErrorText(answer);
       await this.toast.presentErrorToast('Failed to load', text);
-      if (isDeactivated(answer)) await this.session.signOutDeactivated();
       return;
     }
     this.assignData(answer.data);
@@ -173,9 +172,7 @@ export class HistorydetailPage {
   }
 
   private async getCheckInListDataset(jobId: string): Promise<void> {
-    const answer = await this.loader.run(async () =>
-      this.api.requestGetCheckInListing(await this.token(), jobId),
-    );
+    const answer = await this.loader.run(async () => this.api.requestGetCheckInListing(jobId));
     if (jobId !== this.loadedJobId) return;
     if (answer === null) {
       await this.toast.presentErrorToast('Unable to connect to server', 'Please refresh the page');
@@ -183,10 +180,6 @@ export class HistorydetailPage {
     }
     if (!hasApiData(answer) || !Array.isArray(answer.data)) return;
     this.checkin_ds.set(checkInEntries(answer.data));
-  }
-
-  private async token(): Promise<string> {
-    return (await this.session.token()) ?? '';
   }
 
   protected title(): string {
@@ -201,7 +194,7 @@ export class HistorydetailPage {
       return;
     }
     const staff = await this.loader.run(async () => {
-      const answer = await this.api.requestGetUserInfo(await this.token(), userId);
+      const answer = await this.accountApi.requestGetUserInfo(userId);
       const number = hasApiData(answer) ? answer.data.staff_id : null;
       return typeof number === 'string' ? number : null;
     });

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/answers';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -57,7 +57,7 @@ interface SendcalendarState {
   styleUrl: './sendcalendar.page.scss',
 })
 export class SendcalendarPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
@@ -132,24 +132,10 @@ export class SendcalendarPage {
     const when = this.calendar_dt();
     if (when === null || this.sending()) return;
     this.sending.set(true);
-    let token: string;
-    try {
-      token = await this.session.requireToken();
-    } catch (err) {
-      this.sending.set(false);
-      await this.toast.presentToast(
-        `Unable to send email: ${JSON.stringify(err instanceof Error ? err.message : err)}`,
-        'bottom',
-        'warning',
-        1500,
-      );
-      return;
-    }
     const answer = await this.api.requestSendEmailForHighRiskStatus(
       this.inspectId,
       this.textValue(),
       when,
-      token,
     );
     if (!isApiSuccess(answer)) {
       this.sending.set(false);

@@ -13,7 +13,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
 import type { JobCard, JobContext } from '../../../models/navigation';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import {
   ActivityAction,
@@ -56,7 +56,7 @@ type Reason = 'invalid' | 'others';
 export class DeclinePage {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
@@ -125,12 +125,10 @@ export class DeclinePage {
       errorTitle: 'Error Decline Job!',
       failedText: 'Failed to decline the Job Assignment',
       send: async () => {
-        const token = await this.session.requireToken();
         return this.api.requestPostRejectJobAssignment(
           job.projectid,
           AssignmentRole.Lead,
           rejectRemark,
-          token,
         );
       },
       loader: { limitMs: DECLINE_OVERLAY_MS },

@@ -22,7 +22,7 @@ import type {
 } from '../../../models/navigation';
 import { LayoutCategory, type UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -101,7 +101,7 @@ type Segment = 'info' | 'remarks';
 export class JobPage {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -315,12 +315,7 @@ export class JobPage {
       errorTitle: 'Error Accept Job!',
       failedText: 'Failed to accept the Job Assignment',
       send: async () => {
-        const token = await this.session.requireToken();
-        return this.api.requestPostAcceptInspectionAssignment(
-          job.projectid,
-          AssignmentRole.Lead,
-          token,
-        );
+        return this.api.requestPostAcceptInspectionAssignment(job.projectid, AssignmentRole.Lead);
       },
       successToast: () => 'Successfully accepted the Job Assignment.',
       remark: () =>

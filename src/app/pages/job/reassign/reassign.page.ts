@@ -16,7 +16,8 @@ import { informationCircle } from 'ionicons/icons';
 import { REASSIGN_FAILED_TEXT, hasApiData, reassignRefusalText } from '../../../models/answers';
 import type { JobCard, JobContext } from '../../../models/navigation';
 import { UserRole, hasRole, type UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -100,7 +101,8 @@ export function canAssignToMe(navigatepage: unknown): boolean {
 export class ReassignPage {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
+  private readonly accountApi = inject(AccountApi);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -149,12 +151,11 @@ export class ReassignPage {
   async requestGetSameZoneUsers(): Promise<void> {
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.session.requireToken();
         const user = await this.session.requireUser();
         const division = await this.session.requireDivision();
         // A supervisor lists the whole zone; anyone else only its supervisors.
         const role = hasRole(user.role, UserRole.Supervisor) ? '' : UserRole.Supervisor;
-        return this.api.requestGetSameZoneUsersList(token, role, division.div_name);
+        return this.accountApi.requestGetSameZoneUsersList(role, division.div_name);
       });
       this.personal_ds.set(hasApiData(answer) ? staffEntries(answer.data, this.my_id) : []);
     } catch (err) {
@@ -211,12 +212,11 @@ export class ReassignPage {
       errorTitle: 'Error Reassign Job!',
       failedText: REASSIGN_FAILED_TEXT,
       send: async () => {
-        const token = await this.session.requireToken();
         const user = await this.session.requireUser();
         returning = hasRole(user?.role, UserRole.FieldTeamMember);
         return returning
-          ? this.api.requestPostFTReassignedJobRejected(token, job.projectid, assignee, reason)
-          : this.api.requestPostReassignedJobAcceptance(token, job.projectid, assignee, reason);
+          ? this.api.requestPostFTReassignedJobRejected(job.projectid, assignee, reason)
+          : this.api.requestPostReassignedJobAcceptance(job.projectid, assignee, reason);
       },
       refusal: (answer) => reassignRefusalText(answer, returning),
       successToast: () =>

@@ -7,7 +7,7 @@ import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component'
 import { AssignmentRole, StatusList, type InspectionRow } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
@@ -35,7 +35,7 @@ import { allTicks } from '../../../shared/job-list/task-filter';
 })
 export class JobalertPage {
   protected readonly list = inject(JobListStore);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
 
@@ -70,13 +70,11 @@ export class JobalertPage {
 
   /** The own-list request: supervisors also see the rejected jobs; owner view by role and layout. */
   private async getActiveJobAssignment() {
-    const token = await this.list.token();
     if (await supervisorView(this.storage)) {
-      return this.api.getActiveInspectionListing(token, StatusList.SupervisorUpcoming, true);
+      return this.api.getActiveInspectionListing(StatusList.SupervisorUpcoming, true);
     }
     const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
-      token,
       StatusList.Upcoming,
       userCat === LayoutCategory.JobOwner,
     );

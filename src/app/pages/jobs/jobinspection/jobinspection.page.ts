@@ -13,7 +13,7 @@ import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { StatusList } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -45,7 +45,7 @@ const FAILURE_TITLE = 'Error Inspection Reporting';
 })
 export class JobinspectionPage {
   protected readonly list = inject(JobListStore);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   protected readonly panelOpen = signal(false);
@@ -73,11 +73,10 @@ export class JobinspectionPage {
   }
 
   private async getInspectionListing() {
-    const token = await this.list.token();
     const supervisor = await supervisorView(this.storage);
     const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
-    return this.api.getActiveInspectionListing(token, StatusList.PendingReport, ownerView);
+    return this.api.getActiveInspectionListing(StatusList.PendingReport, ownerView);
   }
 
   /** Entry load and pull-to-refresh reload alike: a failed answer leaves the rows as they were. */

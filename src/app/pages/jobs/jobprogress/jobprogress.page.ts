@@ -6,7 +6,7 @@ import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component'
 
 import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
@@ -34,7 +34,7 @@ import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view
 })
 export class JobprogressPage {
   protected readonly list = inject(JobListStore);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly distances = inject(CheckInDistancesService);
@@ -60,7 +60,7 @@ export class JobprogressPage {
   /** The task detail reads the tenant's check-in distances; they are refreshed on every entry. */
   private async checkNewRangeRadiusForCheckIn(): Promise<void> {
     try {
-      await this.distances.refresh(await this.list.token());
+      await this.distances.refresh();
     } catch (err) {
       // The list still loads; the task detail keeps the distances stored before.
       console.error('Refreshing the check-in distances failed', err);
@@ -68,10 +68,8 @@ export class JobprogressPage {
   }
 
   private async getActiveJobAssignment() {
-    const token = await this.list.token();
     const userCat = (await this.session.layout()) ?? '';
     return this.api.getActiveInspectionListing(
-      token,
       StatusList.InProgress,
       userCat === LayoutCategory.JobOwner,
     );

@@ -15,7 +15,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { HomeNavigator } from '../../../shared/navigation/home';
@@ -41,7 +41,7 @@ interface ScheduleRow {
   styleUrl: './jobschedule.page.scss',
 })
 export class JobschedulePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
@@ -63,8 +63,7 @@ export class JobschedulePage {
   }
 
   private async getActiveJobAssignment() {
-    const token = (await this.session.token()) ?? '';
-    return this.api.getActiveInspectionListing(token, StatusList.PendingScheduling, false);
+    return this.api.getActiveInspectionListing(StatusList.PendingScheduling, false);
   }
 
   /**

@@ -15,12 +15,11 @@ import {
   apiErrorText,
   hasApiData,
   isApiSuccess,
-  isDeactivated,
 } from '../../../models/answers';
 import type { LodgedReport } from '../../../models/inspection';
 import type { LodgeRow } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
-import { ApiService } from '../../../services/api/api.service';
+import { ReportApi } from '../../../services/api/report-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -54,7 +53,7 @@ import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 })
 export class LodgereportPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReportApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -85,8 +84,7 @@ export class LodgereportPage {
     title: string;
     answer: Parameters<typeof apiErrorText>[0];
   } | null> {
-    const token = await this.token();
-    const answer = await this.api.requestLodgeReportList(token, null, null, false);
+    const answer = await this.api.requestLodgeReportList(null, null, false);
     if (answer === null) return { title: NO_CONNECTION_TEXT, answer: null };
     if (!hasApiData(answer) || !Array.isArray(answer.data)) {
       return { title: 'My Report Error', answer };
@@ -94,7 +92,7 @@ export class LodgereportPage {
     const rows: LodgeRow[] = [];
     for (const entry of answer.data as LodgedReport[]) {
       if (entry?.source_type !== 'MANUAL') continue;
-      const single = await this.api.requestLodgeReportById(token, entry._id);
+      const single = await this.api.requestLodgeReportById(entry._id);
       if (single === null) return { title: NO_CONNECTION_TEXT, answer: null };
       const report =
         isApiSuccess(single) && Array.isArray(single.data) ? single.data[0] : undefined;
@@ -110,14 +108,10 @@ export class LodgereportPage {
       return;
     }
     await this.toast.presentErrorToast(title, apiErrorText(answer));
-    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected async gotoLodgeReportPage(row: LodgeRow): Promise<void> {
-    const token = await this.token();
-    const answer = await this.loader.run(() =>
-      this.api.requestLodgeReportById(token, row.report_id),
-    );
+    const answer = await this.loader.run(() => this.api.requestLodgeReportById(row.report_id));
     if (answer === null) {
       await this.toast.presentErrorToast(NO_CONNECTION_TEXT, 'Please try again.');
       return;
@@ -125,7 +119,6 @@ export class LodgereportPage {
     const report = isApiSuccess(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
     if (!report) {
       await this.toast.presentErrorToast('Lodge Report Failed', apiErrorText(answer));
-      if (isDeactivated(answer)) await this.session.signOutDeactivated();
       return;
     }
     const user = await this.user();
@@ -148,10 +141,9 @@ export class LodgereportPage {
   }
 
   protected async removeLodgeReport(reportId: string): Promise<void> {
-    const token = await this.token();
     const answer = await this.loader.run(
       async () => {
-        const result = await this.api.requestUpdateLodgeReportList(reportId, token);
+        const result = await this.api.requestUpdateLodgeReportList(reportId);
         await delay(isApiSuccess(result) && !result.error ? 200 : 100);
         return result;
       },
@@ -163,15 +155,10 @@ export class LodgereportPage {
       return;
     }
     await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
-    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected backMainPage(): Promise<boolean> {
     return this.home.returnHome();
-  }
-
-  private async token(): Promise<string> {
-    return (await this.session.token()) ?? '';
   }
 
   private user(): Promise<UserRecord | null> {

@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonModal } from '@ionic/angular/ion-modal';
 
-import { isApiSuccess, isDeactivated } from '../../../models/answers';
+import { isApiSuccess } from '../../../models/answers';
 import type { LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
-import { ApiService } from '../../../services/api/api.service';
+import { ReportApi } from '../../../services/api/report-api';
 import { sixDecimals } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
@@ -68,7 +68,7 @@ export function detailAddress(place: {
 })
 export class LodgereportdetailsPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReportApi);
   private readonly geocoder = inject(GeocoderPort);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
@@ -192,10 +192,9 @@ export class LodgereportdetailsPage {
   protected async removeLodgeReport(reportId: string): Promise<void> {
     let answer;
     try {
-      const token = (await this.session.token()) ?? '';
       answer = await this.loader.run(
         async () => {
-          const result = await this.api.requestUpdateLodgeReportList(reportId, token);
+          const result = await this.api.requestUpdateLodgeReportList(reportId);
           await delay(isApiSuccess(result) && !result.error ? 200 : 100);
           return result;
         },
@@ -216,7 +215,6 @@ export class LodgereportdetailsPage {
       return;
     }
     await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
-    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   protected backMainPage(): Promise<void> {

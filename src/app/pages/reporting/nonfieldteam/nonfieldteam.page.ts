@@ -13,7 +13,7 @@ import { informationCircle } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/answers';
 import type { ReporterSummary } from '../../../models/inspection';
 import type { ReporterState } from '../../../models/reporting';
-import { ApiService } from '../../../services/api/api.service';
+import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
@@ -44,7 +44,7 @@ import { offlinePick } from '../location-pick/location-pick';
 })
 export class NonfieldteamPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReportApi);
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
   private readonly session = inject(SessionService);
@@ -84,7 +84,7 @@ export class NonfieldteamPage {
   }
 
   private async requestDataSummary() {
-    return this.api.requestRegularUserDataSummary(await this.token());
+    return this.api.requestRegularUserDataSummary();
   }
 
   protected doRefresh(): void {
@@ -107,9 +107,5 @@ export class NonfieldteamPage {
       file_ds: [],
     };
     await go(this.router, AppRoute.OfflineReport, state);
-  }
-
-  private async token(): Promise<string> {
-    return (await this.session.token()) ?? '';
   }
 }

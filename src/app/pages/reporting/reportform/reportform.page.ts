@@ -17,11 +17,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { apiErrorText, isApiSuccess, isDeactivated } from '../../../models/answers';
+import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import { OutboxStore } from '../../../reporting/outbox-store';
-import { ApiService } from '../../../services/api/api.service';
+import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
@@ -73,7 +73,7 @@ function isPickRoute(value: unknown): value is PickRoute {
 })
 export class ReportformPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReportApi);
   private readonly network = inject(NetworkService);
   private readonly outbox = inject(OutboxStore);
   private readonly session = inject(SessionService);
@@ -231,8 +231,7 @@ export class ReportformPage {
     const answer = await this.loader.run(
       async () => {
         try {
-          const token = await this.token();
-          const result = await this.api.requestPostLodgeReport(draft, token);
+          const result = await this.api.requestPostLodgeReport(draft);
           await delay(isApiSuccess(result) && !result.error ? 200 : 100);
           return result;
         } catch (err) {
@@ -260,7 +259,6 @@ export class ReportformPage {
       return;
     }
     await this.toast.presentErrorToast('Lodge Report Submission Failed!', apiErrorText(answer));
-    if (isDeactivated(answer)) await this.session.signOutDeactivated();
   }
 
   /** Offline: into the outbox; the photos go only once the write has succeeded. */
@@ -291,10 +289,6 @@ export class ReportformPage {
       this.pickRoute ?? (isFieldRole(user?.role) ? AppRoute.Reporter : AppRoute.RegularReporter);
     await this.storage.store(StorageKey.REPORTER, route !== AppRoute.Reporter);
     await go(this.router, route, undefined, true);
-  }
-
-  private async token(): Promise<string> {
-    return (await this.session.token()) ?? '';
   }
 
   private user(): Promise<UserRecord | null> {

@@ -11,17 +11,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronUp, remove } from 'ionicons/icons';
 
-import {
-  NO_CONNECTION_TEXT,
-  apiErrorText,
-  isApiSuccess,
-  isDeactivated,
-} from '../../../models/answers';
+import { NO_CONNECTION_TEXT, apiErrorText, isApiSuccess } from '../../../models/answers';
 import { environment } from '../../../../environments/environment';
-import type { ApiErrorData } from '../../../models/api';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
@@ -89,7 +83,7 @@ export class HelppolicyPage {
   private readonly router = inject(Router);
   private readonly home = inject(HomeNavigator);
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
@@ -115,18 +109,9 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const token = await this.session.requireToken();
-      const answer = await this.loader.run(() => this.api.requestGetFAQ(token));
+      const answer = await this.loader.run(() => this.api.requestGetFAQ());
       if (isApiSuccess(answer) && answer.error === null) {
         this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
-        return;
-      }
-      const inner = answer?.error as ApiErrorData | string | null | undefined;
-      const deactivated =
-        (typeof inner === 'object' && inner?.error === 'Deactivated account') ||
-        isDeactivated(answer);
-      if (deactivated) {
-        await this.session.signOutDeactivated();
         return;
       }
       // The questions shown before stay; the page is still usable.

@@ -16,7 +16,7 @@ import type { RatingDeviceRecord, RatingRecord } from '../../../models/api';
 import type { DeviceRecord, RememberMe } from '../../../models/user';
 import type { VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -24,6 +24,7 @@ import { StarRatingComponent } from '../../../shared/ui/star-rating.component';
 import { rememberFrom } from '../intro/intro.page';
 import { filterEmoji } from './rating-text';
 import { go } from '../../../shared/navigation/go';
+import { delay } from '../../../shared/ui/delay';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { readModalPopupState } from '../../../shared/navigation/nav-state';
 
@@ -31,6 +32,8 @@ import { readModalPopupState } from '../../../shared/navigation/nav-state';
 export const EXAMPLE_EMAIL = 'name@example.com';
 
 /** The rating pane shown at logout, its thanks pane, and the account confirmation of registration. */
+const RATING_WAIT_MS = 15000;
+
 @Component({
   selector: 'app-modalpopup',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +53,7 @@ export class ModalpopupPage {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);
@@ -65,8 +68,8 @@ export class ModalpopupPage {
   protected readonly exampleEmail = EXAMPLE_EMAIL;
 
   private readonly prompt: VocPrompt | undefined;
-  // Read while the user is still signed in: the status update goes out after the keys are gone.
-  private readonly token: Promise<string>;
+  // The rating's calls carry the sign-in token: the closing steps wait for them, up to a limit.
+  private sending: Promise<void> = Promise.resolve();
   private closing = false;
 
   constructor() {
@@ -75,7 +78,6 @@ export class ModalpopupPage {
     this.prompt = Array.isArray(state?.data) ? state.data[0] : undefined;
     this.showModalRatingConfirmation.set(state?.showModalRatingConfirmation === true);
     this.showModalAccountConfirmation.set(state?.showModalAccountConfirmation === true);
-    this.token = this.session.token().then((token) => token ?? '');
     if (!this.showModalRatingConfirmation() && !this.showModalAccountConfirmation()) {
       // Nothing to show would leave the user on a bare background with no way out.
       void this.finishLogout();
@@ -93,7 +95,7 @@ export class ModalpopupPage {
   }
 
   protected submitRating(): void {
-    void this.submission(this.readDeviceRecord());
+    this.sending = this.submission(this.readDeviceRecord());
     this.showModalRatingConfirmation.set(false);
     this.showModalThanks.set(true);
   }
@@ -161,7 +163,6 @@ export class ModalpopupPage {
       prompt.user_id,
       prompt.voc_id,
       { star, remarks },
-      await this.token,
     );
     if (isApiFailure(updated) || updated?.status !== true) {
       console.error('Updating the rating status failed', updated);
@@ -172,6 +173,7 @@ export class ModalpopupPage {
   private async finishLogout(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
+    await Promise.race([this.sending, delay(RATING_WAIT_MS)]);
     try {
       await this.session.logout();
       await this.menu.close();

@@ -17,16 +17,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, construct } from 'ionicons/icons';
 
-import {
-  NO_CONNECTION_TEXT,
-  apiErrorText,
-  isApiFailure,
-  isDeactivated,
-} from '../../../models/answers';
+import { NO_CONNECTION_TEXT, apiErrorText, isApiFailure } from '../../../models/answers';
 import type { ApiAnswer } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/ui/date-format';
@@ -41,8 +36,7 @@ import { type NotificationRow, buildNotificationRows, opensJob } from './notific
 const ERROR_TITLE = 'Error Notification';
 
 /** What a load or a mark-as-read ended with, told to the user once the overlay has gone. */
-type Outcome =
-  { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string } | { kind: 'deactivated' };
+type Outcome = { kind: 'done' } | { kind: 'quiet' } | { kind: 'error'; text: string };
 
 const DONE: Outcome = { kind: 'done' };
 const QUIET: Outcome = { kind: 'quiet' };
@@ -70,7 +64,7 @@ const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
   styleUrl: './notification.page.scss',
 })
 export class NotificationPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -101,8 +95,7 @@ export class NotificationPage {
   }
 
   async getNotificationListing(): Promise<ApiAnswer<NotificationRecord[]> | null> {
-    const token = await this.session.requireToken();
-    return this.api.requestNotificationList(token);
+    return this.api.requestNotificationList();
   }
 
   /**
@@ -172,7 +165,6 @@ export class NotificationPage {
     }
     // The rows shown before stay; the user may pull again or leave.
     if (answer === null) return NO_LIST;
-    if (isDeactivated(answer)) return { kind: 'deactivated' };
     if (answer.status !== true) return { kind: 'error', text: apiErrorText(answer) };
     if (load > this.loadShown) {
       this.loadShown = load;
@@ -183,8 +175,7 @@ export class NotificationPage {
 
   private async markRead(notificationId: string): Promise<Outcome> {
     try {
-      const token = await this.session.requireToken();
-      const answer = await this.api.requestUpdateNotificationList(token, notificationId);
+      const answer = await this.api.requestUpdateNotificationList(notificationId);
       if (answer === null || answer === undefined) return QUIET;
       if (isApiFailure(answer)) return { kind: 'error', text: answer.statusText ?? '' };
       if (answer.status === true) return DONE;
@@ -197,6 +188,5 @@ export class NotificationPage {
 
   private async tell(outcome: Outcome): Promise<void> {
     if (outcome.kind === 'error') await this.toast.presentErrorToast(ERROR_TITLE, outcome.text);
-    if (outcome.kind === 'deactivated') await this.session.signOutDeactivated();
   }
 }

@@ -12,7 +12,8 @@ import { informationCircle, searchOutline } from 'ionicons/icons';
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api/api.service';
+import { AccountApi } from '../../../services/api/account-api';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { go } from '../../../shared/navigation/go';
@@ -55,7 +56,8 @@ const HANDED_BACK = [
 })
 export class InvitationPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AccountApi);
+  private readonly jobApi = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly phone = inject(PhoneCallPort);
@@ -100,8 +102,7 @@ export class InvitationPage {
     }
     const run = ++this.searchRun;
     try {
-      const token = await this.session.requireToken();
-      const answer = await this.api.requestPersonalListing(token, text);
+      const answer = await this.api.requestPersonalListing(text);
       if (answer === null || run !== this.searchRun) return;
       const users: UserRecord[] =
         isApiSuccess(answer) && Array.isArray(answer.data) ? answer.data : [];
@@ -151,8 +152,7 @@ export class InvitationPage {
     await this.actions.run(this.sending, {
       errorTitle: 'Error Invite Personal!',
       failedText: 'Failed to invite personal...',
-      send: async () =>
-        this.api.requestPostPersonalInvitation(userId, jobId, await this.session.requireToken()),
+      send: async () => this.jobApi.requestPostPersonalInvitation(userId, jobId),
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, 'Failed to invite personal...'),
       successToast: () => 'Your invitation has been sent successfully!',

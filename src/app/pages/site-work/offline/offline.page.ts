@@ -11,7 +11,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { isApiSuccess } from '../../../models/answers';
 import type { ApiResult } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -57,7 +57,7 @@ const HANDED_BACK = [
 })
 export class OfflinePage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -112,9 +112,7 @@ export class OfflinePage {
   /** The photo's own bytes go up, so the position and time in them reach the server. */
   async getPhoto(): Promise<void> {
     let bytes: Blob;
-    let token: string;
     try {
-      token = await this.session.requireToken();
       const picked = await this.camera.getPhoto({
         source: 'photos',
         resultType: 'uri',
@@ -131,7 +129,7 @@ export class OfflinePage {
       (this.held['job_ds'] as { projectref?: string } | undefined)?.projectref ?? '',
     );
     const answer = await this.loader.run(
-      () => this.api.requestPostUploadExifPhotoAttachment(bytes, number, 'inspection', token),
+      () => this.api.requestPostUploadExifPhotoAttachment(bytes, number, 'inspection'),
       { message: 'Uploading in progres.\nThis will take a while.' },
     );
     const outcome = watermarkOutcome(answer);
@@ -188,7 +186,6 @@ export class OfflinePage {
     try {
       answer = await this.loader.run(async () =>
         this.api.requestPostOfflineCheckInJobAssignment(
-          await this.session.requireToken(),
           this.jobId,
           photo.latitude,
           photo.longitude,

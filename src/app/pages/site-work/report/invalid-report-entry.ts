@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { hasApiData } from '../../../models/answers';
 import type { AttachmentAnswer } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
 import { REPORT_PHOTO } from '../../../shared/job/attachment-uploader';
 import { ReportContext, text } from './report-context';
@@ -11,7 +11,7 @@ import { ReportContext, text } from './report-context';
 /** What an invalid report carries: a remark and one uploaded photo of the site. */
 @Injectable()
 export class InvalidReportEntry {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CameraPort);
   private readonly context = inject(ReportContext);
@@ -42,7 +42,6 @@ export class InvalidReportEntry {
         photo,
         this.context.held.job_ds?.projectref ?? '',
         'report',
-        await this.context.token(),
       );
       if (run !== this.photoRun) return;
       const url = hasApiData<AttachmentAnswer>(answer) ? answer.data.url : undefined;

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import type { SiteQuestion } from '../../../models/inspection';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -19,7 +19,7 @@ import { ReportContext } from './report-context';
 /** The site questions of a valid report: the form, its answers and the date-time picker. */
 @Injectable()
 export class QuestionForm {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
@@ -49,7 +49,7 @@ export class QuestionForm {
   private async requestGetSiteQuestionForm(refresh: boolean): Promise<void> {
     try {
       const answer = await this.loader.run(async () =>
-        this.api.requestGetSiteQuestionForm(await this.context.token(), this.tenantId),
+        this.api.requestGetSiteQuestionForm(this.tenantId),
       );
       if (answer === null) {
         this.setForm([...DEFAULT_SITE_QUESTIONS], refresh);

@@ -36,8 +36,4 @@ export class ReportContext {
     if (state['navigatepage'] === AppRoute.TaskDetail) keys.push(...FROM_TASK);
     return pickPresent(state, keys) as ReportState;
   }
-
-  token(): Promise<string> {
-    return this.session.requireToken();
-  }
 }

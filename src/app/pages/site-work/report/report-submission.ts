@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
 import {
   ActivityAction,
@@ -27,7 +27,7 @@ import {
 /** Sending the report, valid or invalid, once its checks pass and the user confirms. */
 @Injectable()
 export class ReportSubmission {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly activity = inject(ActivityRemarkService);
@@ -111,7 +111,6 @@ export class ReportSubmission {
             this.questionForm.qna_ds,
           ),
           UPDATE_COMMENT,
-          await this.context.token(),
         ),
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
@@ -146,12 +145,7 @@ export class ReportSubmission {
       errorTitle: 'Error Report Submission',
       failedText: 'Failed to submit the report.',
       send: async () =>
-        this.api.requestUpdateInvalidReport(
-          job.projectid,
-          this.invalidEntry.textValue(),
-          [photo],
-          await this.context.token(),
-        ),
+        this.api.requestUpdateInvalidReport(job.projectid, this.invalidEntry.textValue(), [photo]),
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
       successToast: () => 'Successfully submitted the invalid report',

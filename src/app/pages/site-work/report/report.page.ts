@@ -29,7 +29,7 @@ import { isApiSuccess } from '../../../models/answers';
 import type { PersonInCharge } from '../../../models/inspection';
 import { BackButtonPort } from '../../../platform/back-button.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -86,7 +86,7 @@ const HANDED_BACK = [
 })
 export class ReportPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -167,7 +167,7 @@ export class ReportPage {
       let persons: PersonInCharge[] = [];
       try {
         const answer = await this.loader.run(async () =>
-          this.api.requestPersonInCharge(await this.context.token(), job?.projectid ?? ''),
+          this.api.requestPersonInCharge(job?.projectid ?? ''),
         );
         if (isApiSuccess(answer) && Array.isArray(answer.data)) persons = answer.data;
       } catch (err) {

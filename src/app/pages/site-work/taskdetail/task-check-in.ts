@@ -7,7 +7,7 @@ import { DEFAULT_AUTO_CHECKIN, DEFAULT_MANUAL_CHECKIN } from '../../../models/ch
 import type { ServerTime } from '../../../models/inspection';
 import { JobType } from '../../../models/navigation';
 import { GeolocationPort, type GeoPosition } from '../../../platform/geolocation.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
@@ -29,7 +29,7 @@ const AUTO_LABEL_DEFAULT = 100;
 @Injectable()
 export class TaskCheckIn {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -66,7 +66,7 @@ export class TaskCheckIn {
   }
 
   async refreshLimits(): Promise<void> {
-    return this.distances.refresh(await this.task.token());
+    return this.distances.refresh();
   }
 
   async readAutoLabel(): Promise<void> {
@@ -233,7 +233,6 @@ export class TaskCheckIn {
           job.projectid,
           this.latitude,
           this.longitude,
-          await this.task.token(),
           false,
         ),
       );

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { isApiSuccess, isDeactivated, jobRefusalText } from '../../../models/answers';
+import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import type { ApiResult } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate } from '../../../shared/ui/date-format';
@@ -15,7 +15,7 @@ import { TaskdetailStore } from './taskdetail.store';
 /** The site visit date: what is shown, the picker, and sending a new date. */
 @Injectable()
 export class TaskScheduling {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -91,17 +91,11 @@ export class TaskScheduling {
     try {
       const time = picked.getTime();
       const answer: ApiResult<unknown> = await this.loader.run(async () =>
-        this.api.requestPostJobScheduling(
-          this.firstScheduling,
-          time,
-          job.projectid,
-          await this.task.token(),
-        ),
+        this.api.requestPostJobScheduling(this.firstScheduling, time, job.projectid),
       );
       if (!isApiSuccess(answer)) {
         console.error('The visit date was refused', answer);
         await this.toast.presentErrorToast('Error', jobRefusalText(answer, '') || undefined);
-        if (isDeactivated(answer)) await this.session.signOutDeactivated();
         return;
       }
       const shown = pickedDateText(picked);

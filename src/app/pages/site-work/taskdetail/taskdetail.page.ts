@@ -33,7 +33,7 @@ import {
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import { LayoutCategory } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -77,7 +77,7 @@ type Segment = 'info' | 'remarks' | 'reports';
 })
 export class TaskdetailPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -216,7 +216,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
     await this.actions.run(this.closing, {
       errorTitle: 'Error',
       failedText: 'Failed to close the task.',
-      send: async () => this.api.requestUpdateCloseTask(job.projectid, await this.task.token()),
+      send: async () => this.api.requestUpdateCloseTask(job.projectid),
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
       waitForRemark: false,

@@ -110,10 +110,6 @@ export class TaskdetailStore {
     }
   }
 
-  token(): Promise<string> {
-    return this.session.requireToken();
-  }
-
   get cardName(): string {
     return taskDetailActivityCard(this.heldState.page);
   }

@@ -30,7 +30,7 @@ import type {
 } from '../../../models/navigation';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -120,7 +120,7 @@ function titleCase(value: unknown): string {
 })
 export class NdjobdetailPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -260,14 +260,13 @@ export class NdjobdetailPage {
     let unanswered = false;
     try {
       await this.loader.run(async () => {
-        const token = await this.session.requireToken();
-        const detail = await this.api.requestInspectionDetailsData(token, id);
+        const detail = await this.api.requestInspectionDetailsData(id);
         const offline = offlineCheckInEntry(
           id,
           isApiSuccess(detail) ? detail.data?.offline_checkin : null,
         );
         if (offline) entries.push(offline);
-        const answer = await this.api.requestGetCheckInListing(token, id);
+        const answer = await this.api.requestGetCheckInListing(id);
         if (answer === null) {
           unanswered = true;
           return;

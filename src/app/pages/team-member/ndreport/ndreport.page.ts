@@ -9,7 +9,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
@@ -53,7 +53,7 @@ const NO_NUMBER = 'A00000001';
 })
 export class NdreportPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
@@ -117,8 +117,7 @@ export class NdreportPage {
       failedText: failureJson,
       send: async () => {
         if (id === '') throw new Error('No job to report on');
-        const token = await this.session.requireToken();
-        return this.api.requestUpdateNDFTReport(id, this.textValue(), this.uploader.urls(), token);
+        return this.api.requestUpdateNDFTReport(id, this.textValue(), this.uploader.urls());
       },
       success: isApiSuccess,
       refusal: apiErrorText,

@@ -13,10 +13,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { apiErrorText, isDeactivated } from '../../../models/answers';
+import { apiErrorText } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { DateFormat } from '../../ui/date-format';
@@ -57,7 +57,7 @@ export const ALERT_REMARK_WORDING: RemarkWording = {
   styleUrl: './job-remarks.component.scss',
 })
 export class JobRemarksComponent {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -104,8 +104,7 @@ export class JobRemarksComponent {
     if (!job) return;
     try {
       const answer = await this.loader.run(async () => {
-        const token = await this.session.requireToken();
-        return this.api.requestGetJobRemarksListing(token, job.projectid);
+        return this.api.requestGetJobRemarksListing(job.projectid);
       });
       if (answer === null) {
         await this.toast.presentErrorToast('Unable to connect to server', 'Please try again');
@@ -149,10 +148,8 @@ export class JobRemarksComponent {
     if (!job || this.saving()) return;
     this.saving.set(true);
     try {
-      const token = await this.session.requireToken();
       const urls = this.uploader.urls();
       const answer = await this.api.requestPostUpdateJobRemarks(
-        token,
         job.projectid,
         urls,
         this.textValue(),
@@ -169,7 +166,6 @@ export class JobRemarksComponent {
         'Error Save Remark!',
         apiErrorText(answer) || this.wording().saveFailed,
       );
-      if (isDeactivated(answer)) await this.session.signOutDeactivated();
     } catch (err) {
       console.error('The remark could not be saved', err);
       await this.toast.presentErrorToast('Error Save Remark!', this.wording().saveFailed);
