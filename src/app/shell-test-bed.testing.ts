@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NEVER } from 'rxjs';
 import { vi } from 'vitest';
 
-import { ApiService } from './services/api/api.service';
+import { provideApiMock } from './services/api/api-mock.testing';
 import { NetworkService } from './services/network.service';
 import { SessionService } from './services/session.service';
 import { StorageKey, StorageService } from './services/storage.service';
@@ -89,7 +89,7 @@ export async function setUpShell(component: Type<unknown>, opts: ShellOptions = 
         },
       },
       { provide: OutboxSync, useValue: {} },
-      { provide: ApiService, useValue: api },
+      ...provideApiMock(api),
       { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
       { provide: ToastService, useValue: toast },
       { provide: StorageService, useValue: storage },

@@ -78,7 +78,7 @@ describe('SideMenuComponent', () => {
       plain.set(StorageKey.C00003, { username: '', password: '', remember: false });
       await app.logout();
       expect(loader.run).toHaveBeenCalledTimes(1);
-      expect(api.requestVOCStatus).toHaveBeenCalledWith('token-1');
+      expect(api.requestVOCStatus).toHaveBeenCalledWith();
       expect(auth.logout).toHaveBeenCalledTimes(1);
       expect(menu.enable).toHaveBeenCalledWith(false);
       expect(navigate).not.toHaveBeenCalled();

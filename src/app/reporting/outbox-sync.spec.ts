@@ -11,7 +11,8 @@ import { KeyValuePort } from '../platform/key-value.port';
 import { NetworkPort } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
-import { ApiService, type LodgeReportFields } from '../services/api/api.service';
+import { provideApiMock } from '../services/api/api-mock.testing';
+import type { LodgeReportFields } from '../services/api/report-calls';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { OutboxStore } from './outbox-store';
@@ -82,7 +83,7 @@ describe('OutboxSync', () => {
         { provide: SecureStorePort, useClass: SecureStoreBrowser },
         { provide: GeocoderPort, useValue: geocoder },
         { provide: ToastService, useValue: toast },
-        { provide: ApiService, useValue: api },
+        ...provideApiMock(api),
       ],
     });
     storage = TestBed.inject(StorageService);
@@ -102,7 +103,7 @@ describe('OutboxSync', () => {
       network.emit(true);
       await settle();
       expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'c']);
-      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything(), 'jwt-u-alice');
+      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything());
       expect(localStorage.getItem('wardlo.plain.' + StorageKey.DATATEMP)).toBeNull();
       expect(await storage.get(StorageKey.IS_OFFLINE)).toBe(false);
     });
@@ -209,7 +210,6 @@ describe('OutboxSync', () => {
       await settle();
       expect(api.requestPostLodgeReport).toHaveBeenLastCalledWith(
         expect.objectContaining({ pic_name: 'alice' }),
-        'jwt-u-alice',
       );
       expect(await queued()).toBeNull();
     });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from './api/api.service';
+import { provideApiMock } from './api/api-mock.testing';
 import { CheckInDistancesService } from './check-in-distances.service';
 import { StorageKey, StorageService } from './storage.service';
 
@@ -16,7 +16,7 @@ describe('CheckInDistancesService', () => {
           provide: StorageService,
           useValue: { store: async (key: string, value: unknown) => void plain.set(key, value) },
         },
-        { provide: ApiService, useValue: { requestGetAppSettingsInfo: settings } },
+        ...provideApiMock({ requestGetAppSettingsInfo: settings }),
       ],
     });
     return TestBed.inject(CheckInDistancesService);
@@ -48,8 +48,8 @@ describe('CheckInDistancesService', () => {
     },
   ])('check-in distances from $answer', async ({ answer, want }) => {
     settings.mockResolvedValueOnce(answer);
-    await setUp().refresh('tok');
-    expect(settings).toHaveBeenCalledWith('tok');
+    await setUp().refresh();
+    expect(settings).toHaveBeenCalledOnce();
     expect([plain.get(StorageKey.RANGE_CHECKIN), plain.get(StorageKey.RANGE_MAN_CHECKIN)]).toEqual(
       want,
     );

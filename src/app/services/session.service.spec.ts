@@ -110,45 +110,58 @@ describe('SessionService', () => {
   describe('a refused token', () => {
     async function signedIn(token: string) {
       storage.secure.set(StorageKey.C00001, token);
-      TestBed.overrideProvider(ToastService, { useValue: { presentToastWithOk: vi.fn() } });
+      const release = vi.fn();
+      TestBed.overrideProvider(ToastService, {
+        useValue: { presentSessionAlert: vi.fn(), holdPageMessages: vi.fn(() => release) },
+      });
       create();
       await session.ready;
       const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
       navigate.mockResolvedValue(true);
       vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/tab1');
-      const toast = TestBed.inject(ToastService) as unknown as { presentToastWithOk: Mock };
-      return { navigate, toast };
+      const toast = TestBed.inject(ToastService) as unknown as {
+        presentSessionAlert: Mock;
+        holdPageMessages: Mock;
+      };
+      return { navigate, toast, release };
     }
 
-    it('ends the session once however many calls were refused together', async () => {
-      const { navigate, toast } = await signedIn('jwt-abc');
-      const refusals = TestBed.inject(TokenRefusals);
+    it.each([
+      ['expired', 'Login session is expired'],
+      ['deactivated', 'Deactivated account'],
+    ] as const)(
+      'ends the session once however many calls were refused together (%s)',
+      async (reason, title) => {
+        const { navigate, toast, release } = await signedIn('jwt-abc');
+        const refusals = TestBed.inject(TokenRefusals);
 
-      for (let i = 0; i < 4; i++) refusals.report('jwt-abc');
-      await session.expire('jwt-abc');
-      // A refusal answered after the end still carries the dropped token.
-      await session.expire('jwt-abc');
+        for (let i = 0; i < 4; i++) refusals.report('jwt-abc', reason);
+        // The pages' own messages are held from the first report on.
+        expect(toast.holdPageMessages).toHaveBeenCalledTimes(1);
+        await session.refuse({ token: 'jwt-abc', reason });
+        // A refusal answered after the end still carries the dropped token.
+        await session.refuse({ token: 'jwt-abc', reason });
 
-      expect(storage.secure.has(StorageKey.C00001)).toBe(false);
-      expect(session.authenticated()).toBe(false);
-      expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
-      expect(toast.presentToastWithOk).toHaveBeenCalledTimes(1);
-      expect(toast.presentToastWithOk).toHaveBeenCalledWith(
-        'Login session is expired',
-        'Please login again.',
-      );
-    });
+        expect(storage.secure.has(StorageKey.C00001)).toBe(false);
+        expect(session.authenticated()).toBe(false);
+        expect(navigate).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
+        expect(toast.presentSessionAlert).toHaveBeenCalledTimes(1);
+        expect(toast.presentSessionAlert).toHaveBeenCalledWith(title, 'Please login again.');
+        expect(release).toHaveBeenCalled();
+      },
+    );
 
     it('leaves a newer sign-in alone', async () => {
-      const { navigate, toast } = await signedIn('jwt-new');
+      const { navigate, toast, release } = await signedIn('jwt-new');
 
-      await session.expire('jwt-old');
+      await session.refuse({ token: 'jwt-old', reason: 'expired' });
 
       expect(storage.secure.get(StorageKey.C00001)).toBe('jwt-new');
       expect(session.authenticated()).toBe(true);
       expect(navigate).not.toHaveBeenCalled();
-      expect(toast.presentToastWithOk).not.toHaveBeenCalled();
+      expect(toast.presentSessionAlert).not.toHaveBeenCalled();
+      expect(release).toHaveBeenCalled();
     });
   });
 

@@ -10,7 +10,7 @@ import type { ApiAnswer, VersionRecord } from '../models/api';
 import { BrowserPort } from '../platform/browser.port';
 import { DevicePort, type RunningPlatform } from '../platform/device.port';
 import { StorageKey, StorageService } from './storage.service';
-import { ApiService } from './api/api.service';
+import { provideApiMock } from './api/api-mock.testing';
 import { ToastService } from './toast.service';
 import { optionsAndroid, UpdateService, type UpdateConfig } from './update.service';
 
@@ -65,7 +65,7 @@ describe('UpdateService', () => {
           },
         },
         { provide: ToastService, useValue: toast },
-        { provide: ApiService, useValue: api },
+        ...provideApiMock(api),
         {
           provide: AlertController,
           useValue: {

@@ -7,7 +7,6 @@ import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { Router } from '@angular/router';
 import { JobApi } from '../services/api/job-api';
-import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from '../shared/ui/loader.service';
@@ -40,7 +39,6 @@ const NO_ANSWER_TEXT = 'Please retry again';
 export class Tab1Page {
   protected readonly home = inject(HomeDashboardStore);
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButtonPort } from '../platform/back-button.port';
 import { GeolocationPort } from '../platform/geolocation.port';
-import { ApiService } from '../services/api/api.service';
+import { provideApiMock } from '../services/api/api-mock.testing';
 import { NetworkService } from '../services/network.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
@@ -25,7 +25,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: BackButtonPort, useValue: backButton },
-      { provide: ApiService, useValue: api },
+      ...provideApiMock(api),
       { provide: GeolocationPort, useValue: geolocation },
       {
         provide: SessionService,

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BackButtonPort } from '../platform/back-button.port';
-import { ApiService } from '../services/api/api.service';
+import { provideApiMock } from '../services/api/api-mock.testing';
 import { StorageService } from '../services/storage.service';
 import { ToastService } from '../services/toast.service';
 import { HomeLayoutService } from '../shared/job-list/home-layout';
@@ -20,7 +20,7 @@ describe('Tab4Page back button', () => {
       providers: [
         HomeDashboardStore,
         { provide: BackButtonPort, useValue: { register } },
-        { provide: ApiService, useValue: { requestInspectionListSummary: async () => null } },
+        ...provideApiMock({ requestInspectionListSummary: async () => null }),
         { provide: StorageService, useValue: { get: async () => null, secureGet: async () => '' } },
         { provide: ToastService, useValue: { presentErrorToast: async () => undefined } },
         { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },

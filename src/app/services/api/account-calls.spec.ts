@@ -1,34 +1,33 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import type { ApiService } from './api.service';
-import { type Row, API, T, expectRow, png, useApiTestBed } from './api-test-bed.testing';
+import { type Calls, type Row, API, expectRow, png, useApiTestBed } from './api-test-bed.testing';
 
 // prettier-ignore
 const table: Row[] = [
-  { call: 'getPersonalListing', build: (a) => a.getPersonalListing(T, 'Ali'), method: 'GET', url: '/users/team-members?role=30&name=Ali', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getSameZoneUsersList', build: (a) => a.getSameZoneUsersList(T, 30, 'ND'), method: 'GET', url: '/users/same-zone-users?role=21&supervisors_for_nd=true', auth: 'token', body: null, timeoutMs: null, form: 'failure' },
-  { call: 'getAppSettingsInfo', build: (a) => a.getAppSettingsInfo(T), method: 'GET', url: '/users/settings', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'uploadPhotoToServer', build: (a) => a.uploadPhotoToServer(png, T, 'u1'), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'reject' },
-  { call: 'setProfilePhoto', build: (a) => a.setProfilePhoto('https://f/p.jpg', T, 'u1'), method: 'PUT', url: '/users/update-profile-picture', auth: 'token', body: ['_id', 'profile_picture_url'], timeoutMs: null, form: 'reject' },
-  { call: 'getUserInfo', build: (a) => a.getUserInfo(T, 'u1'), method: 'GET', url: '/users/u1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getUserNameById', build: (a) => a.getUserNameById(T, 'S123'), method: 'GET', url: '/users/search/kd-user?staff_number=S123', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
-  { call: 'getUserPhoneNoById', build: (a) => a.getUserPhoneNoById(T, 'S123'), method: 'GET', url: '/users/search/kd-user/contact-details?staff_number=S123', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
-  { call: 'getNotificationList', build: (a) => a.getNotificationList(T), method: 'GET', url: '/notifications?read=false', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'updateNotification', build: (a) => a.updateNotification(T, 'n1'), method: 'POST', url: '/notifications/mark-as-read?notification_id=n1', auth: 'token', body: 'json-no-body', timeoutMs: null, form: 'failure' },
-  { call: 'postForgotPassword', build: (a) => a.postForgotPassword('S123', ''), method: 'POST', url: '/users/forgot-password', auth: 'token', body: ['username'], timeoutMs: null, form: 'failure' },
-  { call: 'postSelfRegisterationNonKD', build: (a) => a.postSelfRegisterationNonKD('e@x', 'N', 'pw', '012', ''), method: 'POST', url: '/users/self-register/none-kd', auth: 'token', body: ['email', 'name', 'contact_number', 'pass_txt'], timeoutMs: null, form: 'failure' },
-  { call: 'postSelfRegisterationKD', build: (a) => a.postSelfRegisterationKD('S123'), method: 'POST', url: '/users/self-register/kd', auth: 'token+gateway', body: ['staff_id'], timeoutMs: null, form: 'failure' },
-  { call: 'postFCMRegistration', build: (a) => a.postFCMRegistration('push', 'u1', T), method: 'POST', url: '/fcm/register', auth: 'token+gateway', body: ['device_token', 'user_id', 'override', 'tenant_id'], timeoutMs: null, form: 'failure' },
-  { call: 'getMobileAppsVersion', build: (a) => a.getMobileAppsVersion(), method: 'GET', url: '/device/mobile-app-version', auth: 'none', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getFAQ', build: (a) => a.getFAQ(T), method: 'GET', url: '/faq', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getVOCStatus', build: (a) => a.getVOCStatus(T), method: 'GET', url: '/voc/status', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'updateVOCStatus', build: (a) => a.updateVOCStatus('t1', 'u1', 'v1', { star: 4, remarks: 'ok' }, T), method: 'PUT', url: '/voc/status', auth: 'token+gateway', body: ['tenant_id', 'data', 'user_id', 'voc_id'], timeoutMs: null, form: 'failure' },
+  { call: 'getPersonalListing', build: (a) => a.accounts.getPersonalListing('Ali'), method: 'GET', url: '/users/team-members?role=30&name=Ali', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getSameZoneUsersList', build: (a) => a.accounts.getSameZoneUsersList(30, 'ND'), method: 'GET', url: '/users/same-zone-users?role=21&supervisors_for_nd=true', auth: 'token', body: null, timeoutMs: null, form: 'failure' },
+  { call: 'getAppSettingsInfo', build: (a) => a.accounts.getAppSettingsInfo(), method: 'GET', url: '/users/settings', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'uploadPhotoToServer', build: (a) => a.accounts.uploadPhotoToServer(png,'u1'), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'reject' },
+  { call: 'setProfilePhoto', build: (a) => a.accounts.setProfilePhoto('https://f/p.jpg','u1'), method: 'PUT', url: '/users/update-profile-picture', auth: 'token', body: ['_id', 'profile_picture_url'], timeoutMs: null, form: 'reject' },
+  { call: 'getUserInfo', build: (a) => a.accounts.getUserInfo('u1'), method: 'GET', url: '/users/u1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getUserNameById', build: (a) => a.accounts.getUserNameById('S123'), method: 'GET', url: '/users/search/kd-user?staff_number=S123', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
+  { call: 'getUserPhoneNoById', build: (a) => a.accounts.getUserPhoneNoById('S123'), method: 'GET', url: '/users/search/kd-user/contact-details?staff_number=S123', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
+  { call: 'getNotificationList', build: (a) => a.accounts.getNotificationList(), method: 'GET', url: '/notifications?read=false', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'updateNotification', build: (a) => a.accounts.updateNotification('n1'), method: 'POST', url: '/notifications/mark-as-read?notification_id=n1', auth: 'token', body: 'json-no-body', timeoutMs: null, form: 'failure' },
+  { call: 'postForgotPassword', build: (a) => a.accounts.postForgotPassword('S123'), method: 'POST', url: '/users/forgot-password', auth: 'token', body: ['username'], timeoutMs: null, form: 'failure' },
+  { call: 'postSelfRegisterationNonKD', build: (a) => a.accounts.postSelfRegisterationNonKD('e@x', 'N', 'pw', '012'), method: 'POST', url: '/users/self-register/none-kd', auth: 'token', body: ['email', 'name', 'contact_number', 'pass_txt'], timeoutMs: null, form: 'failure' },
+  { call: 'postSelfRegisterationKD', build: (a) => a.accounts.postSelfRegisterationKD('S123'), method: 'POST', url: '/users/self-register/kd', auth: 'token+gateway', body: ['staff_id'], timeoutMs: null, form: 'failure' },
+  { call: 'postFCMRegistration', build: (a) => a.accounts.postFCMRegistration('push', 'u1'), method: 'POST', url: '/fcm/register', auth: 'token+gateway', body: ['device_token', 'user_id', 'override', 'tenant_id'], timeoutMs: null, form: 'failure' },
+  { call: 'getMobileAppsVersion', build: (a) => a.accounts.getMobileAppsVersion(), method: 'GET', url: '/device/mobile-app-version', auth: 'none', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getFAQ', build: (a) => a.accounts.getFAQ(), method: 'GET', url: '/faq', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getVOCStatus', build: (a) => a.accounts.getVOCStatus(), method: 'GET', url: '/voc/status', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'updateVOCStatus', build: (a) => a.accounts.updateVOCStatus('t1', 'u1', 'v1', { star: 4, remarks: 'ok' }), method: 'PUT', url: '/voc/status', auth: 'token+gateway', body: ['tenant_id', 'data', 'user_id', 'voc_id'], timeoutMs: null, form: 'failure' },
 ];
 
 describe('AccountCalls', () => {
   const bed = useApiTestBed();
-  let api: ApiService;
+  let api: Calls;
 
   beforeEach(() => (api = bed.api()));
 
@@ -36,18 +35,18 @@ describe('AccountCalls', () => {
     it.each(table)('$call: $method $url', (row) => expectRow(api, row));
 
     it.each([
-      ['forgotten password', (a: ApiService) => a.postForgotPassword('S123', '')],
+      ['forgotten password', (a: Calls) => a.accounts.postForgotPassword('S123')],
       [
         'non-staff registration',
-        (a: ApiService) => a.postSelfRegisterationNonKD('e@x', 'N', 'pw', '012', ''),
+        (a: Calls) => a.accounts.postSelfRegisterationNonKD('e@x', 'N', 'pw', '012'),
       ],
-      ['staff registration', (a: ApiService) => a.postSelfRegisterationKD('S123')],
-    ])('sends "Bearer undefined" without a token (%s)', (_what, build) => {
-      expect(build(api).headers['Authorization-vardlo']).toBe('Bearer undefined');
+      ['staff registration', (a: Calls) => a.accounts.postSelfRegisterationKD('S123')],
+    ])('may go before sign-in (%s)', (_what, build) => {
+      expect(build(api).session).toMatch(/^(optional|unsigned)$/);
     });
 
     it('posts the rating to the gateway with its header alone', () => {
-      const request = api.postVOCStatusViaKXP(
+      const request = api.accounts.postVOCStatusViaKXP(
         { project_name: 'P', user_name: 'U', rating: 4, comment: 'good' },
         { device_id: 'd', device_platform: 'android', device_os: '14', device_mac: '' },
       );
@@ -71,15 +70,15 @@ describe('AccountCalls', () => {
     it.each([
       [
         'a push registration',
-        (api_) => api_.postFCMRegistration('p', 'u1', T).body,
+        (api_) => api_.accounts.postFCMRegistration('p', 'u1').body,
         { device_token: 'p', user_id: 'u1', override: true, tenant_id: null },
       ],
       [
         'a VOC update without a record',
-        (api_) => api_.updateVOCStatus('t', 'u', 'v', undefined, T).body,
+        (api_) => api_.accounts.updateVOCStatus('t', 'u', 'v', undefined).body,
         { tenant_id: 't', data: { name: '', status: '' }, user_id: 'u', voc_id: 'v' },
       ],
-    ] as [string, (a: ApiService) => object | null, object][])(
+    ] as [string, (a: Calls) => object | null, object][])(
       '%s sends its fixed members',
       (_n, body, expected) => {
         expect(body(api)).toEqual(expected);
@@ -101,7 +100,7 @@ describe('AccountCalls', () => {
         { comment: 'x', authorized: { mac: '' } },
       ],
     ])('rating: %s', (_n, rating, device, expected) => {
-      expect(api.postVOCStatusViaKXP(rating, device).body).toEqual(expected);
+      expect(api.accounts.postVOCStatusViaKXP(rating, device).body).toEqual(expected);
     });
 
     it.each([
@@ -115,7 +114,7 @@ describe('AccountCalls', () => {
         '/users/same-zone-users?role=21&supervisors_for_nd=true',
       ],
     ])('same-zone users: %s', (_n, role, division, url) => {
-      expect(api.getSameZoneUsersList(T, role, division).url).toBe(API + url);
+      expect(api.accounts.getSameZoneUsersList(role, division).url).toBe(API + url);
     });
   });
 
@@ -123,7 +122,7 @@ describe('AccountCalls', () => {
     it.each([
       [
         'the profile picture',
-        (a: ApiService) => a.uploadPhotoToServer(png, T, 'u1'),
+        (a: Calls) => a.accounts.uploadPhotoToServer(png, 'u1'),
         'profile_pic',
         'myFile',
         'u1.jpg',

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { ApiService } from './api.service';
-import { type Row, T, expectRow, png, useApiTestBed } from './api-test-bed.testing';
+import { type Calls, type Row, expectRow, png, useApiTestBed } from './api-test-bed.testing';
 
 const site = { site_visit_actual_date: '1', used_template: [] };
 const project = { project_title: 'Dig' };
@@ -9,37 +8,37 @@ const team = { assigner_id: '', lead_id: 'u1', network_operations_id: '' };
 
 // prettier-ignore
 const table: Row[] = [
-  { call: 'getInspectionList', build: (a) => a.getInspectionList(T, true), method: 'GET', url: '/inspection/role-assignment/get-inspection-list-summary?showOwnerView=true', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getActiveInspectionList', build: (a) => a.getActiveInspectionList(T, 'IN_REVIEW,INVALID', false), method: 'GET', url: '/inspection/role-assignment/get-active-inspection-list?inspection_statuses=IN_REVIEW,INVALID&showOwnerView=false', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getInspectionDetailsData', build: (a) => a.getInspectionDetailsData(T, 'i1'), method: 'GET', url: '/inspection/i1?includeReport=true', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'postAcceptInspectionAssignment', build: (a) => a.postAcceptInspectionAssignment('i1', 'LEAD', T), method: 'POST', url: '/inspection/accept-assignment', auth: 'token', body: ['role', 'inspection_id'], timeoutMs: null, form: 'failure' },
-  { call: 'postCheckInInspectionAssignment', build: (a) => a.postCheckInInspectionAssignment('i1', 51.5, -0.1, T, false), method: 'POST', url: '/inspection/check-in', auth: 'token', body: ['lat', 'lon', 'inspection_id', 'update_status'], timeoutMs: null, form: 'failure' },
-  { call: 'postRejectJobAssignment', build: (a) => a.postRejectJobAssignment('i1', 'LEAD', '', T), method: 'POST', url: '/inspection/reject-assignment', auth: 'token', body: ['role', 'inspection_id', 'reject_remark'], timeoutMs: null, form: 'failure' },
-  { call: 'updateCloseTask', build: (a) => a.updateCloseTask('i1', T), method: 'PUT', url: '/inspection/site-inspection/submit', auth: 'token', body: ['_id'], timeoutMs: null, form: 'failure' },
-  { call: 'updateInvalidReport', build: (a) => a.updateInvalidReport('i1', 'no site', ['u'], T), method: 'PUT', url: '/inspection/invalid-inspection', auth: 'token', body: ['_id', 'invalid_inspection_remark', 'invalid_inspection_image_urls'], timeoutMs: null, form: 'failure' },
-  { call: 'updateValidReport', build: (a) => a.updateValidReport('i1', project, team, site, 'Not Available', T), method: 'PUT', url: '/inspection/v2/site-inspection', auth: 'token+gateway', body: ['_id', 'inspection_forms'], timeoutMs: null, form: 'failure' },
-  { call: 'postJobScheduling', build: (a) => a.postJobScheduling(false, 1700000000000, 'i1', T), method: 'POST', url: '/inspection/schedule-site-visit', auth: 'token+gateway', body: ['schedule_date_time_unix', 'inspection_id', 'update'], timeoutMs: null, form: 'failure' },
-  { call: 'postPersonalInvitation', build: (a) => a.postPersonalInvitation('u2', 'i1', T), method: 'POST', url: '/inspection/add-field-team-user', auth: 'token+gateway', body: ['user_id', 'forced', 'inspection_id'], timeoutMs: null, form: 'failure' },
-  { call: 'getPersonInCharge', build: (a) => a.getPersonInCharge(T, 'i1'), method: 'GET', url: '/inspection/terms-and-condition-users?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'updateNDFTReport', build: (a) => a.updateNDFTReport('i1', 'ok', [], T), method: 'PUT', url: '/inspection/team-member-inspection', auth: 'token+gateway', body: ['inspection_id', 'remark', 'document_urls'], timeoutMs: null, form: 'failure' },
-  { call: 'postUpdateJobRemarks', build: (a) => a.postUpdateJobRemarks(T, 'i1', [], '[Upcoming] - Job assignment accepted.'), method: 'POST', url: '/inspection/comment', auth: 'token', body: ['inspection_id', 'attachment_url', 'comment'], timeoutMs: null, form: 'failure' },
-  { call: 'getJobRemarksListing', build: (a) => a.getJobRemarksListing(T, 'i1'), method: 'GET', url: '/inspection/comment?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getCheckInListing', build: (a) => a.getCheckInListing(T, 'i1'), method: 'GET', url: '/inspection/check-in/list?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'postReassignedJobAcceptance', build: (a) => a.postReassignedJobAcceptance(T, 'i1', 'u2', 'busy'), method: 'POST', url: '/inspection/re-assign-user', auth: 'token', body: ['user_id', 'forced', 'inspection_id', 'reassignReason'], timeoutMs: null, form: 'failure' },
-  { call: 'postFTReassignedJobRejected', build: (a) => a.postFTReassignedJobRejected(T, 'i1', 's1', 'busy'), method: 'POST', url: '/inspection/reject-assignment', auth: 'token', body: ['role', 'inspection_id', 'reject_remark', 'user_id'], timeoutMs: null, form: 'failure' },
-  { call: 'getMyTeamJobListing', build: (a) => a.getMyTeamJobListing(T, 'AUTO_ASSIGNED,MANUAL_ASSIGNED'), method: 'GET', url: '/inspection/role-assignment/team/active-inspection-list?inspection_statuses=AUTO_ASSIGNED,MANUAL_ASSIGNED', auth: 'token', body: null, timeoutMs: null, form: 'failure' },
-  { call: 'postOfflineCheckInJobAssignment', build: (a) => a.postOfflineCheckInJobAssignment(T, 'i1', '51.5', '-0.1', 'https://f/x.jpg', 1700000000000, 'r'), method: 'POST', url: '/inspection/offline/check-in', auth: 'token', body: ['inspection_id', 'lat', 'lon', 'images', 'photo_created_at', 'offline_checkin_date_time', 'remarks'], timeoutMs: null, form: 'failure' },
-  { call: 'sendEmailForHighRiskStatus', build: (a) => a.sendEmailForHighRiskStatus('i1', 'm', 1700000000000, T), method: 'POST', url: '/inspection/schedule-high-risk', auth: 'token', body: ['inspection_id', 'message', 'date_time_stamp'], timeoutMs: null, form: 'failure' },
-  { call: 'getVideoListing', build: (a) => a.getVideoListing(T, 'i1'), method: 'GET', url: '/device/vehicle-route-video/inspection?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getSiteQuestionForm', build: (a) => a.getSiteQuestionForm(T, 't1'), method: 'GET', url: '/sitevisit-report-form/question?tenant_id=t1', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
-  { call: 'postUploadPhotoAttachment', build: (a) => a.postUploadPhotoAttachment(png, 'INS-7', 'report', T), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'failure' },
-  { call: 'postUploadDocumentAttachment', build: (a) => a.postUploadDocumentAttachment(png, 'INS-7', 'report', 'plan.pdf', T), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'failure' },
-  { call: 'postUploadExifPhotoAttachment', build: (a) => a.postUploadExifPhotoAttachment(png, 'INS-7', 'inspection', T), method: 'POST', url: '/attachment/meta-data-and-water-mark', auth: 'token', body: 'multipart', timeoutMs: 180000, form: 'null' },
+  { call: 'getInspectionList', build: (a) => a.jobs.getInspectionList(true), method: 'GET', url: '/inspection/role-assignment/get-inspection-list-summary?showOwnerView=true', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getActiveInspectionList', build: (a) => a.jobs.getActiveInspectionList('IN_REVIEW,INVALID', false), method: 'GET', url: '/inspection/role-assignment/get-active-inspection-list?inspection_statuses=IN_REVIEW,INVALID&showOwnerView=false', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getInspectionDetailsData', build: (a) => a.jobs.getInspectionDetailsData('i1'), method: 'GET', url: '/inspection/i1?includeReport=true', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'postAcceptInspectionAssignment', build: (a) => a.jobs.postAcceptInspectionAssignment('i1', 'LEAD'), method: 'POST', url: '/inspection/accept-assignment', auth: 'token', body: ['role', 'inspection_id'], timeoutMs: null, form: 'failure' },
+  { call: 'postCheckInInspectionAssignment', build: (a) => a.jobs.postCheckInInspectionAssignment('i1', 51.5, -0.1,false), method: 'POST', url: '/inspection/check-in', auth: 'token', body: ['lat', 'lon', 'inspection_id', 'update_status'], timeoutMs: null, form: 'failure' },
+  { call: 'postRejectJobAssignment', build: (a) => a.jobs.postRejectJobAssignment('i1', 'LEAD', ''), method: 'POST', url: '/inspection/reject-assignment', auth: 'token', body: ['role', 'inspection_id', 'reject_remark'], timeoutMs: null, form: 'failure' },
+  { call: 'updateCloseTask', build: (a) => a.jobs.updateCloseTask('i1'), method: 'PUT', url: '/inspection/site-inspection/submit', auth: 'token', body: ['_id'], timeoutMs: null, form: 'failure' },
+  { call: 'updateInvalidReport', build: (a) => a.jobs.updateInvalidReport('i1', 'no site', ['u']), method: 'PUT', url: '/inspection/invalid-inspection', auth: 'token', body: ['_id', 'invalid_inspection_remark', 'invalid_inspection_image_urls'], timeoutMs: null, form: 'failure' },
+  { call: 'updateValidReport', build: (a) => a.jobs.updateValidReport('i1', project, team, site, 'Not Available'), method: 'PUT', url: '/inspection/v2/site-inspection', auth: 'token+gateway', body: ['_id', 'inspection_forms'], timeoutMs: null, form: 'failure' },
+  { call: 'postJobScheduling', build: (a) => a.jobs.postJobScheduling(false, 1700000000000, 'i1'), method: 'POST', url: '/inspection/schedule-site-visit', auth: 'token+gateway', body: ['schedule_date_time_unix', 'inspection_id', 'update'], timeoutMs: null, form: 'failure' },
+  { call: 'postPersonalInvitation', build: (a) => a.jobs.postPersonalInvitation('u2', 'i1'), method: 'POST', url: '/inspection/add-field-team-user', auth: 'token+gateway', body: ['user_id', 'forced', 'inspection_id'], timeoutMs: null, form: 'failure' },
+  { call: 'getPersonInCharge', build: (a) => a.jobs.getPersonInCharge('i1'), method: 'GET', url: '/inspection/terms-and-condition-users?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'updateNDFTReport', build: (a) => a.jobs.updateNDFTReport('i1', 'ok', []), method: 'PUT', url: '/inspection/team-member-inspection', auth: 'token+gateway', body: ['inspection_id', 'remark', 'document_urls'], timeoutMs: null, form: 'failure' },
+  { call: 'postUpdateJobRemarks', build: (a) => a.jobs.postUpdateJobRemarks('i1', [], '[Upcoming] - Job assignment accepted.'), method: 'POST', url: '/inspection/comment', auth: 'token', body: ['inspection_id', 'attachment_url', 'comment'], timeoutMs: null, form: 'failure' },
+  { call: 'getJobRemarksListing', build: (a) => a.jobs.getJobRemarksListing('i1'), method: 'GET', url: '/inspection/comment?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getCheckInListing', build: (a) => a.jobs.getCheckInListing('i1'), method: 'GET', url: '/inspection/check-in/list?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'postReassignedJobAcceptance', build: (a) => a.jobs.postReassignedJobAcceptance('i1', 'u2', 'busy'), method: 'POST', url: '/inspection/re-assign-user', auth: 'token', body: ['user_id', 'forced', 'inspection_id', 'reassignReason'], timeoutMs: null, form: 'failure' },
+  { call: 'postFTReassignedJobRejected', build: (a) => a.jobs.postFTReassignedJobRejected('i1', 's1', 'busy'), method: 'POST', url: '/inspection/reject-assignment', auth: 'token', body: ['role', 'inspection_id', 'reject_remark', 'user_id'], timeoutMs: null, form: 'failure' },
+  { call: 'getMyTeamJobListing', build: (a) => a.jobs.getMyTeamJobListing('AUTO_ASSIGNED,MANUAL_ASSIGNED'), method: 'GET', url: '/inspection/role-assignment/team/active-inspection-list?inspection_statuses=AUTO_ASSIGNED,MANUAL_ASSIGNED', auth: 'token', body: null, timeoutMs: null, form: 'failure' },
+  { call: 'postOfflineCheckInJobAssignment', build: (a) => a.jobs.postOfflineCheckInJobAssignment('i1', '51.5', '-0.1', 'https://f/x.jpg', 1700000000000, 'r'), method: 'POST', url: '/inspection/offline/check-in', auth: 'token', body: ['inspection_id', 'lat', 'lon', 'images', 'photo_created_at', 'offline_checkin_date_time', 'remarks'], timeoutMs: null, form: 'failure' },
+  { call: 'sendEmailForHighRiskStatus', build: (a) => a.jobs.sendEmailForHighRiskStatus('i1', 'm', 1700000000000), method: 'POST', url: '/inspection/schedule-high-risk', auth: 'token', body: ['inspection_id', 'message', 'date_time_stamp'], timeoutMs: null, form: 'failure' },
+  { call: 'getVideoListing', build: (a) => a.jobs.getVideoListing('i1'), method: 'GET', url: '/device/vehicle-route-video/inspection?inspection_id=i1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getSiteQuestionForm', build: (a) => a.jobs.getSiteQuestionForm('t1'), method: 'GET', url: '/sitevisit-report-form/question?tenant_id=t1', auth: 'token', body: null, timeoutMs: 60000, form: 'null' },
+  { call: 'postUploadPhotoAttachment', build: (a) => a.jobs.postUploadPhotoAttachment(png, 'INS-7', 'report'), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'failure' },
+  { call: 'postUploadDocumentAttachment', build: (a) => a.jobs.postUploadDocumentAttachment(png, 'INS-7', 'report', 'plan.pdf'), method: 'POST', url: '/attachment', auth: 'token', body: 'multipart', timeoutMs: null, form: 'failure' },
+  { call: 'postUploadExifPhotoAttachment', build: (a) => a.jobs.postUploadExifPhotoAttachment(png, 'INS-7', 'inspection'), method: 'POST', url: '/attachment/meta-data-and-water-mark', auth: 'token', body: 'multipart', timeoutMs: 180000, form: 'null' },
 ];
 
 describe('JobCalls', () => {
   const bed = useApiTestBed();
-  let api: ApiService;
+  let api: Calls;
 
   beforeEach(() => (api = bed.api()));
 
@@ -49,7 +48,7 @@ describe('JobCalls', () => {
 
   describe('bodies', () => {
     it('wraps the four report values unchanged in inspection_forms', () => {
-      const body = api.updateValidReport('i1', project, team, site, 'Not Available', T).body;
+      const body = api.jobs.updateValidReport('i1', project, team, site, 'Not Available').body;
       expect(body).toEqual({
         _id: 'i1',
         inspection_forms: {
@@ -71,27 +70,27 @@ describe('JobCalls', () => {
     it.each([
       [
         'a decline',
-        (api_) => api_.postRejectJobAssignment('i1', 'LEAD', 'r', T).body,
+        (api_) => api_.jobs.postRejectJobAssignment('i1', 'LEAD', 'r').body,
         { role: 'LEAD', inspection_id: 'i1', reject_remark: 'r' },
       ],
       [
         'a hand-back',
-        (api_) => api_.postFTReassignedJobRejected(T, 'i1', 's1', 'r').body,
+        (api_) => api_.jobs.postFTReassignedJobRejected('i1', 's1', 'r').body,
         { role: 'LEAD', inspection_id: 'i1', reject_remark: 'r', user_id: 's1' },
       ],
       [
         'a reassignment',
-        (api_) => api_.postReassignedJobAcceptance(T, 'i1', 'u2', 'r').body,
+        (api_) => api_.jobs.postReassignedJobAcceptance('i1', 'u2', 'r').body,
         { user_id: 'u2', forced: false, inspection_id: 'i1', reassignReason: 'r' },
       ],
       [
         'an invitation',
-        (api_) => api_.postPersonalInvitation('u2', 'i1', T).body,
+        (api_) => api_.jobs.postPersonalInvitation('u2', 'i1').body,
         { user_id: 'u2', forced: false, inspection_id: 'i1' },
       ],
       [
         'an offline check-in',
-        (api_) => api_.postOfflineCheckInJobAssignment(T, 'i1', '1.5', '2.5', 'u', 99, 'r').body,
+        (api_) => api_.jobs.postOfflineCheckInJobAssignment('i1', '1.5', '2.5', 'u', 99, 'r').body,
         {
           inspection_id: 'i1',
           lat: '1.5',
@@ -104,10 +103,10 @@ describe('JobCalls', () => {
       ],
       [
         'a remark without attachments',
-        (api_) => api_.postUpdateJobRemarks(T, 'i1', [], 'c').body,
+        (api_) => api_.jobs.postUpdateJobRemarks('i1', [], 'c').body,
         { inspection_id: 'i1', attachment_url: [], comment: 'c' },
       ],
-    ] as [string, (a: ApiService) => object | null, object][])(
+    ] as [string, (a: Calls) => object | null, object][])(
       '%s sends its fixed members',
       (_n, body, expected) => {
         expect(body(api)).toEqual(expected);
@@ -119,21 +118,21 @@ describe('JobCalls', () => {
     it.each([
       [
         'a job photo',
-        (a: ApiService) => a.postUploadPhotoAttachment(png, 'INS-7', 'report', T),
+        (a: Calls) => a.jobs.postUploadPhotoAttachment(png, 'INS-7', 'report'),
         'report',
         'myFile',
         'INS-7.jpg',
       ],
       [
         'a document, under its own name',
-        (a: ApiService) => a.postUploadDocumentAttachment(png, 'INS-7', 'report', 'plan v2.pdf', T),
+        (a: Calls) => a.jobs.postUploadDocumentAttachment(png, 'INS-7', 'report', 'plan v2.pdf'),
         'report',
         'myFile',
         'plan v2.pdf',
       ],
       [
         'the watermark photo',
-        (a: ApiService) => a.postUploadExifPhotoAttachment(png, 'INS-7', 'inspection', T),
+        (a: Calls) => a.jobs.postUploadExifPhotoAttachment(png, 'INS-7', 'inspection'),
         'inspection',
         'imageFile',
         'INS-7.jpg',

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { LodgeReportDraft } from '../../models/offline';
-import type { ApiService } from './api.service';
-import { type Row, T, expectRow, useApiTestBed } from './api-test-bed.testing';
+import { type Calls, type Row, expectRow, useApiTestBed } from './api-test-bed.testing';
 
 // prettier-ignore
 const table: Row[] = [
-  { call: 'getLodgeReportList', build: (a) => a.getLodgeReportList(T, 1700000000000, 1700086400000, false), method: 'GET', url: '/data-report/report/own', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'getLodgeReportById', build: (a) => a.getLodgeReportById(T, 'r1'), method: 'GET', url: '/report/r1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
-  { call: 'updateLodgeReportList', build: (a) => a.updateLodgeReportList('r1', T), method: 'PUT', url: '/inspection/cancel-report', auth: 'token+gateway', body: ['report_id'], timeoutMs: null, form: 'failure' },
-  { call: 'getRegularUserDataSummary', build: (a) => a.getRegularUserDataSummary(T), method: 'GET', url: '/dashboard/mobile-dash-board', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getLodgeReportList', build: (a) => a.reports.getLodgeReportList(1700000000000, 1700086400000, false), method: 'GET', url: '/data-report/report/own', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'getLodgeReportById', build: (a) => a.reports.getLodgeReportById('r1'), method: 'GET', url: '/report/r1', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
+  { call: 'updateLodgeReportList', build: (a) => a.reports.updateLodgeReportList('r1'), method: 'PUT', url: '/inspection/cancel-report', auth: 'token+gateway', body: ['report_id'], timeoutMs: null, form: 'failure' },
+  { call: 'getRegularUserDataSummary', build: (a) => a.reports.getRegularUserDataSummary(), method: 'GET', url: '/dashboard/mobile-dash-board', auth: 'token', body: null, timeoutMs: 15000, form: 'null' },
 ];
 
 describe('ReportCalls', () => {
   const bed = useApiTestBed();
-  let api: ApiService;
+  let api: Calls;
 
   beforeEach(() => (api = bed.api()));
 
@@ -61,7 +60,7 @@ describe('ReportCalls', () => {
     ];
 
     it('builds the lodged-report body from the draft in its key order', () => {
-      const body = api.postLodgeReport(draft, T).body as Record<string, unknown>;
+      const body = api.reports.postLodgeReport(draft).body as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(lodgeKeys);
       expect(body).toMatchObject({
         subject: '',
@@ -82,7 +81,7 @@ describe('ReportCalls', () => {
 
     it('leaves optional_remark out for a draft without a remark and keeps text positions', () => {
       const offline = { ...draft, opt_remarks: undefined, lat: '51.500000', lng: '-0.120000' };
-      const body = api.postLodgeReport(offline, T).body as Record<string, unknown>;
+      const body = api.reports.postLodgeReport(offline).body as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(lodgeKeys.filter((k) => k !== 'optional_remark'));
       expect(body['source_locations']).toEqual([{ lat: '51.500000', lon: '-0.120000' }]);
     });

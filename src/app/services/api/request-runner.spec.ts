@@ -4,14 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import type { ApiAnswer, ApiFailure } from '../../models/api';
-import { TokenRefusals } from '../token-refusals';
+import { type TokenRefusal, TokenRefusals } from '../token-refusals';
 import { path } from '../url-builder';
-import type { ApiService } from './api.service';
-import { API, T, png, useApiTestBed } from './api-test-bed.testing';
+import { API, type Calls, T, png, settle, useApiTestBed } from './api-test-bed.testing';
 
 describe('RequestRunner', () => {
   const bed = useApiTestBed();
-  let api: ApiService;
+  let api: Calls;
   let http: HttpTestingController;
 
   beforeEach(() => {
@@ -20,14 +19,51 @@ describe('RequestRunner', () => {
   });
 
   describe('headers', () => {
-    it('sends the sign-in token and the gateway token as bearer values', () => {
-      const headers = api.postFCMRegistration('push', 'u1', T).headers;
-      expect(headers['Authorization-vardlo']).toBe(`Bearer ${T}`);
-      expect(headers['Authorization']).toBe(`Bearer ${environment.kxp_token}`);
+    it('sends the stored sign-in token and the gateway token as bearer values', async () => {
+      const done = api.accounts.requestPostFCMRegistration('push', 'u1');
+      await settle();
+      const req = http.expectOne(() => true);
+      expect(req.request.headers.get('Authorization-vardlo')).toBe(`Bearer ${T}`);
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${environment.kxp_token}`);
+      req.flush({ status: true, data: null, error: null });
+      await done;
+    });
+
+    it.each([
+      ['a call that needs the token', (a: Calls) => a.jobs.requestUpdateCloseTask('i1')],
+      ['a GET', (a: Calls) => a.accounts.requestGetFAQ()],
+    ])('with no token stored, %s is never sent', async (_n, call) => {
+      bed.storeToken(null);
+      const outcome = await call(api);
+      http.expectNone(() => true);
+      if (outcome !== null) expect(outcome).toMatchObject({ status: 0, notSignedIn: true });
+    });
+
+    it.each([
+      ['the forgotten password, with no token stored', null, 'Bearer undefined'],
+      ['the forgotten password, signed in', T, `Bearer ${T}`],
+    ])('%s sends its header', async (_n, token, header) => {
+      bed.storeToken(token);
+      const done = api.accounts.requestForgotPassword('S1');
+      await settle();
+      const req = http.expectOne(() => true);
+      expect(req.request.headers.get('Authorization-vardlo')).toBe(header);
+      req.flush({ status: true, data: null, error: null });
+      await done;
+    });
+
+    it('the staff registration never carries a stored token', async () => {
+      const done = api.accounts.requestPostSelfRegisterationKD('S1');
+      await settle();
+      const req = http.expectOne(() => true);
+      expect(req.request.headers.get('Authorization-vardlo')).toBe('Bearer undefined');
+      req.flush({ status: true, data: null, error: null });
+      await done;
     });
 
     it('carries the token header and leaves the content type to the client', async () => {
-      const done = api.requestPostUploadPhotoAttachment(png, 'INS-7', 'report', T);
+      const done = api.jobs.requestPostUploadPhotoAttachment(png, 'INS-7', 'report');
+      await settle();
       const req = http.expectOne(`${API}/attachment`);
       expect(req.request.headers.get('Authorization-vardlo')).toBe(`Bearer ${T}`);
       expect(req.request.headers.has('Content-Type')).toBe(false);
@@ -43,7 +79,8 @@ describe('RequestRunner', () => {
 
   describe('encoding', () => {
     it('encodes a typed team-member name holding "&" and a blank', async () => {
-      const done = api.requestPersonalListing(T, 'Tom & Jerry');
+      const done = api.accounts.requestPersonalListing('Tom & Jerry');
+      await settle();
       const req = http.expectOne(() => true);
       expect(req.request.url).toBe(`${API}/users/team-members?role=30&name=Tom%20%26%20Jerry`);
       req.flush({ status: true, data: [], error: null });
@@ -62,62 +99,124 @@ describe('RequestRunner', () => {
         `${API}/inspection/abc%3FincludeReport%3Dfalse%26x%3D?includeReport=true`,
       ],
     ])('an id with %s stays one path segment', async (_n, id, url) => {
-      const done = api.requestInspectionDetailsData(T, id);
+      const done = api.jobs.requestInspectionDetailsData(id);
+      await settle();
       http.expectOne(url).flush({ status: false, data: null, error: 'Not found' });
       await done;
     });
 
     it.each(['..', '.', ''])('the id %j is never sent; the call yields its failure', async (id) => {
-      await expect(api.requestInspectionDetailsData(T, id)).resolves.toBeNull();
-      const untimed = api.build({
+      await expect(api.jobs.requestInspectionDetailsData(id)).resolves.toBeNull();
+      const untimed = api.runner.build({
         method: 'PUT',
         path: path`/report/${id}`,
-        auth: { token: T },
+        auth: { session: 'required' },
         json: {},
         timeoutMs: null,
         form: 'failure',
       });
-      await expect(api.run(untimed)).resolves.toMatchObject({ status: 0, error: null });
+      await expect(api.runner.run(untimed)).resolves.toMatchObject({ status: 0, error: null });
+      await settle();
       http.expectNone(() => true);
     });
   });
 
   describe('a refused sign-in token', () => {
-    function watch(): string[] {
-      const refused: string[] = [];
+    function watch(): TokenRefusal[] {
+      const refused: TokenRefusal[] = [];
       TestBed.inject(TokenRefusals).tokens.subscribe((t) => refused.push(t));
       return refused;
     }
     const unauthorized = { status: false, data: null, error: 'Unauthorized' };
+    const deactivated = { status: false, data: null, error: 'Deactivated account' };
 
     it('a 401 on a call carrying the token is reported, whatever the form of the call', async () => {
       const refused = watch();
       const calls = [
-        api.requestGetFAQ(T),
-        api.requestPostAcceptInspectionAssignment('i1', 'LEAD', T),
-        api.requestGetMyTeamJobListing(T, 'NEW'),
+        api.accounts.requestGetFAQ(),
+        api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD'),
+        api.jobs.requestGetMyTeamJobListing('NEW'),
       ];
+      await settle();
       for (const req of http.match(() => true)) {
         req.flush(unauthorized, { status: 401, statusText: 'Unauthorized' });
       }
       await Promise.all(calls);
-      expect(refused).toEqual([T, T, T]);
+      expect(refused).toEqual(Array(3).fill({ token: T, reason: 'expired' }));
     });
 
     it.each([
-      ['a 401 on a call without a token', (a: ApiService) => a.requestForgotPassword('S1'), 401],
-      ['a 403 on a call with the token', (a: ApiService) => a.requestGetFAQ(T), 403],
-    ])('%s is not', async (_n, call, status) => {
+      ['HTTP 403', deactivated, 403],
+      ['HTTP 403 with no envelope', 'Forbidden', 403],
+      ['status false', deactivated, 200],
+      ['status true', { status: true, data: null, error: 'Deactivated account' }, 200],
+      [
+        'status true, the text as data',
+        { status: true, data: 'Deactivated account', error: null },
+        200,
+      ],
+    ])('a deactivated account (%s) is reported for any call', async (_n, body, status) => {
       const refused = watch();
-      const done = call(api);
-      http.expectOne(() => true).flush(unauthorized, { status, statusText: 'Refused' });
+      const calls = [api.accounts.requestGetFAQ(), api.jobs.requestUpdateCloseTask('i1')];
+      await settle();
+      for (const req of http.match(() => true)) req.flush(body, { status, statusText: 'X' });
+      await Promise.all(calls);
+      expect(refused).toEqual(Array(2).fill({ token: T, reason: 'deactivated' }));
+    });
+
+    it.each([
+      ['a 401 on a call sent without a token', 401, unauthorized, []],
+      ['a deactivated account on a call sent without a token', 200, deactivated, ['deactivated']],
+    ])('%s', async (_n, status, body, reasons) => {
+      bed.storeToken(null);
+      const refused = watch();
+      const done = api.accounts.requestForgotPassword('S1');
+      await settle();
+      http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
+      await done;
+      expect(refused.map((r) => r.reason)).toEqual(reasons);
+    });
+
+    it.each([
+      ['a 500', 500, { status: false, data: null, error: 'Server Error' }],
+      ['another refusal text', 200, { status: false, data: null, error: 'Job withdrawn' }],
+    ])('%s is no refusal of the session', async (_n, status, body) => {
+      const refused = watch();
+      const done = api.jobs.requestUpdateCloseTask('i1');
+      await settle();
+      http.expectOne(() => true).flush(body, { status, statusText: 'X' });
       await done;
       expect(refused).toEqual([]);
     });
   });
 
+  describe('the rating gateway', () => {
+    it.each([
+      ['a body that is no envelope', { ok: 1 }],
+      ['an empty body', null],
+      ['plain text', 'accepted'],
+    ])('counts a 2xx with %s as taken', async (_n, body) => {
+      const done = api.accounts.requestPostVOCStatusViaKXP({ comment: '' }, null);
+      await settle();
+      http
+        .expectOne(`${environment.baseKXPUrl}/rating`)
+        .flush(body, { status: 200, statusText: 'OK' });
+      await expect(done).resolves.toMatchObject({ status: true });
+    });
+
+    it.each([
+      ['HTTP 400', 400],
+      ['HTTP 500', 500],
+    ])('keeps the status of a failure (%s)', async (_n, status) => {
+      const done = api.accounts.requestPostVOCStatusViaKXP({ comment: '' }, null);
+      await settle();
+      http.expectOne(() => true).flush('<html></html>', { status, statusText: 'Bad' });
+      await expect(done).resolves.toEqual({ status, statusText: 'Bad', error: null });
+    });
+  });
+
   describe('failure forms', () => {
-    const timedGet = (a: ApiService) => a.requestInspectionDetailsData(T, 'i1');
+    const timedGet = (a: Calls) => a.jobs.requestInspectionDetailsData('i1');
     const answer: ApiAnswer = { status: true, data: { _id: 'i1' }, error: null };
 
     it.each([
@@ -126,6 +225,7 @@ describe('RequestRunner', () => {
     ])('a 15 s GET answered after %i ms yields %o', async (ms, expected) => {
       vi.useFakeTimers();
       const done = timedGet(api);
+      await settle();
       const req = http.expectOne(`${API}/inspection/i1?includeReport=true`);
       vi.advanceTimersByTime(ms);
       if (!req.cancelled) req.flush(answer);
@@ -137,7 +237,8 @@ describe('RequestRunner', () => {
       [61000, null],
     ])('a 60 s staff look-up answered after %i ms yields %o', async (ms, expected) => {
       vi.useFakeTimers();
-      const done = api.requestGetUserNameById(T, 'S1');
+      const done = api.accounts.requestGetUserNameById('S1');
+      await settle();
       const req = http.expectOne(() => true);
       vi.advanceTimersByTime(ms);
       if (!req.cancelled) req.flush({ status: true, data: [{ Name: 'Ali' }], error: null });
@@ -146,7 +247,8 @@ describe('RequestRunner', () => {
 
     it('the watermark upload gives up after 180 s with null', async () => {
       vi.useFakeTimers();
-      const done = api.requestPostUploadExifPhotoAttachment(png, 'INS-7', 'inspection', T);
+      const done = api.jobs.requestPostUploadExifPhotoAttachment(png, 'INS-7', 'inspection');
+      await settle();
       const req = http.expectOne(() => true);
       vi.advanceTimersByTime(180001);
       expect(req.cancelled).toBe(true);
@@ -155,7 +257,8 @@ describe('RequestRunner', () => {
 
     it('an untimed POST waits past every time-out', async () => {
       vi.useFakeTimers();
-      const done = api.requestPostAcceptInspectionAssignment('i1', 'LEAD', T);
+      const done = api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD');
+      await settle();
       const req = http.expectOne(() => true);
       vi.advanceTimersByTime(600000);
       req.flush({ status: true, data: {}, error: null });
@@ -167,34 +270,34 @@ describe('RequestRunner', () => {
       data: { message: 'Use your staff id', errorcode: 2024 },
       error: 'Bad request',
     };
-    type Call = (a: ApiService) => Promise<unknown>;
+    type Call = (a: Calls) => Promise<unknown>;
 
     it.each([
       ['a 15 s GET, HTTP 403', timedGet, 403, 'Forbidden', null],
       [
         'the watermark upload, HTTP 500',
-        (a: ApiService) => a.requestPostUploadExifPhotoAttachment(png, 'n', 'inspection', T),
+        (a: Calls) => a.jobs.requestPostUploadExifPhotoAttachment(png, 'n', 'inspection'),
         500,
         'Server Error',
         null,
       ],
       [
         'a POST, HTTP 400',
-        (a: ApiService) => a.requestForgotPassword('S1'),
+        (a: Calls) => a.accounts.requestForgotPassword('S1'),
         400,
         'Bad Request',
         { status: 400, statusText: 'Bad Request', error: refusal },
       ],
       [
         'the team job list, HTTP 500',
-        (a: ApiService) => a.requestGetMyTeamJobListing(T, 'IN_PROGRESS'),
+        (a: Calls) => a.jobs.requestGetMyTeamJobListing('IN_PROGRESS'),
         500,
         'Server Error',
         { status: 500, statusText: 'Server Error', error: refusal },
       ],
       [
         'the same-zone users, HTTP 403',
-        (a: ApiService) => a.requestGetSameZoneUsersList(T, '', 'ND'),
+        (a: Calls) => a.accounts.requestGetSameZoneUsersList('', 'ND'),
         403,
         'Forbidden',
         { status: 403, statusText: 'Forbidden', error: refusal },
@@ -203,13 +306,15 @@ describe('RequestRunner', () => {
       '%s',
       async (_n, call, status, statusText, expected) => {
         const done = call(api);
+        await settle();
         http.expectOne(() => true).flush(refusal, { status, statusText });
         await expect(done).resolves.toEqual(expected);
       },
     );
 
     it('a POST with no network yields status 0 and no body', async () => {
-      const done = api.requestPostUpdateJobRemarks(T, 'i1', [], 'c');
+      const done = api.jobs.requestPostUpdateJobRemarks('i1', [], 'c');
+      await settle();
       http
         .expectOne(() => true)
         .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
@@ -217,16 +322,17 @@ describe('RequestRunner', () => {
     });
 
     it.each([
-      ['a timed GET yields null', (a: ApiService) => a.requestGetFAQ(T), null],
+      ['a timed GET yields null', (a: Calls) => a.accounts.requestGetFAQ(), null],
       [
         'an untimed call yields the failure with the HTTP status',
-        (a: ApiService) => a.requestUpdateCloseTask('i1', T),
+        (a: Calls) => a.jobs.requestUpdateCloseTask('i1'),
         { status: 0, statusText: 'Unreadable answer', error: null },
       ],
     ] as [string, Call, ApiFailure | null][])(
       'an empty 2xx body: %s',
       async (_n, call, expected) => {
         const done = call(api);
+        await settle();
         http.expectOne(() => true).flush(null, { status: 200, statusText: 'OK' });
         await expect(done).resolves.toEqual(expected);
       },
@@ -237,19 +343,22 @@ describe('RequestRunner', () => {
       ['plain text', 'Service Unavailable', 503],
       ['a record that is no envelope', { message: 'Bad Gateway' }, 502],
     ])('%s reads as no answer, never as the reason', async (_n, body, status) => {
-      const done = api.requestPostAcceptInspectionAssignment('i1', 'LEAD', T);
+      const done = api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD');
+      await settle();
       http.expectOne(() => true).flush(body, { status, statusText: 'Bad Gateway' });
       await expect(done).resolves.toEqual({ status: 0, statusText: 'Bad Gateway', error: null });
     });
 
     it('a 2xx body that is no envelope reads as no answer', async () => {
-      const done = api.requestUpdateCloseTask('i1', T);
+      const done = api.jobs.requestUpdateCloseTask('i1');
+      await settle();
       http.expectOne(() => true).flush([{ status: true }], { status: 200, statusText: 'OK' });
       await expect(done).resolves.toMatchObject({ status: 0, error: null });
     });
 
     it('an HTTP 200 with status false is passed on as the answer', async () => {
-      const done = api.requestUpdateLodgeReportList('r1', T);
+      const done = api.reports.requestUpdateLodgeReportList('r1');
+      await settle();
       http.expectOne(() => true).flush({ status: false, data: null, error: 'Deactivated account' });
       await expect(done).resolves.toEqual({
         status: false,
@@ -259,11 +368,18 @@ describe('RequestRunner', () => {
     });
 
     it.each([
-      ['uploadPhotoToServer', (a: ApiService) => a.run(a.uploadPhotoToServer(png, T, 'u1'))],
-      ['setProfilePhoto', (a: ApiService) => a.run(a.setProfilePhoto('https://f/p.jpg', T, 'u1'))],
-      ['setChangePassword', (a: ApiService) => a.setChangePassword('new', 'old', T)],
+      [
+        'uploadPhotoToServer',
+        (a: Calls) => a.runner.run(a.accounts.uploadPhotoToServer(png, 'u1')),
+      ],
+      [
+        'setProfilePhoto',
+        (a: Calls) => a.runner.run(a.accounts.setProfilePhoto('https://f/p.jpg', 'u1')),
+      ],
+      ['setChangePassword', (a: Calls) => a.accounts.setChangePassword('new', 'old')],
     ])('%s rejects with the ApiFailure', async (_n, call) => {
       const done = call(api);
+      await settle();
       http
         .expectOne(() => true)
         .flush(
@@ -278,7 +394,8 @@ describe('RequestRunner', () => {
     });
 
     it('setChangePassword resolves to the answer, refusals included', async () => {
-      const done = api.setChangePassword('new', 'old', T);
+      const done = api.accounts.setChangePassword('new', 'old');
+      await settle();
       const req = http.expectOne(`${API}/users/change-password`);
       expect(req.request.body).toEqual({ old_password: 'old', new_password: 'new' });
       req.flush({ status: false, data: null, error: 'Wrong password' });
@@ -286,7 +403,8 @@ describe('RequestRunner', () => {
     });
 
     it('the version call carries no authorization header', async () => {
-      const done = api.requestMobileAppsVersion();
+      const done = api.accounts.requestMobileAppsVersion();
+      await settle();
       const req = http.expectOne(`${API}/device/mobile-app-version`);
       expect(req.request.headers.keys()).toEqual([]);
       req.flush({ status: true, data: { version: '4.4.0', url: 'https://x' }, error: null });
@@ -294,7 +412,8 @@ describe('RequestRunner', () => {
     });
 
     it('the gateway call carries Authorization and not the token header', async () => {
-      const done = api.requestPostVOCStatusViaKXP({ comment: '' }, null);
+      const done = api.accounts.requestPostVOCStatusViaKXP({ comment: '' }, null);
+      await settle();
       const req = http.expectOne(`${environment.baseKXPUrl}/rating`);
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${environment.kxp_token}`);
       expect(req.request.headers.has('Authorization-vardlo')).toBe(false);
@@ -303,7 +422,8 @@ describe('RequestRunner', () => {
     });
 
     it('marks a notification read with the JSON type and no body', async () => {
-      const done = api.requestUpdateNotificationList(T, 'n1');
+      const done = api.accounts.requestUpdateNotificationList('n1');
+      await settle();
       const req = http.expectOne(`${API}/notifications/mark-as-read?notification_id=n1`);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBeNull();

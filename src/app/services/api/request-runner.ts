@@ -63,7 +63,8 @@ export class RequestRunner {
   async run<T, F extends FailureForm>(request: ApiRequest<T, F>): Promise<ApiOutcome<T, F>> {
     let token: string | null = null;
     try {
-      token = await this.sessionToken(request);
+      // Calls without the token go out at once, as before the runner read it.
+      token = request.session ? await this.sessionToken(request) : '';
       const answer = await this.exchange(request, token);
       if (request.session && isDeactivatedAnswer(answer)) {
         this.refusals.report(token, 'deactivated');

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { JobApi } from '../../services/api/job-api';
-import { SessionService } from '../../services/session.service';
 import { AppRoute } from '../navigation/routes';
 
 /** The part of a job's road an activity remark belongs to. */
@@ -79,7 +78,6 @@ export function taskDetailActivityCard(page: string | null | undefined): Activit
 @Injectable({ providedIn: 'root' })
 export class ActivityRemarkService {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
 
   async post(jobId: string, comment: string, attachments: string[] = []): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../services/api/api.service';
+import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
 import {
@@ -35,7 +35,7 @@ describe('VideoListService', () => {
   function setUp(answer: unknown) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { requestGetVideoListing: vi.fn(async () => answer) } },
+        ...provideApiMock({ requestGetVideoListing: vi.fn(async () => answer) }),
         { provide: StorageService, useValue: { secureGet: vi.fn(async () => 'token') } },
         { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
       ],

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
-import { SessionService } from '../../services/session.service';
 import { JobApi } from '../../services/api/job-api';
 import { LoaderService } from '../ui/loader.service';
 import { getFilename } from './remarks/remark-rows';
@@ -110,7 +109,6 @@ export function listReturnState(state: Record<string, unknown>): Record<string, 
 @Injectable({ providedIn: 'root' })
 export class VideoListService {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
 
   async assemble(

@@ -5,7 +5,7 @@ import type { ApiResult, AttachmentAnswer } from '../../models/api';
 import { BrowserPort } from '../../platform/browser.port';
 import { CameraPort } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
-import { ApiService } from '../../services/api/api.service';
+import { provideApiMock } from '../../services/api/api-mock.testing';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { AttachmentUploader, TEAM_REMARK_UPLOAD_WORDING } from './attachment-uploader';
@@ -24,7 +24,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       AttachmentUploader,
-      { provide: ApiService, useValue: api },
+      ...provideApiMock(api),
       { provide: SessionService, useValue: { requireToken: async () => 'token' } },
       { provide: ToastService, useValue: toast },
       { provide: CameraPort, useValue: {} },

@@ -12,7 +12,6 @@ import {
 } from '../../platform/camera.port';
 import { FilePickerPort } from '../../platform/file-picker.port';
 import { JobApi } from '../../services/api/job-api';
-import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { getFilename, type RemarkAttachment } from './remarks/remark-rows';
 import { openAttachment } from './open-attachment';
@@ -75,7 +74,6 @@ function reasonOf(err: unknown): string {
 @Injectable()
 export class AttachmentUploader {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CameraPort);
   private readonly picker = inject(FilePickerPort);

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
-import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../navigation/home';
 import { LoaderService } from '../ui/loader.service';
@@ -13,17 +12,15 @@ import { JobActionRunner, type JobAction } from './job-action-runner';
 function setUp() {
   const toast = { presentToast: vi.fn(async () => undefined), presentErrorToast: vi.fn() };
   toast.presentErrorToast.mockResolvedValue(undefined);
-  const session = { signOutDeactivated: vi.fn(async () => undefined) };
   const homeRule = { returnHome: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ToastService, useValue: toast },
-      { provide: SessionService, useValue: session },
       { provide: HomeNavigator, useValue: homeRule },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
     ],
   });
-  return { runner: TestBed.inject(JobActionRunner), toast, session, homeRule };
+  return { runner: TestBed.inject(JobActionRunner), toast, homeRule };
 }
 
 function action(send: () => Promise<ApiResult<unknown>>): JobAction {
@@ -53,25 +50,21 @@ describe('JobActionRunner', () => {
       'a refusal with its text',
       async () => ({ status: false, data: null, error: 'Job taken' }),
       'Job taken',
-      false,
     ],
     [
       'success without data',
       async () => ({ status: true, data: null }),
       'Failed to accept the Job Assignment',
-      false,
     ],
     [
       'a deactivated account',
       async () => ({ status: false, data: null, error: 'Deactivated account' }),
       'Deactivated account',
-      true,
     ],
     [
       'HTTP 403',
       async () => ({ status: 403, statusText: 'Forbidden', error: { error: 'No access' } }),
       'No access',
-      true,
     ],
     [
       'a request that throws',
@@ -79,10 +72,9 @@ describe('JobActionRunner', () => {
         throw new Error('boom');
       },
       'Failed to accept the Job Assignment',
-      false,
     ],
-  ] as const)('%s shows the error alert and stays or signs out', async (_n, send, text, out) => {
-    const { runner, toast, session, homeRule } = setUp();
+  ] as const)('%s shows the error alert and stays', async (_n, send, text) => {
+    const { runner, toast, homeRule } = setUp();
     const accept = action(send as () => Promise<ApiResult<unknown>>);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const busy = signal(false);
@@ -90,12 +82,11 @@ describe('JobActionRunner', () => {
     expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', text);
     expect(accept.remark).not.toHaveBeenCalled();
     expect(homeRule.returnHome).not.toHaveBeenCalled();
-    expect(session.signOutDeactivated).toHaveBeenCalledTimes(out ? 1 : 0);
     expect(busy()).toBe(false);
   });
 
   it('a report counts `status` true alone and words its refusals by the server text', async () => {
-    const { runner, toast, session, homeRule } = setUp();
+    const { runner, toast, homeRule } = setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const report = (send: () => Promise<ApiResult<unknown>>): JobAction => ({
       ...action(send),
@@ -110,24 +101,21 @@ describe('JobActionRunner', () => {
     );
     expect(homeRule.returnHome).toHaveBeenCalledTimes(1);
 
-    const refusals: [ApiResult<unknown>, string | undefined, boolean][] = [
-      [{ status: false, data: null, error: 'Deactivated account' }, 'Deactivated account', true],
+    const refusals: [ApiResult<unknown>, string | undefined][] = [
+      [{ status: false, data: null, error: 'Deactivated account' }, 'Deactivated account'],
       [
         { status: 403, statusText: 'Forbidden', error: { status: false, data: null, error: 'No' } },
         'No',
-        true,
       ],
-      [{ status: false, data: null, error: null }, undefined, false],
+      [{ status: false, data: null, error: null }, undefined],
     ];
-    for (const [answer, text, signOut] of refusals) {
+    for (const [answer, text] of refusals) {
       toast.presentErrorToast.mockClear();
-      session.signOutDeactivated.mockClear();
       await runner.run(
         signal(false),
         report(async () => answer),
       );
       expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Report Submission', text);
-      expect(session.signOutDeactivated).toHaveBeenCalledTimes(signOut ? 1 : 0);
     }
     await runner.run(
       signal(false),

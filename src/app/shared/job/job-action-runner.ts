@@ -2,7 +2,6 @@ import { Injectable, inject, type WritableSignal } from '@angular/core';
 
 import { hasApiData, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
-import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../navigation/home';
 import { LoaderService, type LoaderOptions } from '../ui/loader.service';
@@ -41,7 +40,6 @@ export interface JobAction {
  */
 @Injectable({ providedIn: 'root' })
 export class JobActionRunner {
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly home = inject(HomeNavigator);

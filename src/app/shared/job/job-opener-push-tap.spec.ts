@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { InspectionDetail } from '../../models/inspection';
-import { ApiService } from '../../services/api/api.service';
-import { SessionService } from '../../services/session.service';
+import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
@@ -64,7 +63,7 @@ function pushSetup(opts: Setup) {
   const loader = { run: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: api },
+      ...provideApiMock(api),
       { provide: StorageService, useValue: storage },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
@@ -106,7 +105,7 @@ describe('JobOpener.openById from a push tap', () => {
     const { service, api, navigate } = pushSetup(opts);
     await service.openById('insp-7');
 
-    expect(api.requestInspectionDetail).toHaveBeenCalledWith('token-1', 'insp-7');
+    expect(api.requestInspectionDetail).toHaveBeenCalledWith('insp-7');
     expect(navigate).toHaveBeenCalledTimes(1);
     const [commands, extras] = navigate.mock.calls[0] as unknown as [
       string[],
@@ -165,22 +164,6 @@ describe('JobOpener.openById from a push tap', () => {
       'Data Loaded Failed',
       'Inspection not found',
     );
-  });
-
-  it.each([
-    ['HTTP 403', { status: 403, statusText: 'Forbidden', error: null }],
-    ['status true', { status: true, data: null, error: 'Deactivated account' }],
-  ])('signs a deactivated account out (%s)', async (_n, answer) => {
-    const { service, navigate, toast } = pushSetup({ answer });
-    const signOut = vi.spyOn(TestBed.inject(SessionService), 'signOutDeactivated');
-    signOut.mockResolvedValue(undefined);
-    await service.openById('insp-7');
-    expect(toast.presentErrorToast).toHaveBeenCalledWith(
-      'Data Loaded Failed',
-      'Deactivated account',
-    );
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('sends a signed-out user to sign-in without asking the server', async () => {

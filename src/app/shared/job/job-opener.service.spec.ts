@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer } from '../../models/api';
 import type { JobContext } from '../../models/navigation';
-import { ApiService } from '../../services/api/api.service';
-import { SessionService } from '../../services/session.service';
+import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
@@ -19,7 +18,6 @@ describe('JobOpener.openFromList', () => {
   let stored: Record<string, unknown>;
   let secure: Record<string, string>;
   let opener: JobOpener;
-  let signOut: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     fetch = vi.fn();
@@ -34,7 +32,7 @@ describe('JobOpener.openFromList', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { requestInspectionDetail: fetch } },
+        ...provideApiMock({ requestInspectionDetail: fetch }),
         { provide: Router, useValue: { navigate } },
         { provide: ToastService, useValue: { presentErrorToast: alert } },
         { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
@@ -53,8 +51,6 @@ describe('JobOpener.openFromList', () => {
       ],
     });
     opener = TestBed.inject(JobOpener);
-    signOut = vi.spyOn(TestBed.inject(SessionService), 'signOutDeactivated');
-    signOut.mockResolvedValue(undefined);
   });
 
   const ok = (data: unknown): ApiAnswer<unknown> => ({ status: true, data, error: null });
@@ -62,7 +58,7 @@ describe('JobOpener.openFromList', () => {
   it('fetches the tapped job with the stored token and opens its page once', async () => {
     fetch.mockResolvedValue(ok(detail()));
     await opener.openFromList({ from: 'report', card, jobType: 'mytask' });
-    expect(fetch).toHaveBeenCalledWith('tok', 'insp-1');
+    expect(fetch).toHaveBeenCalledWith('insp-1');
     expect(stored[StorageKey.OFFLINE_CHECKIN]).toBe(false);
     expect(navigate).toHaveBeenCalledTimes(1);
     const [route, extras] = navigate.mock.calls[0] as [string[], { state: JobContext }];
@@ -131,27 +127,6 @@ describe('JobOpener.openFromList', () => {
     fetch.mockResolvedValue(answer);
     await opener.openFromList({ from, card, jobType: 'mytask' });
     expect(alert).toHaveBeenCalledWith(title, text);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, 'upcoming' | 'report' | 'progress' | 'schedule', unknown]>([
-    ['HTTP 403', 'upcoming', { status: 403, statusText: 'Forbidden', error: null }],
-    ['status false', 'progress', { status: false, data: null, error: 'Deactivated account' }],
-    [
-      'status true without data',
-      'schedule',
-      { status: true, data: null, error: { error: 'Deactivated account' } },
-    ],
-    [
-      'HTTP 403 with the text',
-      'report',
-      { status: 403, statusText: 'Forbidden', error: { error: 'Deactivated account' } },
-    ],
-  ])('a deactivated account (%s) from %s is told and signed out', async (_n, from, answer) => {
-    fetch.mockResolvedValue(answer);
-    await opener.openFromList({ from, card, jobType: 'mytask' });
-    expect(alert).toHaveBeenCalledWith(expect.any(String), 'Deactivated account');
-    expect(signOut).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });
 

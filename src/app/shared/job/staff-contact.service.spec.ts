@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
-import { ApiService } from '../../services/api/api.service';
+import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
 import { NOT_FOUND, StaffContactService, staffContactLines } from './staff-contact.service';
@@ -43,7 +43,7 @@ describe('StaffContactService', () => {
     const create = vi.fn(async () => ({ present }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: api },
+        ...provideApiMock(api),
         { provide: StorageService, useValue: { secureGet: vi.fn(async () => 'token') } },
         { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
         { provide: AlertController, useValue: { create } },
@@ -68,7 +68,7 @@ describe('StaffContactService', () => {
   it('asks for the name, then the contact, and shows both as text', async () => {
     const { service, api, create } = setUp();
     await service.getUserInfoDetail('S100');
-    expect(api.requestGetUserNameById).toHaveBeenCalledWith('token', 'S100');
+    expect(api.requestGetUserNameById).toHaveBeenCalledWith('S100');
     expect(api.requestGetUserNameById.mock.invocationCallOrder[0]).toBeLessThan(
       api.requestGetUserPhoneNoById.mock.invocationCallOrder[0],
     );

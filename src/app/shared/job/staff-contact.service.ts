@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { ApiAnswer, StaffNameEntry, StaffPhoneRecord } from '../../models/api';
 import { AccountApi } from '../../services/api/account-api';
-import { SessionService } from '../../services/session.service';
 import { LoaderService } from '../ui/loader.service';
 
 export const NOT_FOUND = 'Not Found!';
@@ -39,7 +38,6 @@ export function staffContactLines(
 @Injectable({ providedIn: 'root' })
 export class StaffContactService {
   private readonly api = inject(AccountApi);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
 

@@ -11,7 +11,6 @@ import { isApiFailure, serverText } from '../../../models/answers';
 import type { ApiAnswer, ApiFailure } from '../../../models/api';
 import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
-import { SessionService } from '../../../services/session.service';
 import { AccountApi } from '../../../services/api/account-api';
 import { AccountPages } from '../account-pages.service';
 import { shows } from '../form-parts/form-checks';
@@ -66,7 +65,6 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
 })
 export class ForgotpasswordPage {
   private readonly api = inject(AccountApi);
-  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { divisionRecord, type SignInData, type UserRecord } from '../../../models/user';
 import { MissingKeyError } from '../../../platform/secure-store.port';
-import { ApiService } from '../../../services/api/api.service';
+import { provideApiMock } from '../../../services/api/api-mock.testing';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { HomeRuleService } from './home-rule.service';
@@ -81,7 +81,7 @@ describe('SignInState', () => {
             },
           },
         },
-        { provide: ApiService, useValue: { requestPostFCMRegistration: fcm } },
+        ...provideApiMock({ requestPostFCMRegistration: fcm }),
         { provide: CheckInDistancesService, useValue: { refresh: ranges } },
         { provide: HomeRuleService, useValue: { chooseFirstScreen: firstScreen } },
       ],
@@ -113,9 +113,9 @@ describe('SignInState', () => {
       [StorageKey.SUPERVISOR, false],
       ['ranges', null],
     ]);
-    expect(ranges).toHaveBeenCalledWith('jwt-1');
+    expect(ranges).toHaveBeenCalledWith();
     expect(firstScreen).toHaveBeenCalledWith(30, 1, 'job_owner,job_team_member');
-    expect(fcm).toHaveBeenCalledWith('push-1', 'u-member', 'jwt-1');
+    expect(fcm).toHaveBeenCalledWith('push-1', 'u-member');
   });
 
   it('signs in without a push registration when no push token is stored', async () => {

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { isApiSuccess, serverText } from '../../../models/answers';
-import { SessionService } from '../../../services/session.service';
 import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -48,7 +47,6 @@ export function isDigitKey(key: string): boolean {
 })
 export class RegisterPage {
   private readonly api = inject(AccountApi);
-  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(ToastService);

@@ -26,7 +26,6 @@ import type {
 import { BrowserPort } from '../../../platform/browser.port';
 import { AccountApi } from '../../../services/api/account-api';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import {
@@ -84,7 +83,6 @@ const STATE_KEYS = ['user_ds', 'history_ds', 'inspection_ds', 'pagetitle'] as co
 export class HistorydetailPage {
   private readonly api = inject(JobApi);
   private readonly accountApi = inject(AccountApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);

@@ -13,7 +13,6 @@ import { calendarOutline } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { go } from '../../../shared/navigation/go';
@@ -58,7 +57,6 @@ interface SendcalendarState {
 })
 export class SendcalendarPage {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);

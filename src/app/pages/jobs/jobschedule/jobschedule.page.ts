@@ -16,7 +16,6 @@ import { isApiSuccess } from '../../../models/answers';
 import { StatusList } from '../../../models/inspection';
 import { JobType, type JobCard, type MapChooserState } from '../../../models/navigation';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -42,7 +41,6 @@ interface ScheduleRow {
 })
 export class JobschedulePage {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);

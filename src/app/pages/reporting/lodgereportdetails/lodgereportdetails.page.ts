@@ -12,7 +12,6 @@ import type { LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
 import { ReportApi } from '../../../services/api/report-api';
 import { sixDecimals } from '../../../services/position.service';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { errorJson } from '../../../shared/ui/error-json';
@@ -70,7 +69,6 @@ export class LodgereportdetailsPage {
   private readonly router = inject(Router);
   private readonly api = inject(ReportApi);
   private readonly geocoder = inject(GeocoderPort);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);

@@ -16,7 +16,6 @@ import type { ReporterState } from '../../../models/reporting';
 import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
-import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -47,7 +46,6 @@ export class NonfieldteamPage {
   private readonly api = inject(ReportApi);
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
-  private readonly session = inject(SessionService);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { PhotoDraft } from '../../../models/reporting';
 import { OutboxStore } from '../../../reporting/outbox-store';
-import { ApiService } from '../../../services/api/api.service';
+import { provideApiMock } from '../../../services/api/api-mock.testing';
 import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
@@ -60,7 +60,7 @@ function setup(
       { provide: OutboxStore, useValue: outbox },
       { provide: SessionService, useValue: {} },
       { provide: ToastService, useValue: toast },
-      { provide: ApiService, useValue: api },
+      ...provideApiMock(api),
       { provide: HomeNavigator, useValue: homeRule },
       { provide: StorageService, useValue: {} },
       { provide: LoaderService, useValue: {} },

@@ -16,7 +16,6 @@ import { environment } from '../../../../environments/environment';
 import { BrowserPort, type InAppBrowserOptions } from '../../../platform/browser.port';
 import { DevicePort } from '../../../platform/device.port';
 import { AccountApi } from '../../../services/api/account-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
@@ -82,7 +81,6 @@ const TRY_AGAIN = 'Please try again.';
 export class HelppolicyPage {
   private readonly router = inject(Router);
   private readonly home = inject(HomeNavigator);
-  private readonly session = inject(SessionService);
   private readonly api = inject(AccountApi);
   private readonly toast = inject(ToastService);
   private readonly menu = inject(MenuController);

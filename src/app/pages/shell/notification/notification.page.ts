@@ -22,7 +22,6 @@ import type { ApiAnswer } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import type { NotificationRecord } from '../../../models/notification';
 import { AccountApi } from '../../../services/api/account-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate, getDateTime } from '../../../shared/ui/date-format';
 import { JobOpener } from '../../../shared/job/job-opener.service';
@@ -65,7 +64,6 @@ const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
 })
 export class NotificationPage {
   private readonly api = inject(AccountApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);

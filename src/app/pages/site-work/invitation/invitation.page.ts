@@ -14,7 +14,6 @@ import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { AccountApi } from '../../../services/api/account-api';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
@@ -58,7 +57,6 @@ export class InvitationPage {
   private readonly router = inject(Router);
   private readonly api = inject(AccountApi);
   private readonly jobApi = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly phone = inject(PhoneCallPort);
   private readonly staff = inject(StaffContactService);

@@ -12,7 +12,6 @@ import { isApiSuccess } from '../../../models/answers';
 import type { ApiResult } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
@@ -58,7 +57,6 @@ const HANDED_BACK = [
 export class OfflinePage {
   private readonly router = inject(Router);
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import type { JobContext } from '../../../models/navigation';
-import { SessionService } from '../../../services/session.service';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { pickPresent } from '../../../shared/job/job-arrival';
@@ -26,7 +25,6 @@ export function text(value: unknown): string {
 @Injectable()
 export class ReportContext {
   private readonly router = inject(Router);
-  private readonly session = inject(SessionService);
 
   readonly held: ReportState = this.readState();
 

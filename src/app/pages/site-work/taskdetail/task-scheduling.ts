@@ -4,7 +4,6 @@ import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import type { ApiResult } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { getDate } from '../../../shared/ui/date-format';
 import { LoaderService } from '../../../shared/ui/loader.service';
@@ -16,7 +15,6 @@ import { TaskdetailStore } from './taskdetail.store';
 @Injectable()
 export class TaskScheduling {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly activity = inject(ActivityRemarkService);

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { LodgedReport, SiteVisit } from '../../../models/inspection';
 import { GeolocationPort } from '../../../platform/geolocation.port';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
-import { ApiService } from '../../../services/api/api.service';
+import { JobApi } from '../../../services/api/job-api';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { SessionService } from '../../../services/session.service';
 import { StorageService } from '../../../services/storage.service';
@@ -58,7 +58,7 @@ const RECORDS = {
 /** The hand-offs of a page built from one navigation, with every service it holds left idle. */
 function pageFrom(state: Record<string, unknown>): TaskHandoffs {
   const idle = [
-    ApiService,
+    JobApi,
     StorageService,
     ToastService,
     LoaderService,

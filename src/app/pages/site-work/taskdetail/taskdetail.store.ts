@@ -2,7 +2,6 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import type { InspectionView, JobCard } from '../../../models/navigation';
-import { SessionService } from '../../../services/session.service';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { taskDetailActivityCard } from '../../../shared/job/activity-remark';
 import { VideoListService, type VideoEntry } from '../../../shared/job/attachment-lists';
@@ -36,7 +35,6 @@ export function titleCase(text: string | undefined): string {
 @Injectable()
 export class TaskdetailStore {
   private readonly router = inject(Router);
-  private readonly session = inject(SessionService);
   private readonly videos = inject(VideoListService);
 
   private heldState: TaskState = {};

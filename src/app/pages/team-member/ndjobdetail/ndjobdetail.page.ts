@@ -31,7 +31,6 @@ import type {
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { DateFormat, byServerTime, getDate } from '../../../shared/ui/date-format';
@@ -121,7 +120,6 @@ function titleCase(value: unknown): string {
 export class NdjobdetailPage {
   private readonly router = inject(Router);
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);

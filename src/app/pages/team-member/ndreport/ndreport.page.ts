@@ -10,7 +10,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
@@ -54,7 +53,6 @@ const NO_NUMBER = 'A00000001';
 export class NdreportPage {
   private readonly router = inject(Router);
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);

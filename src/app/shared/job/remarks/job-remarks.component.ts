@@ -17,7 +17,6 @@ import { apiErrorText } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { JobApi } from '../../../services/api/job-api';
-import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { DateFormat } from '../../ui/date-format';
 import { LoaderService } from '../../ui/loader.service';
@@ -58,7 +57,6 @@ export const ALERT_REMARK_WORDING: RemarkWording = {
 })
 export class JobRemarksComponent {
   private readonly api = inject(JobApi);
-  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);

@@ -1,0 +1,14 @@
+import type { Provider } from '@angular/core';
+
+import { AccountApi } from './account-api';
+import { JobApi } from './job-api';
+import { PlantApi } from './plant-api';
+import { ReportApi } from './report-api';
+
+/** One stand-in object for every area service: a spec names only the calls it expects. */
+export function provideApiMock(mock: object): Provider[] {
+  return [JobApi, AccountApi, ReportApi, PlantApi].map((area) => ({
+    provide: area,
+    useValue: mock,
+  }));
+}
