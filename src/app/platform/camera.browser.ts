@@ -43,6 +43,11 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 /** Photos from the browser's file chooser; a desktop browser offers its files, a phone browser its camera. */
 @Injectable()
 export class CameraBrowser extends CameraPort {
+  // A browser hands over a picked file with its metadata; there is nothing to ask.
+  prepareOriginalPick(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async getPhoto(request: PhotoRequest): Promise<Photo> {
     const file = await chooseFile(
       'image/*',

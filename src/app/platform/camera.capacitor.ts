@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 
 import { CameraPort, Photo, PhotoRequest } from './camera.port';
 import { chooseFile } from './file-input';
@@ -16,8 +17,21 @@ const RESULTS = {
   dataUrl: CameraResultType.DataUrl,
 } as const;
 
+/** The app's own Android plug-in (MainActivity registers it): the right to photos' positions. */
+const MediaLocation = registerPlugin<{
+  requestPermissions(): Promise<{ mediaLocation: PermissionState }>;
+}>('MediaLocation');
+
 @Injectable()
 export class CameraCapacitor extends CameraPort {
+  async prepareOriginalPick(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      // Android strips the position from a picked file unless the app holds this right. A refusal
+      // still lets the pick go ahead: the server then reports the missing position itself.
+      await MediaLocation.requestPermissions();
+    }
+  }
+
   async getPhoto(request: PhotoRequest): Promise<Photo> {
     if (request.original) {
       // The plug-in decodes and re-encodes every pick, which loses metadata on some phones; the

@@ -32,6 +32,13 @@ export interface Photo {
 /** Camera and photo library. `getPhoto` rejects when the user cancels or the photo cannot be read. */
 export abstract class CameraPort {
   abstract getPhoto(request: PhotoRequest): Promise<Photo>;
+
+  /**
+   * Asks, where the platform wants it asked, for the right that lets an `original` pick keep the
+   * photo's position. Call it before the tap that starts the pick: a prompt in between would spend
+   * that tap, and the web view would not open its picker.
+   */
+  abstract prepareOriginalPick(): Promise<void>;
 }
 
 /** The bytes of a photo taken with `resultType` "uri", for a multipart upload. */

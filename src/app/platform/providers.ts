@@ -66,7 +66,7 @@ const LAZY_PORTS: LazyForms<object>[] = [
     port: CameraPort,
     phone: () => import('./camera.capacitor').then((m) => m.CameraCapacitor),
     browser: () => import('./camera.browser').then((m) => m.CameraBrowser),
-    methods: ['getPhoto'],
+    methods: ['getPhoto', 'prepareOriginalPick'],
   }),
   lazy<FilePickerPort>({
     port: FilePickerPort,

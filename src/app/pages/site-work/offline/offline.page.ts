@@ -97,6 +97,11 @@ export class OfflinePage {
   }
 
   protected async selectImage(): Promise<void> {
+    // Asked ahead of the sheet, so that a permission prompt cannot spend the tap that opens the
+    // picker.
+    await this.camera
+      .prepareOriginalPick()
+      .catch((err: unknown) => console.error('The right to photo positions was not asked', err));
     const sheet = await this.sheets.create({
       header: 'Select image to upload',
       buttons: [
