@@ -1,3 +1,4 @@
+import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { alertTitled, nativeButton } from './support/account-helpers';
 import { storedKeys } from './support/stored-keys';
@@ -81,7 +82,7 @@ test.describe('non-staff registration', () => {
     await expect(page.locator('input[placeholder="Name"]')).toHaveValue('Ada Lane');
   });
 
-  test('a deactivated account in a success answer signs out to sign-in', async ({
+  test('a deactivated account in a success answer ends the session with its one alert', async ({
     page,
     control,
   }) => {
@@ -95,11 +96,7 @@ test.describe('non-staff registration', () => {
     await fill(page, 'ada@example.com');
     await nativeButton(page, 'ion-button.create').click();
     await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Continue' }).click();
-    await expect(
-      alertTitled(page, 'Account Registration').filter({ hasText: 'Deactivated account' }),
-    ).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
-    expect((await storedKeys(page)).secure['c00001']).toBeUndefined();
+    await expectSessionEnded(page, { pageAlert: 'Account Registration' });
   });
 
   test('Cancel in the confirmation sends nothing', async ({ page, control }) => {

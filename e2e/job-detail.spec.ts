@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { jpegWithExif } from '../standin/assets';
@@ -403,8 +404,7 @@ test.describe('a deactivated account', () => {
     });
     await button(page.locator('app-decline'), 'CONTINUE').click();
     await confirm(page, 'Decline Job?');
-    await expect(alertBox(page, 'Error Decline Job!')).toContainText('Deactivated account');
-    await expect(page).toHaveURL(/\/login$/);
+    await expectSessionEnded(page, { pageAlert: 'Error Decline Job!' });
     const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
     expect(reject?.body).toEqual({ role: 'LEAD', inspection_id: 'insp-301', reject_remark: '' });
     expect(await postedRemarks(control)).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { near } from '../standin/fixtures/base';
+import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { alertTitled } from './support/reporting';
@@ -117,7 +118,7 @@ test.describe("a reporter's own reports", () => {
 
   test.describe(() => {
     test.use({ allowedConsoleErrors: /403/ });
-    test('a cancel refused with 403 says so and opens the sign-in page', async ({
+    test('a cancel refused with 403 ends the session with its one alert', async ({
       page,
       control,
     }) => {
@@ -133,10 +134,7 @@ test.describe("a reporter's own reports", () => {
       await alertTitled(page, 'Cancel Lodge Report!')
         .locator('button', { hasText: 'Continue' })
         .click();
-      await expect(alertTitled(page, 'Cancel Error!')).toContainText(
-        'Lodge report failed to be cancelled.',
-      );
-      await expect(page).toHaveURL(/\/login$/);
+      await expectSessionEnded(page, { pageAlert: 'Cancel Error!' });
       expect(await control.requests(CANCEL_PATH, 'PUT')).toHaveLength(1);
     });
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectSessionEnded } from './support/session-end';
 import { expect, test, type Control } from './support/fixtures';
 import {
   alertBox,
@@ -158,7 +159,7 @@ test.describe('valid site report', () => {
   test.describe('refused for the account', () => {
     test.use({ allowedConsoleErrors: /Error Report Submission|403/ });
 
-    test('a 403 shows the alert and opens the sign-in page', async ({ page, control }) => {
+    test('a 403 ends the session with its one alert', async ({ page, control }) => {
       const report = await reportReady(page, control);
       await control.fault({
         method: 'PUT',
@@ -168,10 +169,7 @@ test.describe('valid site report', () => {
         times: 1,
       });
       await submit(page, report);
-      const failure = alertBox(page, 'Error Report Submission');
-      await expect(failure).toContainText('Deactivated account');
-      await failure.locator('button', { hasText: 'OK' }).click();
-      await expect(page).toHaveURL(/\/login$/);
+      await expectSessionEnded(page, { pageAlert: 'Error Report Submission' });
     });
   });
 

@@ -1,3 +1,4 @@
+import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { storedKeys } from './support/stored-keys';
 import { JPEG, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
@@ -82,7 +83,7 @@ test.describe('team-member site report', () => {
 test.describe('a refused report', () => {
   test.use({ allowedConsoleErrors: [/refused|Failed to load resource|403/] });
 
-  test('a 403 shows the alert, then the sign-in page', async ({ page, control }) => {
+  test('a 403 ends the session with its one alert', async ({ page, control }) => {
     const report = await openReport(page, control);
     await report.locator('textarea').fill('Works kept clear of the duct');
     await control.fault({
@@ -94,7 +95,6 @@ test.describe('a refused report', () => {
     });
     await report.locator('ion-button.submit').click();
     await confirm(page, 'Submit Report!');
-    await expect(alertBox(page, 'Error Report Submission')).toContainText('Forbidden');
-    await expect(page).toHaveURL(/\/login$/);
+    await expectSessionEnded(page, { pageAlert: 'Error Report Submission' });
   });
 });

@@ -188,3 +188,21 @@ export function divisionRecord(user: UserRecord): DivisionRecord {
 export function layoutList(layout: string | null | undefined): string[] | null {
   return typeof layout === 'string' && layout !== '' ? layout.split(',') : null;
 }
+
+/** The stored record when its `remember` holds a value, otherwise the empty one. */
+export function rememberFrom(stored: Partial<RememberMe> | null): RememberMe {
+  if (
+    stored &&
+    typeof stored === 'object' &&
+    stored.remember !== undefined &&
+    stored.remember !== null &&
+    (stored.remember as unknown) !== ''
+  ) {
+    return {
+      username: stored.username ?? '',
+      password: stored.password ?? '',
+      remember: stored.remember,
+    };
+  }
+  return { username: '', password: '', remember: false };
+}

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { StorageKey, StorageService } from '../../../services/storage.service';
-import type { RememberMe } from '../../../models/user';
+import { type RememberMe, rememberFrom } from '../../../models/user';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -32,22 +32,4 @@ export class IntroPage {
     const rememberds = rememberFrom(await this.storage.get<Partial<RememberMe>>(StorageKey.C00003));
     await go(this.router, AppRoute.Login, { rememberds });
   }
-}
-
-/** The stored record when its `remember` holds a value, otherwise the empty one. */
-export function rememberFrom(stored: Partial<RememberMe> | null): RememberMe {
-  if (
-    stored &&
-    typeof stored === 'object' &&
-    stored.remember !== undefined &&
-    stored.remember !== null &&
-    (stored.remember as unknown) !== ''
-  ) {
-    return {
-      username: stored.username ?? '',
-      password: stored.password ?? '',
-      remember: stored.remember,
-    };
-  }
-  return { username: '', password: '', remember: false };
 }

@@ -13,7 +13,7 @@ import { happyOutline } from 'ionicons/icons';
 
 import { isApiFailure } from '../../../models/answers';
 import type { RatingDeviceRecord, RatingRecord } from '../../../models/api';
-import type { DeviceRecord, RememberMe } from '../../../models/user';
+import { type DeviceRecord, type RememberMe, rememberFrom } from '../../../models/user';
 import type { VocPrompt } from '../../../models/navigation';
 import { MissingKeyError } from '../../../platform/secure-store.port';
 import { AccountApi } from '../../../services/api/account-api';
@@ -21,7 +21,7 @@ import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/ui/star-rating.component';
-import { rememberFrom } from '../intro/intro.page';
+
 import { filterEmoji } from './rating-text';
 import { go } from '../../../shared/navigation/go';
 import { delay } from '../../../shared/ui/delay';
