@@ -76,7 +76,7 @@ export class SideMenuComponent {
   protected async menuWillOpen(): Promise<void> {
     const version = await this.storage.get<string>(StorageKey.APP_VER);
     const user = await this.session.user();
-    const reporter = await this.storage.get<boolean>(StorageKey.REPORTER);
+    const reporter = await this.session.reporterMode();
     const kd = user?.C00007 as unknown;
     this.enable_kdmenu.set(kd === 1 || kd === '1');
     this.enable_dashcam.set(true);

@@ -247,6 +247,44 @@ export class SessionService {
     await this.storage.secureStore(StorageAlias.layout, screen.category);
   }
 
+  // ---- the mode flags: how the signed-in user works the app ----------------------------------
+
+  /** Whether the app is in reporting mode (`REPORTER`); null when never written. */
+  async reporterMode(): Promise<boolean | null> {
+    const value = await this.storage.get<boolean>(StorageKey.REPORTER);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  /** The user goes to report works sites: the tab bar hides until field work resumes. */
+  enterReporterMode(): Promise<void> {
+    return this.storage.store(StorageKey.REPORTER, true);
+  }
+
+  /** The user goes back to field work, by a job opened or a field home. */
+  leaveReporterMode(): Promise<void> {
+    return this.storage.store(StorageKey.REPORTER, false);
+  }
+
+  /** The mode a home by role asks for. */
+  storeHomeMode(reporter: boolean): Promise<void> {
+    return this.storage.store(StorageKey.REPORTER, reporter);
+  }
+
+  /** Whether the user chose supervisor mode at sign-in (`SUPERVISOR`). */
+  async supervisorMode(): Promise<boolean> {
+    return (await this.storage.get<boolean>(StorageKey.SUPERVISOR)) === true;
+  }
+
+  /** The role the sign-in recorded (`USER_ROLE`), as the server sent it; null when none. */
+  async role(): Promise<UserRecord['role'] | null> {
+    return (await this.storage.get<UserRecord['role']>(StorageKey.USER_ROLE)) ?? null;
+  }
+
+  /** Whether the user's division is "ND" (`IS_ND`). */
+  async inNdDivision(): Promise<boolean> {
+    return (await this.storage.get<boolean>(StorageKey.IS_ND)) === true;
+  }
+
   /** A switch between field work and reporting: the recorded team, then the layout in use. */
   async switchTeam(team: string, reporter: boolean, category: string): Promise<void> {
     await this.storage.store(StorageKey.REPORTER, reporter);

@@ -7,7 +7,7 @@ import { hasApiData, isApiSuccess } from '../models/answers';
 import { StatusList, type InspectionRow } from '../models/inspection';
 import { Router } from '@angular/router';
 import { JobApi } from '../services/api/job-api';
-import { StorageKey, StorageService } from '../services/storage.service';
+import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from '../shared/ui/loader.service';
 import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
@@ -39,7 +39,7 @@ const NO_ANSWER_TEXT = 'Please retry again';
 export class Tab1Page {
   protected readonly home = inject(HomeDashboardStore);
   private readonly api = inject(JobApi);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
@@ -48,9 +48,9 @@ export class Tab1Page {
   private team: TeamCounts = { ...NO_TEAM_COUNTS };
 
   ionViewWillEnter(): void {
-    this.storage
-      .get<boolean>(StorageKey.IS_ND)
-      .then((nd) => this.home.isNDUser.set(nd === true))
+    this.session
+      .inNdDivision()
+      .then((nd) => this.home.isNDUser.set(nd))
       .catch((err: unknown) => console.error('Reading the division flag failed', err));
     this.home.enter();
   }
@@ -69,7 +69,7 @@ export class Tab1Page {
 
   /** `requestGetJobInspectionSummary`: team counts first (supervisors), then the summary. */
   private async load(): Promise<void> {
-    const supervisor = await storedRoleIsSupervisor(this.storage);
+    const supervisor = await storedRoleIsSupervisor(this.session);
     this.isSupervisor.set(supervisor);
     this.team = supervisor ? await this.teamCounts() : { ...NO_TEAM_COUNTS };
     const answer = await this.home.loadSummary();

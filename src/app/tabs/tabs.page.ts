@@ -6,7 +6,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { SessionService } from '../services/session.service';
-import { StorageKey, StorageService } from '../services/storage.service';
 import { isFieldUser } from '../models/field-user';
 import { LayoutCategory, UserTeam, type UserRecord } from '../models/user';
 import { go } from '../shared/navigation/go';
@@ -21,7 +20,6 @@ import { AppRoute } from '../shared/navigation/routes';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
@@ -57,13 +55,13 @@ export class TabsPage {
     this.userCat.set(category);
     this.isFT.set(this.userTeam() === UserTeam.FieldTeam);
     this.userRole.set(user?.role ?? 0);
-    this.isReporter.set(await this.storage.get<boolean>(StorageKey.REPORTER));
+    this.isReporter.set(await this.session.reporterMode());
   }
 
   /** Leaves the container for the works-site pick page; the bar stays hidden until REPORTER is false again. */
   protected async callReporterPage(): Promise<void> {
     this.isReporter.set(true);
-    await this.storage.store(StorageKey.REPORTER, true);
+    await this.session.enterReporterMode();
     await go(this.router, AppRoute.Reporter, undefined, true);
   }
 }

@@ -9,7 +9,6 @@ import { JobType, type DoneJobCard } from '../../models/navigation';
 import { LayoutCategory } from '../../models/user';
 import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
-import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { LoaderService } from '../ui/loader.service';
 import { disableMenuSwipe } from '../navigation/menu-state';
@@ -47,7 +46,6 @@ type ListAnswer = ApiResult<InspectionRow[]> | null;
 export class DoneJobList {
   private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
@@ -78,7 +76,7 @@ export class DoneJobList {
   }
 
   private async startTeam(): Promise<void> {
-    const supervisor = await storedRoleIsSupervisor(this.storage);
+    const supervisor = await storedRoleIsSupervisor(this.session);
     const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';

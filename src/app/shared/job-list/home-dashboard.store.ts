@@ -8,7 +8,6 @@ import { LayoutCategory } from '../../models/user';
 import { AccountApi } from '../../services/api/account-api';
 import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
 import { enableMenu } from '../navigation/menu-state';
 import { HomeLayoutService } from './home-layout';
@@ -33,7 +32,6 @@ export class HomeDashboardStore {
   private readonly api = inject(AccountApi);
   private readonly jobApi = inject(JobApi);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly router = inject(Router);
   private readonly layout = inject(HomeLayoutService);
@@ -78,7 +76,7 @@ export class HomeDashboardStore {
 
   private async create(): Promise<void> {
     this.counts?.resetCounts();
-    this.isNDUser.set((await this.storage.get<boolean>(StorageKey.IS_ND)) === true);
+    this.isNDUser.set(await this.session.inNdDivision());
     const user = await this.session.user();
     this.currentUserName = user?.name ?? '';
     this.currentUserId = user?.staff_id ?? '';

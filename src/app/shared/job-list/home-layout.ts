@@ -126,7 +126,7 @@ export class HomeLayoutService {
 
   private async checkMultiJobAssignment(): Promise<void> {
     const layouts = await this.storage.get<unknown>(StorageKey.USER_CAT_DS);
-    const role = await this.storage.get<number | string>(StorageKey.USER_ROLE);
+    const role = await this.session.role();
     if (!Array.isArray(layouts) || layouts.length !== 2) return;
     await this.showOptionLayout(layouts.map(String), role);
   }

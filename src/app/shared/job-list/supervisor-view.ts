@@ -1,14 +1,12 @@
-import { UserRole, hasRole, type UserRecord } from '../../models/user';
-import { StorageKey, type StorageService } from '../../services/storage.service';
+import { UserRole, hasRole } from '../../models/user';
+import type { SessionService } from '../../services/session.service';
 
-/** The plain `USER_ROLE` is a supervisor's 21, as a number or as its text. */
-export async function storedRoleIsSupervisor(storage: StorageService): Promise<boolean> {
-  const role = await storage.get<UserRecord['role']>(StorageKey.USER_ROLE);
-  return hasRole(role, UserRole.Supervisor);
+/** The recorded role is a supervisor's 21, as a number or as its text. */
+export async function storedRoleIsSupervisor(session: SessionService): Promise<boolean> {
+  return hasRole(await session.role(), UserRole.Supervisor);
 }
 
-/** A supervisor in supervisor mode: the `SUPERVISOR` flag set and the stored role a supervisor's. */
-export async function supervisorView(storage: StorageService): Promise<boolean> {
-  const flag = await storage.get<boolean>(StorageKey.SUPERVISOR);
-  return flag === true && (await storedRoleIsSupervisor(storage));
+/** A supervisor in supervisor mode: the mode chosen and the recorded role a supervisor's. */
+export async function supervisorView(session: SessionService): Promise<boolean> {
+  return (await session.supervisorMode()) && (await storedRoleIsSupervisor(session));
 }

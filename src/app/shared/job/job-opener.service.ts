@@ -227,7 +227,7 @@ export class JobOpener {
     }
     const opening = await this.openingById(answer.data, id, 'push');
     if (opening?.storeReporterFalse) {
-      await this.storage.store(StorageKey.REPORTER, false);
+      await this.session.leaveReporterMode();
     }
     if (!opening?.route) {
       return;
@@ -265,7 +265,7 @@ export class JobOpener {
       const opening = await this.openingById(answer.data, id, 'notification');
       if (!opening) return true;
       if (opening.route) options.onOpening?.();
-      if (opening.storeReporterFalse) await this.storage.store(StorageKey.REPORTER, false);
+      if (opening.storeReporterFalse) await this.session.leaveReporterMode();
       if (opening.route) void go(this.router, opening.route, opening.state);
       return true;
     });

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { isFieldRole } from '../../models/field-user';
 import { LayoutCategory, UserTeam, type UserRecord } from '../../models/user';
 import { SessionService } from '../../services/session.service';
-import { StorageKey, StorageService } from '../../services/storage.service';
 import { go } from './go';
 import { AppRoute } from './routes';
 
@@ -53,7 +52,6 @@ export function homeFor(
 @Injectable({ providedIn: 'root' })
 export class HomeNavigator {
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
 
   /**
@@ -66,7 +64,7 @@ export class HomeNavigator {
     const category = await this.session.layout();
     const team = await this.session.team();
     const home = homeFor(user.role, category, team, reporterBranch);
-    if (home.reporter !== null) await this.storage.store(StorageKey.REPORTER, home.reporter);
+    if (home.reporter !== null) await this.session.storeHomeMode(home.reporter);
     if (!home.route) return false;
     await go(this.router, home.route, undefined, true);
     return true;

@@ -19,7 +19,6 @@ import { UserRole, hasRole, type UserRecord } from '../../../models/user';
 import { AccountApi } from '../../../services/api/account-api';
 import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import {
   ActivityAction,
@@ -103,7 +102,6 @@ export class ReassignPage {
   private readonly session = inject(SessionService);
   private readonly api = inject(JobApi);
   private readonly accountApi = inject(AccountApi);
-  private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
@@ -138,9 +136,9 @@ export class ReassignPage {
     this.activity_card = reassignActivityCard(this.state['navigatepage'] as string | undefined);
     this.offerAssignToMe = canAssignToMe(this.state['navigatepage']);
     if (Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
-    void this.storage
-      .get<boolean>(StorageKey.SUPERVISOR)
-      .then((flag) => this.isSupervisor.set(flag === true))
+    void this.session
+      .supervisorMode()
+      .then((flag) => this.isSupervisor.set(flag))
       .catch((err: unknown) => console.error('The supervisor flag could not be read', err));
   }
 

@@ -9,7 +9,6 @@ import { JobType } from '../../../models/navigation';
 import { LayoutCategory } from '../../../models/user';
 import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
-import { StorageService } from '../../../services/storage.service';
 import { sortUpcoming, upcomingCard } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
 import { JobListStore } from '../../../shared/job-list/job-list.store';
@@ -37,7 +36,6 @@ export class JobalertPage {
   protected readonly list = inject(JobListStore);
   private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
 
   private isJobOwner = false;
 
@@ -58,7 +56,7 @@ export class JobalertPage {
     this.list.type.set(JobType.MyTask);
     this.list.inputValue.set('');
 
-    const supervisor = await storedRoleIsSupervisor(this.storage);
+    const supervisor = await storedRoleIsSupervisor(this.session);
     this.isJobOwner = ((await this.session.layout()) ?? '') === LayoutCategory.JobOwner;
     await this.list.readCurrentUser();
 
@@ -70,7 +68,7 @@ export class JobalertPage {
 
   /** The own-list request: supervisors also see the rejected jobs; owner view by role and layout. */
   private async getActiveJobAssignment() {
-    if (await supervisorView(this.storage)) {
+    if (await supervisorView(this.session)) {
       return this.api.getActiveInspectionListing(StatusList.SupervisorUpcoming, true);
     }
     const userCat = (await this.session.layout()) ?? '';

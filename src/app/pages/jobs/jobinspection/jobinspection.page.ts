@@ -61,7 +61,7 @@ export class JobinspectionPage {
 
   /** The team list loads once per page; the own list on every entry. */
   private async start(): Promise<void> {
-    const supervisor = await storedRoleIsSupervisor(this.storage);
+    const supervisor = await storedRoleIsSupervisor(this.session);
     await this.list.readCurrentUser();
     this.list.isSupervisor.set(supervisor);
     if (supervisor) await this.requestTeamInspectionListing();
@@ -73,7 +73,7 @@ export class JobinspectionPage {
   }
 
   private async getInspectionListing() {
-    const supervisor = await supervisorView(this.storage);
+    const supervisor = await supervisorView(this.session);
     const userCat = (await this.session.layout()) ?? '';
     const ownerView = supervisor || userCat === LayoutCategory.JobOwner;
     return this.api.getActiveInspectionListing(StatusList.PendingReport, ownerView);

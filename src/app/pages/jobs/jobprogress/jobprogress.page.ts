@@ -8,7 +8,6 @@ import { StatusList } from '../../../models/inspection';
 import { LayoutCategory } from '../../../models/user';
 import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
-import { StorageService } from '../../../services/storage.service';
 import { CheckInDistancesService } from '../../../services/check-in-distances.service';
 import { progressCards } from '../../../shared/job-list/job-cards';
 import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header.component';
@@ -36,7 +35,6 @@ export class JobprogressPage {
   protected readonly list = inject(JobListStore);
   private readonly api = inject(JobApi);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
   private readonly distances = inject(CheckInDistancesService);
 
   constructor() {
@@ -50,7 +48,7 @@ export class JobprogressPage {
 
   private async loadJobAssignmentListing(): Promise<void> {
     await this.checkNewRangeRadiusForCheckIn();
-    const supervisor = await storedRoleIsSupervisor(this.storage);
+    const supervisor = await storedRoleIsSupervisor(this.session);
     await this.list.readCurrentUser();
     this.list.run('Loading the own jobs in progress', this.requestGetActiveJobAssignment());
     this.list.isSupervisor.set(supervisor);

@@ -23,7 +23,7 @@ import { GeolocationPort } from '../../../platform/geolocation.port';
 import { getLocationAddress } from '../../../reporting/address-text';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { errorJson } from '../../../shared/ui/error-json';
@@ -71,7 +71,7 @@ export class LocationPickComponent {
   private readonly geocoder = inject(GeocoderPort);
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly home = inject(HomeNavigator);
@@ -262,7 +262,7 @@ export class LocationPickComponent {
 
   protected async backMainPage(): Promise<void> {
     if (this.variant().back === 'reporter-home') {
-      await this.storage.store(StorageKey.REPORTER, true);
+      await this.session.enterReporterMode();
       await go(this.router, AppRoute.ReporterHome, undefined, true);
       return;
     }

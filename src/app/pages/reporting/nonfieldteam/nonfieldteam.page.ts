@@ -16,7 +16,7 @@ import type { ReporterState } from '../../../models/reporting';
 import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
+import { SessionService } from '../../../services/session.service';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { backButtonHold } from '../../../shared/navigation/back-button-hold';
@@ -46,7 +46,7 @@ export class NonfieldteamPage {
   private readonly api = inject(ReportApi);
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly loader = inject(LoaderService);
   private readonly menu = inject(MenuController);
   // The home has no way back: the hardware button does nothing while it is shown.
@@ -90,7 +90,7 @@ export class NonfieldteamPage {
   }
 
   protected async gotoMyReportListing(): Promise<void> {
-    await this.storage.store(StorageKey.REPORTER, true);
+    await this.session.enterReporterMode();
     await go(this.router, AppRoute.LodgeReport, undefined, true);
   }
 

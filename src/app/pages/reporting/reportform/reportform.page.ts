@@ -24,7 +24,6 @@ import { OutboxStore } from '../../../reporting/outbox-store';
 import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';
-import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { errorJson } from '../../../shared/ui/error-json';
@@ -77,7 +76,6 @@ export class ReportformPage {
   private readonly network = inject(NetworkService);
   private readonly outbox = inject(OutboxStore);
   private readonly session = inject(SessionService);
-  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly alerts = inject(AlertController);
@@ -287,7 +285,9 @@ export class ReportformPage {
     const user = await this.user();
     const route =
       this.pickRoute ?? (isFieldRole(user?.role) ? AppRoute.Reporter : AppRoute.RegularReporter);
-    await this.storage.store(StorageKey.REPORTER, route !== AppRoute.Reporter);
+    // The field users' pick page is a tab: going back there is field work again.
+    if (route === AppRoute.Reporter) await this.session.leaveReporterMode();
+    else await this.session.enterReporterMode();
     await go(this.router, route, undefined, true);
   }
 
