@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { BrowserPort, InAppBrowserOptions, SystemBrowserOptions } from './browser.port';
-import { ListenerHandle, UnsafeUrlError, isWebUrl, noListener } from './listener-handle';
+import { UnsafeUrlError } from '../models/unsafe-url-error';
+import { ListenerHandle, isWebUrl, noListener } from './listener-handle';
 
 /** Every kind of browser is a new tab here; a tab's closing is not seen. */
 @Injectable()
@@ -31,7 +32,7 @@ export class BrowserBrowser extends BrowserPort {
 
   private openTab(url: string): void {
     if (!isWebUrl(url)) {
-      throw new UnsafeUrlError(url);
+      throw UnsafeUrlError.forLink(url);
     }
     window.open(url, '_blank', 'noopener');
   }

@@ -3,7 +3,8 @@ import { Browser } from '@capacitor/browser';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 import { BrowserPort, InAppBrowserOptions, SystemBrowserOptions } from './browser.port';
-import { ListenerHandle, UnsafeUrlError, isWebUrl } from './listener-handle';
+import { UnsafeUrlError } from '../models/unsafe-url-error';
+import { ListenerHandle, isWebUrl } from './listener-handle';
 
 @Injectable()
 export class BrowserCapacitor extends BrowserPort {
@@ -16,14 +17,14 @@ export class BrowserCapacitor extends BrowserPort {
 
   async openView(url: string): Promise<void> {
     if (!isWebUrl(url)) {
-      throw new UnsafeUrlError(url);
+      throw UnsafeUrlError.forLink(url);
     }
     await Browser.open({ url });
   }
 
   async openInApp(url: string, options: InAppBrowserOptions = {}): Promise<void> {
     if (!isWebUrl(url)) {
-      throw new UnsafeUrlError(url);
+      throw UnsafeUrlError.forLink(url);
     }
     if (options.clearCache) {
       await InAppBrowser.clearCache().catch((err: unknown) =>

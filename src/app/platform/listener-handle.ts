@@ -17,10 +17,3 @@ export function isWebUrl(url: unknown): url is string {
     return false;
   }
 }
-
-export class UnsafeUrlError extends Error {
-  constructor(url: unknown) {
-    super(`Only http and https links can be opened: ${String(url)}`);
-    this.name = 'UnsafeUrlError';
-  }
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { UnsafeUrlError, buildUrl, commaList, path } from './url-builder';
+import { UnsafeUrlError } from '../models/unsafe-url-error';
+import { buildUrl, commaList, path } from './url-builder';
 
 const base = 'https://api.example/api/v1';
 

@@ -1,3 +1,5 @@
+import { UnsafeUrlError } from '../models/unsafe-url-error';
+
 /** A path with its values kept apart from the literal text, so that only the values get encoded. */
 export interface PathTemplate {
   readonly literals: readonly string[];
@@ -15,11 +17,6 @@ export type QueryValue = string | number | boolean | CommaList;
 
 /** Query keys in the order they are sent. */
 export type QueryParams = readonly (readonly [key: string, value: QueryValue])[];
-
-/** A value that would leave its path segment: the request is refused rather than sent elsewhere. */
-export class UnsafeUrlError extends Error {
-  override readonly name = 'UnsafeUrlError';
-}
 
 /** Tag for a request path: `path\`/inspection/${id}\`` encodes `id` as one segment. */
 export function path(literals: TemplateStringsArray, ...values: PathValue[]): PathTemplate {

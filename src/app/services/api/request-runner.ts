@@ -7,7 +7,8 @@ import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, isDeactivatedAnswer } from '../..
 import type { ApiFailure, FailureForm } from '../../models/api';
 import { SessionService } from '../session.service';
 import { type RefusalReason, TokenRefusals } from '../token-refusals';
-import { type PathTemplate, type QueryParams, UnsafeUrlError, buildUrl } from '../url-builder';
+import { UnsafeUrlError } from '../../models/unsafe-url-error';
+import { type PathTemplate, type QueryParams, buildUrl } from '../url-builder';
 import type { ApiOutcome, ApiRequest, ApiRequestSpec, SessionUse } from './api-request';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
