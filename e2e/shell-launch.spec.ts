@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { menuBuilt } from './support/side-menu';
 
 const VERSION_PATH = '/api/v1/device/mobile-app-version';
 const CONNECT_FAILED = 'Unable to connect to server. Please try again later';
@@ -27,8 +28,12 @@ test.describe('launch', () => {
   test('keeps the side menu shut on the intro', async ({ page }) => {
     await page.goto('/intro');
     await expect(page.getByText('Lets start monitor fiber together.')).toBeVisible();
+    // The menu is built after the first screen; the intro's switching it off waits for it.
+    await menuBuilt(page);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled))
+      .toBe(true);
   });
 });
 

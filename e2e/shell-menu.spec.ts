@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
 // The reporters' home is not in the route table yet, so their sign-in ends in a failed navigation.
@@ -23,11 +24,7 @@ test.describe('side menu', () => {
       await signIn(page, user.email, { landing: null });
       await page.goto('/tabs');
       // The home pages switch the menu on; here it is opened directly.
-      await page.evaluate(async () => {
-        const el = document.querySelector('ion-menu') as HTMLIonMenuElement;
-        el.disabled = false;
-        await el.open(false);
-      });
+      await openMenuDirectly(page);
       await expect(menu(page).locator('ion-item ion-label')).toHaveText(user.entries);
       await expect(menu(page).getByRole('button', { name: 'LOG OUT' })).toBeVisible();
       await expect(menu(page).locator('.menu-version')).toHaveText('4.4.0');
@@ -51,5 +48,21 @@ test.describe('side menu', () => {
         () => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture,
       ),
     ).toBe(false);
+  });
+
+  test('a home that is the first screen still switches the menu on: its button opens it', async ({
+    page,
+  }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    // A reload: the home asks for the menu before it has been built.
+    await page.goto('/tabs/tab1');
+    await page.locator('app-tab1 ion-menu-button').click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(menu(page).getByRole('button', { name: 'LOG OUT' })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture,
+      ),
+    ).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
 const GATEWAY = '/gateway/voc/1.0.0/rating';
@@ -12,11 +13,7 @@ test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any ro
 async function logOutWithRatingDue(page: Page): Promise<void> {
   await signIn(page, 'owner@wardlo.test', { landing: null });
   await page.goto('/tabs');
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-    menu.disabled = false;
-    await menu.open(false);
-  });
+  await openMenuDirectly(page);
   await page.getByRole('button', { name: 'LOG OUT' }).click();
   await expect(page).toHaveURL(/\/modalpopup$/);
   await expect(page.getByText('How satisfied are you with our product/services?')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
 // Until the home tabs are built, the first-screen choice asks for a tab the table does not hold yet.
@@ -25,11 +26,7 @@ function secureKeys(page: Page): Promise<string[]> {
 
 /** The home pages switch the menu on and show its button; here the menu is opened directly. */
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-    menu.disabled = false;
-    await menu.open(false);
-  });
+  await openMenuDirectly(page);
   await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { menuBuilt } from './side-menu';
+
 /** An alert by its exact title. */
 export function alertTitled(page: Page, title: string) {
   return page
@@ -14,6 +16,7 @@ export function nativeButton(page: Page, hostSelector: string) {
 
 /** Opens the side menu and picks an entry, as a user would from a home page. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await menuBuilt(page);
   await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu') as
       (HTMLElement & { open(): Promise<boolean> }) | null;

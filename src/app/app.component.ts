@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +18,7 @@ import { warmUpPortForms } from './platform/providers';
 import { PushService } from './push.service';
 import { OutboxSync } from './reporting/outbox-sync';
 import { SideMenuComponent } from './side-menu.component';
+import { LateMenuController } from './shared/navigation/late-menu-controller';
 import { afterFirstScreen } from './shared/navigation/next-pages-preloading';
 
 /** The root: start-up, the side menu's frame and the page outlet. */
@@ -43,8 +44,7 @@ export class AppComponent {
   private readonly push = inject(PushService);
   private readonly overlays = inject(OverlayControllers);
 
-  /** Whether the side menu's content is wanted yet: after the first screen, or on first opening. */
-  protected readonly menuWanted = signal(false);
+  protected readonly menu = inject(LateMenuController);
 
   constructor() {
     this.initializeApp();
@@ -52,7 +52,7 @@ export class AppComponent {
     afterFirstScreen(this.router)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
-        this.menuWanted.set(true);
+        this.menu.wanted.set(true);
         this.overlays.warmUp();
         warmUpPortForms();
       });

@@ -13,9 +13,11 @@ import {
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { routes } from './app.routes';
 import { providePlatformPorts } from './platform/providers';
+import { LateMenuController } from './shared/navigation/late-menu-controller';
 import { NextPagesPreloading } from './shared/navigation/next-pages-preloading';
 
 export const appConfig: ApplicationConfig = {
@@ -24,6 +26,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The side menu comes after the first screen: the pages' calls wait for it.
+    { provide: MenuController, useExisting: LateMenuController },
     provideRouter(
       routes,
       withPreloading(NextPagesPreloading),

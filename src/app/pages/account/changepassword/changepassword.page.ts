@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -12,6 +11,7 @@ import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { AccountPages } from '../account-pages.service';
 import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
+import { FieldGroup, FormField, minLength, required } from '../form-parts/form-field';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { TimedLoader } from '../timed-loader';
@@ -24,7 +24,7 @@ import { readChangePasswordState } from '../../../shared/navigation/nav-state';
 @Component({
   selector: 'app-changepassword',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonButton, ErrorLineComponent, PasswordFieldComponent],
+  imports: [IonContent, IonButton, ErrorLineComponent, PasswordFieldComponent],
   templateUrl: './changepassword.page.html',
   styleUrl: '../form-parts/account-form.scss',
 })
@@ -41,10 +41,10 @@ export class ChangepasswordPage {
   protected readonly staffId =
     typeof this.userDs?.staff_id === 'string' ? this.userDs.staff_id : '';
 
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    oldpassword: ['', Validators.required],
-    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
-    password2: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  protected readonly credentials = new FieldGroup({
+    oldpassword: new FormField('', [required]),
+    password: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
+    password2: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
   });
   protected readonly pwdErrorMessage = signal('');
 

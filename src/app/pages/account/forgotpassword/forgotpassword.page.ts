@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,9 +19,11 @@ import { BrowserPort } from '../../../platform/browser.port';
 import type { ListenerHandle } from '../../../platform/listener-handle';
 import { AccountApi } from '../../../services/api/account-api';
 import { AccountPages } from '../account-pages.service';
+import { FieldDirective } from '../form-parts/field.directive';
 import { shows } from '../form-parts/form-checks';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { FieldGroup, FormField, required } from '../form-parts/form-field';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { TimedLoader } from '../timed-loader';
 import { go } from '../../../shared/navigation/go';
@@ -52,10 +60,10 @@ export function resetOutcome(answer: ApiAnswer | ApiFailure | null | undefined):
   selector: 'app-forgotpassword',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonButton,
     IonContent,
     IonInput,
+    FieldDirective,
     ErrorLineComponent,
     FieldErrorComponent,
     StaffAccountHeaderComponent,
@@ -71,8 +79,8 @@ export class ForgotpasswordPage {
   private readonly pages = inject(AccountPages);
   private readonly loader = inject(TimedLoader);
 
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: ['', Validators.required],
+  protected readonly credentials = new FieldGroup({
+    userid: new FormField('', [required]),
   });
   protected readonly shows = shows;
   protected readonly loginErrorMessage = signal('');
@@ -80,8 +88,9 @@ export class ForgotpasswordPage {
   private browserClosed: ListenerHandle | null = null;
 
   constructor() {
-    this.credentials.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => {
-      if (this.credentials.invalid && this.loginErrorMessage() !== '') {
+    // Emptying the field takes the last answer's message away.
+    effect(() => {
+      if (this.credentials.invalid && untracked(this.loginErrorMessage) !== '') {
         this.loginErrorMessage.set('');
       }
     });

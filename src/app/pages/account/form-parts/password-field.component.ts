@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
+import { FieldDirective } from './field.directive';
 import { shows, tooShort } from './form-checks';
 import { FieldErrorComponent } from './field-error.component';
+import type { FormField } from './form-field';
 
 /**
  * A masked password field with its two messages and, unless switched off, the eye that shows
@@ -15,11 +16,11 @@ import { FieldErrorComponent } from './field-error.component';
 @Component({
   selector: 'app-password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonIcon, FieldErrorComponent],
+  imports: [IonInput, IonIcon, FieldDirective, FieldErrorComponent],
   template: `
     <div class="password-row" [class.with-eye]="toggle()">
       <ion-input
-        [formControl]="control()"
+        [appField]="control()"
         [type]="shown() ? 'text' : 'password'"
         [placeholder]="placeholder()"
         [attr.aria-label]="placeholder()"
@@ -64,7 +65,7 @@ import { FieldErrorComponent } from './field-error.component';
   `,
 })
 export class PasswordFieldComponent {
-  readonly control = input.required<FormControl<string>>();
+  readonly control = input.required<FormField<string>>();
   readonly placeholder = input('Password');
   readonly autocomplete = input<'current-password' | 'new-password' | 'off'>('off');
   /** The eye icon; the change-password fields stay masked. */

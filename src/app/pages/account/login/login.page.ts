@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,8 +26,10 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { AccountPages } from '../account-pages.service';
+import { FieldDirective } from '../form-parts/field.directive';
 import { MIN_PASSWORD_LENGTH, shows } from '../form-parts/form-checks';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { FieldGroup, FormField, minLength, required } from '../form-parts/form-field';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { SignInState } from './sign-in-state';
 import { go } from '../../../shared/navigation/go';
@@ -48,11 +49,11 @@ export function afterRefusal(triesLeft: number): { left: number; text: string | 
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonContent,
     IonInput,
     IonButton,
     IonSpinner,
+    FieldDirective,
     FieldErrorComponent,
     PasswordFieldComponent,
   ],
@@ -70,10 +71,10 @@ export class LoginPage {
   private readonly pages = inject(AccountPages);
   private readonly signInState = inject(SignInState);
 
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: ['', Validators.required],
-    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
-    remember: [false],
+  protected readonly credentials = new FieldGroup({
+    userid: new FormField('', [required]),
+    password: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
+    remember: new FormField(false),
   });
   protected readonly shows = shows;
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,9 +11,11 @@ import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
+import { FieldDirective } from '../form-parts/field.directive';
 import { MIN_PASSWORD_LENGTH, shows } from '../form-parts/form-checks';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { FieldGroup, FormField, minLength, pattern, required } from '../form-parts/form-field';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -34,10 +35,10 @@ export function isDigitKey(key: string): boolean {
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonContent,
     IonInput,
     IonButton,
+    FieldDirective,
     ErrorLineComponent,
     FieldErrorComponent,
     PasswordFieldComponent,
@@ -53,12 +54,12 @@ export class RegisterPage {
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
 
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: ['', Validators.required],
-    contact: ['', Validators.required],
-    email: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
-    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
-    password2: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  protected readonly credentials = new FieldGroup({
+    userid: new FormField('', [required]),
+    contact: new FormField('', [required]),
+    email: new FormField('', [required, pattern(EMAIL_PATTERN)]),
+    password: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
+    password2: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
   });
   protected readonly shows = shows;
   protected readonly contactMaxLength = CONTACT_MAX_LENGTH;

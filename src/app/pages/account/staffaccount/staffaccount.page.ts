@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,8 +11,10 @@ import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
+import { FieldDirective } from '../form-parts/field.directive';
 import { shows } from '../form-parts/form-checks';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
+import { FieldGroup, FormField, required } from '../form-parts/form-field';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -32,10 +33,10 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
   selector: 'app-staffaccount',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonButton,
     IonContent,
     IonInput,
+    FieldDirective,
     FieldErrorComponent,
     StaffAccountHeaderComponent,
   ],
@@ -50,8 +51,8 @@ export class StaffaccountPage {
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
 
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: [startingStaffId(readStaffAccountState(this.router)), Validators.required],
+  protected readonly credentials = new FieldGroup({
+    userid: new FormField(startingStaffId(readStaffAccountState(this.router)), [required]),
   });
   protected readonly shows = shows;
   private staffId = '';

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { AccountPages } from '../account-pages.service';
+import { FieldDirective } from '../form-parts/field.directive';
 import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
+import { FieldGroup, FormField, minLength, required } from '../form-parts/form-field';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';
@@ -35,10 +36,10 @@ export const ACCOUNT_CONFIRMATION_STATE = {
   selector: 'app-staffaccountregister',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
     IonButton,
     IonContent,
     IonInput,
+    FieldDirective,
     PasswordFieldComponent,
     StaffAccountHeaderComponent,
   ],
@@ -54,9 +55,9 @@ export class StaffaccountregisterPage {
   private readonly pages = inject(AccountPages);
 
   private readonly staffId = staffIdOf(readStaffAccountState(this.router));
-  protected readonly credentials = inject(FormBuilder).nonNullable.group({
-    userid: [this.staffId, Validators.required],
-    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  protected readonly credentials = new FieldGroup({
+    userid: new FormField(this.staffId, [required]),
+    password: new FormField('', [required, minLength(MIN_PASSWORD_LENGTH)]),
   });
   protected readonly placeholder = this.staffId;
 

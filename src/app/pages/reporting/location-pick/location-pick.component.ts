@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +26,7 @@ import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { errorJson } from '../../../shared/ui/error-json';
+import { fieldText } from '../../../shared/ui/field-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import type { MapPoint } from '../../../shared/ui/map/map-view';
@@ -49,7 +49,6 @@ const GEOCODE = { useLocale: true, maxResults: 5 };
   selector: 'app-location-pick',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonContent,
     IonButton,
@@ -78,6 +77,7 @@ export class LocationPickComponent {
   private readonly mapBox = viewChild(MapBoxComponent);
 
   protected readonly textValue = signal('');
+  protected readonly fieldText = fieldText;
   protected readonly location_list = signal<LocationPick[]>([]);
   protected readonly selectedlocation_ds = signal<LocationPick[]>([]);
   protected readonly selectedLocation = signal(false);

@@ -6,7 +6,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +26,7 @@ import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { errorJson } from '../../../shared/ui/error-json';
+import { fieldText } from '../../../shared/ui/field-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
@@ -58,7 +58,6 @@ function isPickRoute(value: unknown): value is PickRoute {
   selector: 'app-reportform',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonContent,
     IonButton,
@@ -92,6 +91,7 @@ export class ReportformPage {
   protected readonly address = signal('');
   protected readonly photos = signal<PhotoDraft[]>([]);
   protected readonly remark = signal('');
+  protected readonly fieldText = fieldText;
   /** From "Continue" until the post has an answer: a second Confirm would post the report twice. */
   protected readonly sending = signal(false);
   protected readonly cameraEnabled = computed(() => this.photos().length < MAX_PHOTOS);
