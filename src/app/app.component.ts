@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -6,17 +6,14 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
-import { AccountApi } from './services/api/account-api';
 import { NetworkService } from './services/network.service';
 import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { OverlayControllers } from './services/overlay-controllers';
 import { ToastService } from './services/toast.service';
-import { UpdateService } from './services/update.service';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { warmUpPortForms } from './platform/providers';
 import { PushService } from './push.service';
-import { OutboxSync } from './reporting/outbox-sync';
 import { SideMenuComponent } from './side-menu.component';
 import { LateMenuController } from './shared/navigation/late-menu-controller';
 import { afterFirstScreen } from './shared/navigation/next-pages-preloading';
@@ -34,9 +31,7 @@ export class AppComponent {
   // Built here so that the network watch, the offline fixes and the outbox replay start at launch.
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
-  private readonly outboxSync = inject(OutboxSync);
-  private readonly api = inject(AccountApi);
-  private readonly update = inject(UpdateService);
+  private readonly injector = inject(Injector);
   private readonly toast = inject(ToastService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
@@ -55,6 +50,7 @@ export class AppComponent {
         this.menu.wanted.set(true);
         this.overlays.warmUp();
         warmUpPortForms();
+        void this.startOutbox();
       });
   }
 
@@ -92,14 +88,24 @@ export class AppComponent {
     await this.network.getNetWorkStatus();
   }
 
+  /** The version check and its update prompt are fetched on first use: they are no first screen. */
   async checkAppsVersion(): Promise<void> {
-    const answer = await this.api.requestMobileAppsVersion();
-    if (!answer || answer.status !== true) {
-      await this.toast.presentErrorToast('', 'Unable to connect to server. Please try again later');
-      return;
+    try {
+      const { UpdateService } = await import('./services/update.service');
+      await this.injector.get(UpdateService).checkAppsVersion();
+    } catch (err) {
+      console.error('The version check could not be started', err);
     }
-    await this.storage.store(StorageKey.SVR_VER, answer.data?.version);
-    void this.update.checkForUpdate(answer.data?.url);
+  }
+
+  /** The queued reports go once the first screen is up; the outbox is not part of the first load. */
+  private async startOutbox(): Promise<void> {
+    try {
+      const { OutboxSync } = await import('./reporting/outbox-sync');
+      this.injector.get(OutboxSync);
+    } catch (err) {
+      console.error('The report outbox could not be started', err);
+    }
   }
 
   fcmServiceRegister(): void {

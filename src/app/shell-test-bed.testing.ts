@@ -90,7 +90,7 @@ export async function setUpShell(component: Type<unknown>, opts: ShellOptions = 
       },
       { provide: OutboxSync, useValue: {} },
       ...provideApiMock(api),
-      { provide: UpdateService, useValue: { checkForUpdate: vi.fn() } },
+      { provide: UpdateService, useValue: { checkAppsVersion: vi.fn(async () => undefined) } },
       { provide: ToastService, useValue: toast },
       { provide: StorageService, useValue: storage },
       { provide: Router, useValue: { navigate, navigated: false, events: NEVER } },
