@@ -23,7 +23,7 @@ import { NetworkService } from '../services/network.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { delay } from '../shared/ui/delay';
-import { errorJson } from '../shared/ui/error-json';
+import { errorText } from '../shared/ui/error-text';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 import { LoaderService } from '../shared/ui/loader.service';
@@ -49,16 +49,6 @@ const FIX_OPTIONS = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600
 const MAP_ZOOM = 17;
 const OFFLINE_TITLE = 'You are offline';
 const OFFLINE_TEXT = 'Please check your network connection or try again later.';
-
-/** The failure as JSON text, or the fallback when it has no JSON form. */
-function jsonOr(err: unknown, fallback: string): string {
-  try {
-    const json = errorJson(err);
-    return json && json !== 'undefined' ? json : fallback;
-  } catch {
-    return fallback;
-  }
-}
 
 /**
  * The field users' plant map: the ticked layers of the operator's plant around a draggable pin,
@@ -139,7 +129,7 @@ export class Tab3Page implements OnInit {
       fix = await this.loader.run(() => this.geolocation.getCurrentPosition(FIX_OPTIONS));
     } catch (err) {
       this.mapBox().clear();
-      void this.toast.presentErrorToast('Error!', jsonOr(err, 'GPS error!'));
+      void this.toast.presentErrorToast('Error!', errorText(err, 'GPS error!'));
       return;
     }
     this.latitude = fix.latitude;
@@ -198,7 +188,7 @@ export class Tab3Page implements OnInit {
     this.mapBox().clear();
     const retry = !this.mapFailed;
     this.mapFailed = true;
-    await this.toast.presentErrorToast('Map Error!', jsonOr(failure, 'Map error!'));
+    await this.toast.presentErrorToast('Map Error!', errorText(failure, 'Map error!'));
     if (retry) await this.maploaded();
   }
 
@@ -275,7 +265,7 @@ export class Tab3Page implements OnInit {
         return missing;
       });
     } catch (err) {
-      void this.toast.presentErrorToast('Plot Map Error!', jsonOr(err, 'Plot map error!'));
+      void this.toast.presentErrorToast('Plot Map Error!', errorText(err, 'Plot map error!'));
       return;
     }
     if (failed.length > 0)

@@ -27,7 +27,7 @@ import { SessionService } from '../../../services/session.service';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorJson } from '../../../shared/ui/error-json';
+import { errorText } from '../../../shared/ui/error-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
@@ -244,7 +244,7 @@ export class ReportformPage {
       { limitMs: 3000 },
     );
     if (failure !== null || answer === null) {
-      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(failure));
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(failure));
       return;
     }
     if (isApiSuccess(answer) && !answer.error) {
@@ -270,7 +270,7 @@ export class ReportformPage {
       queued = (await this.outbox.queueOfflineReport(draft)).queued;
     } catch (err) {
       console.error('The report could not be kept for later', err);
-      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(err));
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(err));
       return;
     }
     if (!queued) {

@@ -38,7 +38,7 @@ import {
   zoomedOut,
 } from './faq-card';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
-import { errorJson } from '../../../shared/ui/error-json';
+import { errorText } from '../../../shared/ui/error-text';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -230,7 +230,7 @@ export class HelppolicyPage {
     try {
       await this.openFileDownloadEntry(encodeURI(environment.baseUrl + path));
     } catch (err) {
-      await this.toast.presentErrorToast('Failed to Display', errorJson(err));
+      await this.toast.presentErrorToast('Failed to Display', errorText(err));
     }
   }
 
