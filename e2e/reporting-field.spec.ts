@@ -66,3 +66,16 @@ test.describe('offline', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test.describe('the photo viewer opened without its state', () => {
+  for (const [email, home] of [
+    ['reporter@wardlo.test', '/nonfieldteam'],
+    ['member@wardlo.test', '/tabs/tab4'],
+  ] as const) {
+    test(`goes home for ${email}`, async ({ page }) => {
+      await signIn(page, email, { landing: home });
+      await page.goto('/deleteimage');
+      await expect(page).toHaveURL(new RegExp(`${home}$`));
+    });
+  }
+});
