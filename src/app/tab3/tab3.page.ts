@@ -20,6 +20,7 @@ import type { ImpactAnalysis } from '../models/inspection';
 import { GeolocationPort, type GeoPosition } from '../platform/geolocation.port';
 import { ApiService } from '../services/api/api.service';
 import { NetworkService } from '../services/network.service';
+import { PositionService } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { delay } from '../shared/ui/delay';
@@ -75,6 +76,7 @@ export class Tab3Page implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly geolocation = inject(GeolocationPort);
+  private readonly position = inject(PositionService);
   private readonly backButton = backButtonHold();
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -134,6 +136,7 @@ export class Tab3Page implements OnInit {
     }
     this.latitude = fix.latitude;
     this.longitude = fix.longitude;
+    void this.position.storeGpsCoord({ lat: fix.latitude, lng: fix.longitude });
     await this.showMapOrOffline();
   }
 

@@ -104,7 +104,7 @@ describe('LocationPickComponent', () => {
 
   it('keeps the answer of the last drag when an older one comes later', async () => {
     const answers: ((r: GeocoderResult[]) => void)[] = [];
-    const { pick } = setUp({
+    const { pick, position } = setUp({
       geocoder: {
         reverse: vi.fn(() => new Promise<GeocoderResult[]>((resolve) => answers.push(resolve))),
       },
@@ -127,12 +127,14 @@ describe('LocationPickComponent', () => {
         selected: false,
       },
     ]);
+    // Only the drag whose address is shown is kept as the placed position.
+    expect(position.storeGpsCoord.mock.calls).toEqual([[{ lat: 3.3, lng: 4.4 }]]);
   });
 
   it('does nothing with a fix that comes after the page has left view', async () => {
     let answer: (p: { latitude: number; longitude: number }) => void = () => undefined;
     const network = { getNetWorkStatus: vi.fn(async () => ({ connected: false })) };
-    const { pick, toast } = setUp({
+    const { pick, toast, position } = setUp({
       geolocation: {
         isAvailable: () => true,
         getCurrentPosition: () => new Promise((resolve) => (answer = resolve as typeof answer)),
@@ -148,6 +150,7 @@ describe('LocationPickComponent', () => {
 
     expect(network.getNetWorkStatus).not.toHaveBeenCalled();
     expect(toast.presentToastWithOk).not.toHaveBeenCalled();
+    expect(position.storeGpsCoord).not.toHaveBeenCalled();
   });
 
   describe('a look-up that fails', () => {
@@ -193,7 +196,7 @@ describe('LocationPickComponent', () => {
     });
 
     it.each(cases)('by %s: a drag says %s and keeps the list', async (_, failure, says, text) => {
-      const { pick, toast } = setUp({
+      const { pick, toast, position } = setUp({
         geocoder: { reverse: vi.fn(async () => Promise.reject(failure)) },
       });
       pick.location_list.set([CANDIDATE]);
@@ -208,7 +211,26 @@ describe('LocationPickComponent', () => {
       expect(toast.presentToastWithOk.mock.calls).toEqual(
         says === 'not found' ? [['Location Not Found!', text]] : [],
       );
+      expect(position.storeGpsCoord).not.toHaveBeenCalled();
     });
+  });
+
+  it('stores the fix it draws the map at as the placed position', async () => {
+    const { pick, position } = setUp({
+      geolocation: {
+        isAvailable: () => true,
+        getCurrentPosition: vi.fn(async () => ({
+          latitude: 1,
+          longitude: 2,
+          accuracy: 3,
+          timestamp: 4,
+        })),
+      },
+      network: { getNetWorkStatus: async () => ({ connected: false, connectionType: 'none' }) },
+      variant: { ...REGULAR_REPORTER, overlayBoundMs: null },
+    });
+    await pick.maploaded();
+    expect(position.storeGpsCoord.mock.calls).toEqual([[{ lat: 1, lng: 2 }]]);
   });
 
   describe('without a geolocation service', () => {

@@ -147,6 +147,7 @@ export class LocationPickComponent {
     }
     if (visit !== this.visit) return;
     this.current = fix;
+    void this.position.storeGpsCoord(fix);
     const status = await this.network.getNetWorkStatus();
     if (visit !== this.visit) return;
     if (!status.connected) {
@@ -201,6 +202,7 @@ export class LocationPickComponent {
       return;
     }
     this.location_list.set([candidateOf(at, first, this.addressOf(first))]);
+    void this.position.storeGpsCoord(at);
     if (this.variant().offlineNoteAfterDrag) {
       const status = await this.network.getNetWorkStatus();
       if (!status.connected) void this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
