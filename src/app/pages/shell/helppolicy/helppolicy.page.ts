@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -37,7 +36,9 @@ import {
   isWebUrl,
   zoomedOut,
 } from './faq-card';
+import { FaqPictureComponent } from './faq-picture.component';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
+import { PinchDirective } from '../../../shared/ui/pinch.directive';
 import { errorText } from '../../../shared/ui/error-text';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
@@ -62,9 +63,6 @@ export const optionsIOS: Readonly<InAppBrowserOptions> = {
   allowInlineMediaPlayback: false,
 };
 
-// A pinch step is reported each time the finger distance has changed by this ratio.
-const PINCH_RATIO = 1.1;
-
 /** Questions and announcements, the packaged privacy notice and the two policy documents. */
 const TRY_AGAIN = 'Please try again.';
 
@@ -78,7 +76,8 @@ const TRY_AGAIN = 'Please try again.';
     IonContent,
     IonItem,
     IonLabel,
-    IonImg,
+    FaqPictureComponent,
+    PinchDirective,
     PrivacyViewerComponent,
     BackToolbarComponent,
   ],
@@ -101,8 +100,6 @@ export class HelppolicyPage {
   protected readonly zoom = signal(1);
   protected readonly privacyNotice = PRIVACY_NOTICE;
   protected readonly isWebUrl = isWebUrl;
-
-  private pinchBase: number | null = null;
 
   constructor() {
     addIcons({ add, chevronDown, chevronUp, remove });
@@ -169,24 +166,9 @@ export class HelppolicyPage {
     this.zoom.update((z) => zoomedOut(z, ZOOM_PINCH_STEP));
   }
 
-  protected onPinchStart(event: TouchEvent): void {
-    this.pinchBase = event.touches.length === 2 ? fingerDistance(event) : null;
-  }
-
-  protected onPinchMove(event: TouchEvent): void {
-    if (this.pinchBase === null || event.touches.length !== 2) return;
-    const distance = fingerDistance(event);
-    if (distance >= this.pinchBase * PINCH_RATIO) {
-      this.pinchBase = distance;
-      this.pinchout();
-    } else if (distance <= this.pinchBase / PINCH_RATIO) {
-      this.pinchBase = distance;
-      this.pinchin();
-    }
-  }
-
-  protected onPinchEnd(): void {
-    this.pinchBase = null;
+  protected pinched(ratio: number): void {
+    if (ratio > 1) this.pinchout();
+    else this.pinchin();
   }
 
   protected displayPrivacyPolicy(): Promise<void> {
@@ -237,9 +219,4 @@ export class HelppolicyPage {
   private setFlag(index: number, flag: boolean): void {
     this.faqs.update((cards) => cards.map((card, i) => (i === index ? { ...card, flag } : card)));
   }
-}
-
-function fingerDistance(event: TouchEvent): number {
-  const [a, b] = [event.touches[0], event.touches[1]];
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
