@@ -1,7 +1,10 @@
 // The plug-ins answer through their web forms here; spying on those stands in for the phone.
+import { AppLauncherWeb } from '@capacitor/app-launcher/dist/esm/web';
+import { BrowserWeb } from '@capacitor/browser/dist/esm/web';
 import { NativeGeocoderWeb } from '@capgo/nativegeocoder/dist/esm/web';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { BrowserCapacitor } from './browser.capacitor';
 import { GeocoderCapacitor } from './geocoder.capacitor';
 import { geocoderFailure } from './geocoder.port';
 
@@ -28,5 +31,26 @@ describe('the phone geocoder', () => {
     const failure = await new GeocoderCapacitor().reverse(NaN, 2).catch((err: unknown) => err);
     expect(geocoderFailure(failure)).toBe('not-asked');
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone browsers', () => {
+  it("hands a link for the phone's own browser to the system, and only a web address", async () => {
+    const launch = vi
+      .spyOn(AppLauncherWeb.prototype, 'openUrl')
+      .mockResolvedValue({ completed: true });
+    const tab = vi.spyOn(BrowserWeb.prototype, 'open').mockResolvedValue();
+    const browser = new BrowserCapacitor();
+    await browser.openExternal('https://example.test/a b.pdf', { clearCache: true });
+    await expect(browser.openExternal('javascript:alert(1)', {})).rejects.toThrow(
+      'Only http and https',
+    );
+    expect(launch.mock.calls).toEqual([[{ url: 'https://example.test/a b.pdf' }]]);
+    expect(tab).not.toHaveBeenCalled();
+
+    launch.mockResolvedValue({ completed: false });
+    await expect(browser.openExternal('https://example.test/', {})).rejects.toThrow(
+      'No browser took the link',
+    );
   });
 });

@@ -205,7 +205,7 @@ export class HelppolicyPage {
   }
 
   private openWithSystemBrowser(url: string): Promise<void> {
-    return this.browser.openSystem(url, { ...optionsAndroid });
+    return this.browser.openExternal(url, { ...optionsAndroid });
   }
 
   private async displayDocument(path: string): Promise<void> {
