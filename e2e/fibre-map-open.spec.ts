@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { alertBox, checkbox, mapBox, openMap, pin, settled, tick } from './support/fibre-map';
 import { signIn } from './support/sign-in';
+import { storedKeys } from './support/stored-keys';
 
 const DEMO = { lat: 51.5072, lon: -0.1276 };
 
@@ -16,6 +17,10 @@ test.describe('fibre map: the tab', () => {
     });
     await openMap(page, DEMO);
     await expect(page.getByText('Select Data to view')).toBeVisible();
+    // The fix is kept as the pin's position.
+    await expect
+      .poll(async () => (await storedKeys(page)).plain['c00010'])
+      .toEqual({ lat: DEMO.lat, lng: DEMO.lon, sloc: '', gloc: '' });
     for (const label of [
       'Cable Type E',
       'Cable Type D',

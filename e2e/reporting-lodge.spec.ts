@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { addPhoto, alertTitled, pressOk } from './support/reporting';
+import { storedKeys } from './support/stored-keys';
 
 const REPORT_PATH = '/api/v1/report/user-report';
 
@@ -20,6 +21,9 @@ test.describe('a reporter lodges a works-site report', () => {
     await page.getByText('Lodge Report', { exact: true }).click();
     await expect(page).toHaveURL(/\/regularreporter$/);
     await expect(page.locator('app-map-box .leaflet-marker-icon')).toBeVisible();
+    // The pin's position is kept, first at the phone's fix.
+    const placed = async () => (await storedKeys(page)).plain['c00010'];
+    await expect.poll(placed).toEqual({ lat: 51.5072, lng: -0.1276, sloc: '', gloc: '' });
 
     // "Next" without a pick is refused.
     await page.locator('ion-button.next').click();
@@ -46,6 +50,10 @@ test.describe('a reporter lodges a works-site report', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Westminster, London');
     await expect(page.locator('.tick')).toHaveCount(0);
+    const dropped = (await placed()) as { lat: number; lng: number; sloc: string; gloc: string };
+    expect(dropped).toMatchObject({ sloc: '', gloc: '' });
+    expect(dropped.lat).toBeLessThan(51.5072);
+    expect(dropped.lng).toBeGreaterThan(-0.1276);
 
     await rows.first().click();
     await expect(page.locator('.tick')).toHaveCount(1);

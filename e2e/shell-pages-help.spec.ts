@@ -42,6 +42,29 @@ test.describe('help and policy page', () => {
     ).toHaveCount(0);
   });
 
+  test("an answer's picture zooms with a pinch and stops at the zoom floor", async ({ page }) => {
+    await openHelp(page);
+    await questions(page).nth(0).click();
+    const view = page.locator('.faq-image');
+    const picture = view.locator('ion-img');
+    await expect(view.locator('img')).toBeVisible();
+    const width = async () => (await picture.boundingBox())!.width;
+    const full = (await view.boundingBox())!.width;
+    expect(await width()).toBeCloseTo(full, -1);
+
+    // Two fingers 100 px apart, drawn to 200 px apart, then together to 1 px.
+    const finger = (type: string, pointerId: number, clientX: number) =>
+      view.dispatchEvent(type, { pointerId, pointerType: 'touch', clientX, clientY: 300 });
+    await finger('pointerdown', 1, 100);
+    await finger('pointerdown', 2, 200);
+    await finger('pointermove', 2, 300);
+    await expect.poll(width).toBeCloseTo(full * 2, -1);
+    for (const x of [200, 150, 120, 110, 105, 102, 101]) await finger('pointermove', 2, x);
+    await expect.poll(width).toBeCloseTo(full * 0.05, -1);
+    await finger('pointerup', 2, 101);
+    await finger('pointerup', 1, 100);
+  });
+
   test('the Privacy card shows the packaged notice and hides the links', async ({ page }) => {
     await openHelp(page);
     await expect(

@@ -6,6 +6,15 @@ export interface GpsFix {
   gps_ts: number;
 }
 
+/** `GPS_COORD`: the last position the reporter and map pages placed their pin at; nothing reads it back. */
+export interface GpsCoord {
+  lat: number;
+  lng: number;
+  /** Always empty: the record keeps no address. */
+  sloc: '';
+  gloc: '';
+}
+
 /** A works-site report as the reporter pages build it, for sending now or from the outbox. */
 export interface LodgeReportDraft {
   pic_name: string;

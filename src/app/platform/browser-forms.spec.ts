@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
@@ -7,7 +8,8 @@ import { describeUserAgent } from './device.browser';
 import { acceptList, hasExtension } from './file-picker.browser';
 import { GeocoderBrowser } from './geocoder.browser';
 import { GeolocationBrowser } from './geolocation.browser';
-import { toGeocoderResults } from './geocoder.port';
+import { type GeocoderPort, geocoderFailure, toGeocoderResults } from './geocoder.port';
+import { lazyPort } from './lazy-port';
 import { isWebUrl } from './listener-handle';
 import { mapsWebUrl, NavigationAppsBrowser } from './navigation-apps.browser';
 import { checkedDestination } from './navigation-apps.port';
@@ -131,9 +133,40 @@ describe('geocoder', () => {
     ]);
   });
 
-  it('rejects an answer that is not a success', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 500 }));
-    await expect(new GeocoderBrowser().forward('x')).rejects.toThrow('500');
+  it.each<[string, () => Promise<unknown>, string | null, ReturnType<typeof geocoderFailure>]>([
+    ['a build without one', () => new GeocoderBrowser().forward('x'), '', 'none'],
+    ['an address that has none', () => new GeocoderBrowser().forward('x'), null, 'none'],
+    ['a position that is none', () => new GeocoderBrowser().reverse(NaN, 1), null, 'not-asked'],
+    ['a failing geocoder', () => new GeocoderBrowser().forward('500'), null, 'failed'],
+  ])('tells %s apart', async (_, lookUp, url, kind) => {
+    const saved = environment.geocoderUrl;
+    onTestFinished(() => {
+      environment.geocoderUrl = saved;
+    });
+    if (url !== null) environment.geocoderUrl = url;
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        async (input) =>
+          new Response('{}', { status: String(input).endsWith('q=500') ? 500 : 501 }),
+      );
+    const failure = await lookUp().then(
+      () => null,
+      (err: unknown) => err,
+    );
+    expect(geocoderFailure(failure)).toBe(kind);
+    if (kind === 'not-asked' || url === '') expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('counts a geocoder whose code could not be fetched as never asked', async () => {
+    const port = lazyPort<GeocoderPort>(
+      Injector.create({ providers: [] }),
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ['reverse', 'forward'],
+    );
+    const failure = await port.forward('x').catch((err: unknown) => err);
+    expect(geocoderFailure(failure)).toBe('not-asked');
+    expect((failure as Error).message).toBe('Failed to fetch dynamically imported module');
   });
 });
 

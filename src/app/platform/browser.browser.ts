@@ -7,7 +7,11 @@ import { ListenerHandle, isWebUrl, noListener } from './listener-handle';
 /** Every kind of browser is a new tab here; a tab's closing is not seen. */
 @Injectable()
 export class BrowserBrowser extends BrowserPort {
-  async openSystem(url: string, options?: SystemBrowserOptions): Promise<void> {
+  async openSystem(url: string): Promise<void> {
+    this.openTab(url);
+  }
+
+  async openExternal(url: string, options: SystemBrowserOptions): Promise<void> {
     void options;
     this.openTab(url);
   }

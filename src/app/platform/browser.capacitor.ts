@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
@@ -8,11 +9,22 @@ import { ListenerHandle, isWebUrl } from './listener-handle';
 
 @Injectable()
 export class BrowserCapacitor extends BrowserPort {
-  // The platform's browser (Custom Tabs, Safari view) is what the phone offers as its browser; the
-  // option set has no counterpart there beyond the toolbar colour.
-  async openSystem(url: string, options: SystemBrowserOptions = {}): Promise<void> {
-    void options;
+  // The platform's browser (Custom Tabs, Safari view), shown over the app.
+  async openSystem(url: string): Promise<void> {
     await this.openView(url);
+  }
+
+  // The system hands the address to the browser app the user has chosen; the settings stay here,
+  // as nothing carries them to that app (see `SystemBrowserOptions`).
+  async openExternal(url: string, options: SystemBrowserOptions): Promise<void> {
+    void options;
+    if (!isWebUrl(url)) {
+      throw new UnsafeUrlError(url);
+    }
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) {
+      throw new Error('No browser took the link');
+    }
   }
 
   async openView(url: string): Promise<void> {

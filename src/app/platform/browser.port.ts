@@ -1,6 +1,10 @@
 import type { ListenerHandle } from './listener-handle';
 
-/** Settings handed over with a link opened in the system browser. */
+/**
+ * Settings handed over with a link for the phone's own browser app. They are settings of a web view
+ * the app would own (its cache, cookies, zoom controls, back button, media and pausing); a browser
+ * app started by the system takes an address only, so no form can apply them.
+ */
 export interface SystemBrowserOptions {
   location?: boolean;
   hidden?: boolean;
@@ -33,7 +37,10 @@ export interface InAppBrowserOptions {
 
 /** Links outside the app. Every method rejects with `UnsafeUrlError` for anything but http or https. */
 export abstract class BrowserPort {
-  abstract openSystem(url: string, options?: SystemBrowserOptions): Promise<void>;
+  /** The system's browser over the app; it reports its closing. */
+  abstract openSystem(url: string): Promise<void>;
+  /** The phone's own browser app, outside this one. */
+  abstract openExternal(url: string, options: SystemBrowserOptions): Promise<void>;
   /** The platform's browser view over the app, given only the URL. */
   abstract openView(url: string): Promise<void>;
   abstract openInApp(url: string, options?: InAppBrowserOptions): Promise<void>;

@@ -1,3 +1,5 @@
+import { PortLoadError } from './lazy-port';
+
 /** One geocoder result; every text is the empty text where the geocoder has none. */
 export interface GeocoderResult {
   latitude: number;
@@ -19,7 +21,40 @@ export interface GeocoderRequest {
   maxResults?: number;
 }
 
-/** Geocoding both ways. Rejects when no geocoder is available or the look-up fails. */
+/** There is no geocoder here: a build without one, or a phone without the service. */
+export class NoGeocoderError extends Error {
+  constructor() {
+    super('No geocoder is available');
+    this.name = 'NoGeocoderError';
+  }
+}
+
+/** Refused before any geocoder was asked. */
+export class GeocoderNotAskedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GeocoderNotAskedError';
+  }
+}
+
+/**
+ * How a look-up failed: no geocoder at all, refused before one was asked (the position is none,
+ * or the geocoder's code could not be fetched), or the geocoder itself failed.
+ */
+export function geocoderFailure(err: unknown): 'none' | 'not-asked' | 'failed' {
+  if (err instanceof NoGeocoderError) return 'none';
+  if (err instanceof GeocoderNotAskedError || err instanceof PortLoadError) return 'not-asked';
+  return 'failed';
+}
+
+/** Refuses a position that is not two finite numbers before a geocoder is asked for it. */
+export function checkedPosition(latitude: number, longitude: number): void {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new GeocoderNotAskedError('Not a position');
+  }
+}
+
+/** Geocoding both ways. Rejects with the errors above, or with the geocoder's own failure. */
 export abstract class GeocoderPort {
   abstract reverse(
     latitude: number,

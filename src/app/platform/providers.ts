@@ -90,7 +90,14 @@ const LAZY_PORTS: LazyForms<object>[] = [
     port: BrowserPort,
     phone: () => import('./browser.capacitor').then((m) => m.BrowserCapacitor),
     browser: () => import('./browser.browser').then((m) => m.BrowserBrowser),
-    methods: ['openSystem', 'openView', 'openInApp', 'onClosed', 'removeAllListeners'],
+    methods: [
+      'openSystem',
+      'openExternal',
+      'openView',
+      'openInApp',
+      'onClosed',
+      'removeAllListeners',
+    ],
   }),
   lazy<PhoneCallPort>({
     port: PhoneCallPort,

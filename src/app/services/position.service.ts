@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import type { GpsFix } from '../models/offline';
+import type { GpsCoord, GpsFix } from '../models/offline';
 import { GeolocationPort } from '../platform/geolocation.port';
 import { distanceInMeters } from '../models/distance';
 import { NetworkService } from './network.service';
@@ -67,6 +67,12 @@ export class PositionService {
   async lastOfflineFix(): Promise<GpsFix | null> {
     const list = await this.storage.get<GpsFix[]>(StorageKey.OFFLINE_GPS);
     return Array.isArray(list) && list.length > 0 ? list[list.length - 1] : null;
+  }
+
+  /** Keeps a placed position under `GPS_COORD`, with both address texts empty. */
+  storeGpsCoord(at: { lat: number; lng: number }): Promise<void> {
+    const coord: GpsCoord = { lat: at.lat, lng: at.lng, sloc: '', gloc: '' };
+    return this.storage.store(StorageKey.GPS_COORD, coord);
   }
 
   getDistanceFromLatLonInMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {

@@ -34,7 +34,7 @@ describe('UpdateService', () => {
   let shown: AlertOptions[];
   let platform: RunningPlatform;
   const browser = {
-    openSystem: vi.fn(async () => undefined),
+    openExternal: vi.fn(async () => undefined),
     openView: vi.fn(async () => undefined),
   };
   const toast = {
@@ -202,8 +202,8 @@ describe('UpdateService', () => {
       expect(download.handler?.(undefined)).not.toBe(false);
     }
 
-    const platforms: [RunningPlatform, 'openSystem' | 'openView' | null][] = [
-      ['android', 'openSystem'],
+    const platforms: [RunningPlatform, 'openExternal' | 'openView' | null][] = [
+      ['android', 'openExternal'],
       ['ios', 'openView'],
       ['web', null],
     ];
@@ -211,14 +211,14 @@ describe('UpdateService', () => {
     it.each(platforms)('on %s opens the link with %s', async (p, opener) => {
       platform = p;
       await tapDownload();
-      if (opener === 'openSystem') {
+      if (opener === 'openExternal') {
         await vi.waitFor(() =>
-          expect(browser.openSystem).toHaveBeenCalledWith(LINK, optionsAndroid),
+          expect(browser.openExternal).toHaveBeenCalledWith(LINK, optionsAndroid),
         );
       } else if (opener === 'openView') {
         await vi.waitFor(() => expect(browser.openView).toHaveBeenCalledWith(LINK));
       }
-      if (opener !== 'openSystem') expect(browser.openSystem).not.toHaveBeenCalled();
+      if (opener !== 'openExternal') expect(browser.openExternal).not.toHaveBeenCalled();
       if (opener !== 'openView') expect(browser.openView).not.toHaveBeenCalled();
     });
 
@@ -228,7 +228,7 @@ describe('UpdateService', () => {
         const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await tapDownload(link);
         await vi.waitFor(() => expect(toast.presentToast).toHaveBeenCalled());
-        expect(browser.openSystem).not.toHaveBeenCalled();
+        expect(browser.openExternal).not.toHaveBeenCalled();
         log.mockRestore();
       },
     );

@@ -129,7 +129,7 @@ export class UpdateService {
   }
 
   openWithSystemBrowser(url: string): Promise<void> {
-    return this.browser.openSystem(url, { ...optionsAndroid });
+    return this.browser.openExternal(url, { ...optionsAndroid });
   }
 
   /**

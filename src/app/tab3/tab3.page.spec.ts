@@ -8,6 +8,7 @@ import { BackButtonPort } from '../platform/back-button.port';
 import { GeolocationPort } from '../platform/geolocation.port';
 import { provideApiMock } from '../services/api/api-mock.testing';
 import { NetworkService } from '../services/network.service';
+import { PositionService } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { LoaderService } from '../shared/ui/loader.service';
@@ -35,6 +36,7 @@ function setup() {
         provide: NetworkService,
         useValue: { getNetWorkStatus: async () => ({ connected: true }) },
       },
+      { provide: PositionService, useValue: { storeGpsCoord: vi.fn(async () => undefined) } },
       { provide: ToastService, useValue: { presentErrorToast: vi.fn(async () => undefined) } },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
       {

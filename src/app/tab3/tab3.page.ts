@@ -21,10 +21,11 @@ import { GeolocationPort, type GeoPosition } from '../platform/geolocation.port'
 import { AccountApi } from '../services/api/account-api';
 import { PlantApi } from '../services/api/plant-api';
 import { NetworkService } from '../services/network.service';
+import { PositionService } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { delay } from '../shared/ui/delay';
-import { errorJson } from '../shared/ui/error-json';
+import { errorText } from '../shared/ui/error-text';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
 import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 import { LoaderService } from '../shared/ui/loader.service';
@@ -50,16 +51,6 @@ const FIX_OPTIONS = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600
 const MAP_ZOOM = 17;
 const OFFLINE_TITLE = 'You are offline';
 const OFFLINE_TEXT = 'Please check your network connection or try again later.';
-
-/** The failure as JSON text, or the fallback when it has no JSON form. */
-function jsonOr(err: unknown, fallback: string): string {
-  try {
-    const json = errorJson(err);
-    return json && json !== 'undefined' ? json : fallback;
-  } catch {
-    return fallback;
-  }
-}
 
 /**
  * The field users' plant map: the ticked layers of the operator's plant around a draggable pin,
@@ -87,6 +78,7 @@ export class Tab3Page implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly geolocation = inject(GeolocationPort);
+  private readonly position = inject(PositionService);
   private readonly backButton = backButtonHold();
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -141,11 +133,12 @@ export class Tab3Page implements OnInit {
       fix = await this.loader.run(() => this.geolocation.getCurrentPosition(FIX_OPTIONS));
     } catch (err) {
       this.mapBox().clear();
-      void this.toast.presentErrorToast('Error!', jsonOr(err, 'GPS error!'));
+      void this.toast.presentErrorToast('Error!', errorText(err, 'GPS error!'));
       return;
     }
     this.latitude = fix.latitude;
     this.longitude = fix.longitude;
+    void this.position.storeGpsCoord({ lat: fix.latitude, lng: fix.longitude });
     await this.showMapOrOffline();
   }
 
@@ -200,7 +193,7 @@ export class Tab3Page implements OnInit {
     this.mapBox().clear();
     const retry = !this.mapFailed;
     this.mapFailed = true;
-    await this.toast.presentErrorToast('Map Error!', jsonOr(failure, 'Map error!'));
+    await this.toast.presentErrorToast('Map Error!', errorText(failure, 'Map error!'));
     if (retry) await this.maploaded();
   }
 
@@ -276,7 +269,7 @@ export class Tab3Page implements OnInit {
         return missing;
       });
     } catch (err) {
-      void this.toast.presentErrorToast('Plot Map Error!', jsonOr(err, 'Plot map error!'));
+      void this.toast.presentErrorToast('Plot Map Error!', errorText(err, 'Plot map error!'));
       return;
     }
     if (failed.length > 0)

@@ -58,6 +58,15 @@ export class TabsPage {
     this.isReporter.set(await this.session.reporterMode());
   }
 
+  /**
+   * The Reporter button leaves the container instead of showing its tab: selecting the tab too
+   * would build a second pick page, with its own offline note, and leave the address on the tab.
+   */
+  protected openReporter(event: Event): void {
+    event.stopPropagation();
+    void this.callReporterPage();
+  }
+
   /** Leaves the container for the works-site pick page; the bar stays hidden until REPORTER is false again. */
   protected async callReporterPage(): Promise<void> {
     this.isReporter.set(true);

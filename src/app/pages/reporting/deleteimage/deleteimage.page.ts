@@ -42,6 +42,11 @@ export class DeleteimagePage {
     this.photo.set(this.files[this.index]?.base64file ?? '');
   }
 
+  ionViewDidEnter(): void {
+    // Both openers pass their photo list; without one (a reload, say) there is nothing to show.
+    if (!this.photo()) void this.home.returnHome();
+  }
+
   private readState(): ReporterState {
     return readReporterArrival(this.router)?.state ?? {};
   }

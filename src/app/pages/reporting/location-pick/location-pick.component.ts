@@ -25,8 +25,9 @@ import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorJson } from '../../../shared/ui/error-json';
 import { fieldText } from '../../../shared/ui/field-text';
+import { errorText } from '../../../shared/ui/error-text';
+import { LOCATION_NOT_FOUND, tellGeocoderFailure } from '../geocoder-failure';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import type { MapPoint } from '../../../shared/ui/map/map-view';
@@ -38,7 +39,6 @@ import { type PickVariant, candidateOf, cleanLocationAddress, offlinePick } from
 
 const OFFLINE_TITLE = 'Offline Mode';
 const SAVED_LATER = 'All data will be saved in temporary storage.';
-const NOT_FOUND = 'Location Not Found!';
 const GEOCODE = { useLocale: true, maxResults: 5 };
 
 /**
@@ -98,6 +98,12 @@ export class LocationPickComponent {
     const bound = this.variant().overlayBoundMs;
     await this.loader.run(
       async () => {
+        if (!this.geolocation.isAvailable()) {
+          await this.tellNoGeolocation();
+          // The timed overlay then stays to its bound.
+          if (bound !== null) await delay(bound);
+          return;
+        }
         await this.locate();
         if (bound !== null) await delay(100);
       },
@@ -108,6 +114,19 @@ export class LocationPickComponent {
   leave(): void {
     this.visit++;
     this.mapBox()?.clear();
+  }
+
+  private async tellNoGeolocation(): Promise<void> {
+    if (this.variant().noGeolocation === 'toast') {
+      void this.toast.presentToast(
+        'Geolocation Error - Plugins geolocation not available',
+        'bottom',
+        'warning',
+        1500,
+      );
+      return;
+    }
+    await this.toast.presentErrorToast('Geolocation Error', 'Plugins geolocation not available');
   }
 
   private async locate(): Promise<void> {
@@ -123,11 +142,12 @@ export class LocationPickComponent {
     } catch (err) {
       if (visit !== this.visit) return;
       this.mapBox()?.clear();
-      void this.toast.presentErrorToast('Error!', err ? errorJson(err) : 'GPS error!');
+      void this.toast.presentErrorToast('Error!', errorText(err, 'GPS error!'));
       return;
     }
     if (visit !== this.visit) return;
     this.current = fix;
+    void this.position.storeGpsCoord(fix);
     const status = await this.network.getNetWorkStatus();
     if (visit !== this.visit) return;
     if (!status.connected) {
@@ -167,7 +187,8 @@ export class LocationPickComponent {
     try {
       results = await this.geocoder.reverse(at.lat, at.lng, GEOCODE);
     } catch (err) {
-      if (ticket === this.dragSeq) void this.toast.presentToastWithOk(NOT_FOUND, errorJson(err));
+      if (ticket === this.dragSeq)
+        void tellGeocoderFailure(this.toast, err, 'ReverseGeoCode Error!');
       return;
     }
     // An answer to an older drag would give an address of other coordinates.
@@ -177,13 +198,11 @@ export class LocationPickComponent {
     this.selectedLocation.set(false);
     const first = results[0];
     if (!first) {
-      void this.toast.presentToastWithOk(
-        NOT_FOUND,
-        errorJson(new Error('No place was found at this position')),
-      );
+      void this.toast.presentToastWithOk(LOCATION_NOT_FOUND, 'No place was found at this position');
       return;
     }
     this.location_list.set([candidateOf(at, first, this.addressOf(first))]);
+    void this.position.storeGpsCoord(at);
     if (this.variant().offlineNoteAfterDrag) {
       const status = await this.network.getNetWorkStatus();
       if (!status.connected) void this.toast.presentToastWithOk(OFFLINE_TITLE, SAVED_LATER);
@@ -202,13 +221,13 @@ export class LocationPickComponent {
     try {
       results = await this.geocoder.forward(text, GEOCODE);
     } catch (err) {
-      void this.toast.presentToastWithOk(NOT_FOUND, errorJson(err));
+      void tellGeocoderFailure(this.toast, err, 'ForwardGeoCode Error!');
       return;
     }
     this.location_list.set([]);
     this.selectedlocation_ds.set([]);
     if (results.length === 0) {
-      void this.toast.presentErrorToast(NOT_FOUND, 'No matches found for your search...');
+      void this.toast.presentErrorToast(LOCATION_NOT_FOUND, 'No matches found for your search...');
       return;
     }
     this.location_list.set(
@@ -225,7 +244,7 @@ export class LocationPickComponent {
     try {
       this.drawMap({ lat: Number(candidate.lat), lng: Number(candidate.lng) });
     } catch (err) {
-      void this.toast.presentErrorToast('ForwardGeoCode Error!', errorJson(err));
+      void this.toast.presentErrorToast('ForwardGeoCode Error!', errorText(err));
       this.selectedLocation.set(false);
     }
   }

@@ -17,6 +17,8 @@ export interface PickVariant {
   overlayBoundMs: number | null;
   /** After a geocoded drag, tell an offline user the report will be kept for later. */
   offlineNoteAfterDrag: boolean;
+  /** How a phone without positions is told: a passing toast, or an alert. */
+  noGeolocation: 'toast' | 'alert';
 }
 
 export const REGULAR_REPORTER: PickVariant = {
@@ -25,6 +27,7 @@ export const REGULAR_REPORTER: PickVariant = {
   back: 'reporter-home',
   overlayBoundMs: 3000,
   offlineNoteAfterDrag: false,
+  noGeolocation: 'toast',
 };
 
 export const FIELD_REPORTER: PickVariant = {
@@ -33,6 +36,7 @@ export const FIELD_REPORTER: PickVariant = {
   back: 'home-by-role',
   overlayBoundMs: null,
   offlineNoteAfterDrag: true,
+  noGeolocation: 'alert',
 };
 
 function cleaned(value: string | undefined): string {

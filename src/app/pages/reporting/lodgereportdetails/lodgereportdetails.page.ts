@@ -14,7 +14,7 @@ import { ReportApi } from '../../../services/api/report-api';
 import { sixDecimals } from '../../../services/position.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorJson } from '../../../shared/ui/error-json';
+import { errorText } from '../../../shared/ui/error-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
@@ -22,6 +22,7 @@ import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { confirmAction } from '../../../shared/ui/confirm-alert';
 import { delay } from '../../../shared/ui/delay';
+import { tellGeocoderFailure } from '../geocoder-failure';
 import { photoSource } from './photo-source';
 
 interface DetailState {
@@ -123,23 +124,28 @@ export class LodgereportdetailsPage {
     const lng = Number(view.report_lng);
     this.report_lat.set(Number.isFinite(lat) ? sixDecimals(lat) : '');
     this.report_lng.set(Number.isFinite(lng) ? sixDecimals(lng) : '');
-    if (!this.report_address()) await this.reverseGeocode(lat, lng);
+    if (!this.report_address() && !(await this.reverseGeocode(lat, lng))) return;
     await this.drawMap(lat, lng);
   }
 
-  protected async reverseGeocode(lat: number, lng: number): Promise<void> {
-    await this.loader.run(
+  /** The address from the geocoder; resolves whether it answered, so that the map may be drawn. */
+  protected reverseGeocode(lat: number, lng: number): Promise<boolean> {
+    const bound = 2000;
+    return this.loader.run(
       async () => {
         try {
           const [first] = await this.geocoder.reverse(lat, lng, { useLocale: true, maxResults: 5 });
           if (first && !this.report_address()) this.report_address.set(detailAddress(first));
           await delay(200);
+          return true;
         } catch (err) {
-          void this.toast.presentToastWithOk('Location Not Found!', errorJson(err));
-          await delay(100);
+          const kind = await tellGeocoderFailure(this.toast, err, 'ReverseGeoCode Error!');
+          // Without a geocoder nothing is said, and the overlay stays to its bound.
+          await delay(kind === 'none' ? bound : 100);
+          return false;
         }
       },
-      { limitMs: 2000 },
+      { limitMs: bound },
     );
   }
 
@@ -199,7 +205,7 @@ export class LodgereportdetailsPage {
         { limitMs: 2000 },
       );
     } catch (err) {
-      await this.toast.presentErrorToast('Lodge Report Error! ', errorJson(err));
+      await this.toast.presentErrorToast('Lodge Report Error! ', errorText(err));
       return;
     }
     if (isApiSuccess(answer) && !answer.error) {

@@ -24,7 +24,7 @@ import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorJson } from '../../../shared/ui/error-json';
+import { errorText } from '../../../shared/ui/error-text';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
@@ -100,7 +100,7 @@ export class OfflinereportPage {
     try {
       await this.geolocation.requestPermission();
     } catch (err) {
-      void this.toast.presentToastWithOk('GPS Permission Error!', errorJson(err));
+      void this.toast.presentToastWithOk('GPS Permission Error!', errorText(err));
       return;
     }
     this.show(await this.position.lastOfflineFix());

@@ -25,8 +25,8 @@ import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorJson } from '../../../shared/ui/error-json';
 import { fieldText } from '../../../shared/ui/field-text';
+import { errorText } from '../../../shared/ui/error-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
@@ -241,7 +241,7 @@ export class ReportformPage {
       { limitMs: 3000 },
     );
     if (failure !== null || answer === null) {
-      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(failure));
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(failure));
       return;
     }
     if (isApiSuccess(answer) && !answer.error) {
@@ -266,7 +266,7 @@ export class ReportformPage {
       queued = (await this.outbox.queueOfflineReport(draft)).queued;
     } catch (err) {
       console.error('The report could not be kept for later', err);
-      await this.toast.presentErrorToast(SUBMIT_ERROR, errorJson(err));
+      await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(err));
       return;
     }
     if (!queued) {

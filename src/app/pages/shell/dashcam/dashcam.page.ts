@@ -78,7 +78,7 @@ export class DashcamPage {
   }
 
   private openWithSystemBrowser(url: string): Promise<void> {
-    return this.browser.openSystem(url, { ...optionsAndroid });
+    return this.browser.openExternal(url, { ...optionsAndroid });
   }
 
   protected async backMainPage(): Promise<void> {

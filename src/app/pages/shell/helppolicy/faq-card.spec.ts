@@ -1,4 +1,4 @@
-import { checkMediaType, getMediaFileName, isWebUrl, zoomedOut } from './faq-card';
+import { checkMediaType, getMediaFileName, isWebUrl, pinchedZoom, zoomedOut } from './faq-card';
 
 describe('FAQ attachments', () => {
   it.each([
@@ -44,5 +44,15 @@ describe('zoom out', () => {
   it('bounds a pinch the same way', () => {
     expect(zoomedOut(0.05, 0.04)).toBe(0.05);
     expect(zoomedOut(0.06, 0.04)).toBeCloseTo(0.02);
+  });
+
+  it.each<[number, number, number]>([
+    [1, 2, 2],
+    [1, 0.5, 0.5],
+    [0.1, 0.1, 0.05],
+    [0.05, 0.5, 0.05],
+    [0.05, 2, 0.1],
+  ])('pinches a picture at %s by %s to %s', (zoom, ratio, next) => {
+    expect(pinchedZoom(zoom, ratio)).toBeCloseTo(next);
   });
 });

@@ -53,3 +53,8 @@ export const ZOOM_FLOOR = 0.05;
 export function zoomedOut(zoom: number, step: number): number {
   return zoom > ZOOM_FLOOR ? zoom - step : zoom;
 }
+
+/** A picture's zoom after a pinch step of `ratio`: with the fingers, but pinching in stops at the floor. */
+export function pinchedZoom(zoom: number, ratio: number): number {
+  return ratio >= 1 ? zoom * ratio : Math.max(zoom * ratio, Math.min(zoom, ZOOM_FLOOR));
+}

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -30,8 +29,10 @@ import {
   isWebUrl,
   zoomedOut,
 } from './faq-card';
+import { FaqPictureComponent } from './faq-picture.component';
 import { PrivacyViewerComponent } from './privacy-viewer.component';
-import { errorJson } from '../../../shared/ui/error-json';
+import { PinchDirective } from '../../../shared/ui/pinch.directive';
+import { errorText } from '../../../shared/ui/error-text';
 
 export const PRIVACY_NOTICE = 'assets/docs/privacy-notice.pdf';
 export const PRIVACY_POLICY_PATH = '/uploads/documents/1633600363175-KD Privacy Notice.pdf';
@@ -55,9 +56,6 @@ export const optionsIOS: Readonly<InAppBrowserOptions> = {
   allowInlineMediaPlayback: false,
 };
 
-// A pinch step is reported each time the finger distance has changed by this ratio.
-const PINCH_RATIO = 1.1;
-
 /** Questions and announcements, the packaged privacy notice and the two policy documents. */
 const TRY_AGAIN = 'Please try again.';
 
@@ -71,7 +69,8 @@ const TRY_AGAIN = 'Please try again.';
     IonContent,
     IonItem,
     IonLabel,
-    IonImg,
+    FaqPictureComponent,
+    PinchDirective,
     PrivacyViewerComponent,
     BackToolbarComponent,
   ],
@@ -93,8 +92,6 @@ export class HelppolicyPage {
   protected readonly zoom = signal(1);
   protected readonly privacyNotice = PRIVACY_NOTICE;
   protected readonly isWebUrl = isWebUrl;
-
-  private pinchBase: number | null = null;
 
   constructor() {
     addIcons({ add, chevronDown, chevronUp, remove });
@@ -152,24 +149,9 @@ export class HelppolicyPage {
     this.zoom.update((z) => zoomedOut(z, ZOOM_PINCH_STEP));
   }
 
-  protected onPinchStart(event: TouchEvent): void {
-    this.pinchBase = event.touches.length === 2 ? fingerDistance(event) : null;
-  }
-
-  protected onPinchMove(event: TouchEvent): void {
-    if (this.pinchBase === null || event.touches.length !== 2) return;
-    const distance = fingerDistance(event);
-    if (distance >= this.pinchBase * PINCH_RATIO) {
-      this.pinchBase = distance;
-      this.pinchout();
-    } else if (distance <= this.pinchBase / PINCH_RATIO) {
-      this.pinchBase = distance;
-      this.pinchin();
-    }
-  }
-
-  protected onPinchEnd(): void {
-    this.pinchBase = null;
+  protected pinched(ratio: number): void {
+    if (ratio > 1) this.pinchout();
+    else this.pinchin();
   }
 
   protected displayPrivacyPolicy(): Promise<void> {
@@ -206,23 +188,18 @@ export class HelppolicyPage {
   }
 
   private openWithSystemBrowser(url: string): Promise<void> {
-    return this.browser.openSystem(url, { ...optionsAndroid });
+    return this.browser.openExternal(url, { ...optionsAndroid });
   }
 
   private async displayDocument(path: string): Promise<void> {
     try {
       await this.openFileDownloadEntry(encodeURI(environment.baseUrl + path));
     } catch (err) {
-      await this.toast.presentErrorToast('Failed to Display', errorJson(err));
+      await this.toast.presentErrorToast('Failed to Display', errorText(err));
     }
   }
 
   private setFlag(index: number, flag: boolean): void {
     this.faqs.update((cards) => cards.map((card, i) => (i === index ? { ...card, flag } : card)));
   }
-}
-
-function fingerDistance(event: TouchEvent): number {
-  const [a, b] = [event.touches[0], event.touches[1]];
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }
