@@ -19,7 +19,7 @@ export class BrowserCapacitor extends BrowserPort {
   async openExternal(url: string, options: SystemBrowserOptions): Promise<void> {
     void options;
     if (!isWebUrl(url)) {
-      throw new UnsafeUrlError(url);
+      throw UnsafeUrlError.forLink(url);
     }
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) {
