@@ -6,18 +6,21 @@ import type { LodgedReport } from '../models/inspection';
 import type { OutboxEntry } from '../models/offline';
 import { FakeNetwork } from '../platform/fake-network.testing';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
-import { KeyValueBrowser } from '../platform/key-value.browser';
+import { KeyValueBrowser, PLAIN_PREFIX } from '../platform/key-value.browser';
 import { KeyValuePort } from '../platform/key-value.port';
 import { NetworkPort } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
 import { StorageKey, StorageService } from '../services/storage.service';
+import { STORED_QUEUE, STORED_QUEUE_TEXT } from '../services/stored-queue.testing';
 import { ToastService } from '../services/toast.service';
 import { OutboxStore } from './outbox-store';
 import { OutboxSync } from './outbox-sync';
 import { ALICE, BOB, PLACE, draft } from './report-fixtures.testing';
 
+const PLACE_TEXT =
+  'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom';
 const OK: ApiAnswer = { status: true, data: {}, error: null };
 const REFUSED: ApiAnswer = { status: false, data: null, error: 'Bad body' };
 
@@ -123,7 +126,7 @@ describe('OutboxSync', () => {
         pic_email: 'a@x.test',
         lat: '3.100000',
         lng: '101.679877',
-        loc: 'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom',
+        loc: PLACE_TEXT,
         imgs: ['data:image/jpeg;base64,AAAA'],
         loc_postcode: 'WC2N 5DU',
         loc_state: 'England',
@@ -253,6 +256,23 @@ describe('OutboxSync', () => {
       start();
       await settle();
       expect(posted).toHaveLength(posts);
+    });
+
+    it('replays a queue stored by an earlier install, in its order, and empties it', async () => {
+      await signIn({ _id: 'u-reporter' });
+      localStorage.setItem(PLAIN_PREFIX + StorageKey.DATATEMP, STORED_QUEUE_TEXT);
+      start();
+      network.emit(true);
+      await settle();
+      const looked = { loc: PLACE_TEXT, loc_postcode: 'WC2N 5DU', loc_state: 'England' };
+      const [old, inFlight] = STORED_QUEUE.map((e) => ({ ...e.data, ...looked }));
+      expect(posted).toEqual([
+        { ...old, lat: '51.507200', lng: '-0.127600' },
+        { ...inFlight, lat: '3.139003', lng: '101.686855' },
+      ]);
+      // The second was in flight long ago: looked up, not found, sent.
+      expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+      expect(localStorage.getItem(PLAIN_PREFIX + StorageKey.DATATEMP)).toBeNull();
     });
 
     it('does nothing for an empty queue', async () => {

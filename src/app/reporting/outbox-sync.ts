@@ -119,6 +119,9 @@ export class OutboxSync {
   }
 
   private async sendOutbox(): Promise<void> {
+    // Entries done with (taken, found on the server, unusable): they leave with the next write,
+    // so that the queue and its photos are written once per step.
+    let leaving: unknown[] = [];
     try {
       const queued = await this.outbox.entries();
       if (!Array.isArray(queued) || queued.length === 0) {
@@ -131,13 +134,13 @@ export class OutboxSync {
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {
           console.error('A queued report is damaged and is dropped', raw);
-          await this.outbox.drop(raw);
+          leaving.push(raw);
           continue;
         }
         const entry = raw as unknown as OutboxEntry;
         if (!hasPosition(entry.data)) {
           await this.sendDataOfflineToServer(entry.data, token ?? '');
-          await this.outbox.drop(entry);
+          leaving.push(entry);
           continue;
         }
         // Each report goes only with the token of the user who queued it; others wait for theirs.
@@ -149,17 +152,28 @@ export class OutboxSync {
           const step = replayStep(entry, await lodged);
           if (step === 'wait') continue;
           if (step === 'drop') {
-            await this.outbox.drop(entry);
+            leaving.push(entry);
             continue;
           }
         }
-        const sending = await this.outbox.markInFlight(entry);
+        const sending = await this.outbox.markInFlight(entry, leaving);
+        leaving = [];
         if (await this.sendDataOfflineToServer(sending.data, token)) {
-          await this.outbox.drop(sending);
+          leaving.push(sending);
         }
       }
     } catch (err) {
       console.error('Sending the offline reports failed; they stay queued', err);
+    } finally {
+      if (leaving.length > 0) await this.dropLeaving(leaving);
+    }
+  }
+
+  private async dropLeaving(leaving: unknown[]): Promise<void> {
+    try {
+      await this.outbox.drop(...leaving);
+    } catch (err) {
+      console.error('Sent reports could not be removed; the next replay looks them up', err);
     }
   }
 }
