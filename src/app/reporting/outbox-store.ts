@@ -83,7 +83,7 @@ export class OutboxStore {
   }
 
   /**
-   * Records in storage that `entry` is being sent, before the send starts, and hands back the
+   * Records in storage that `entry` is being sent, now, before the send starts, and hands back the
    * entry as stored (an entry from an earlier install gets an id here, so it can still be found).
    * The entries in `leaving` go in the same write, which saves writing the photos once more.
    */
@@ -94,7 +94,9 @@ export class OutboxStore {
     const marked = {
       ...entry,
       id: entry.id ?? newEntryId(),
-      in_flight_at: entry.in_flight_at ?? Date.now(),
+      // A report lodged by an earlier send of an entry without a queue time still counts as its own.
+      queued_at: entry.queued_at ?? entry.in_flight_at,
+      in_flight_at: Date.now(),
     };
     await this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
       if (!Array.isArray(current)) return current ?? undefined;

@@ -12,6 +12,7 @@ import { NetworkPort } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
+import { RequestRunner } from '../services/api/request-runner';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { STORED_QUEUE, STORED_QUEUE_TEXT } from '../services/stored-queue.testing';
 import { ToastService } from '../services/toast.service';
@@ -287,13 +288,20 @@ describe('OutboxSync', () => {
   });
 
   describe('a send that never came back', () => {
-    const SENT_AT = Date.now() - 60_000;
+    // The time-out of a post with photos; a send started this long ago can no longer be running.
+    const sendTimeout = () => TestBed.inject(RequestRunner).timeoutMilliSecondPOST;
+    const SENT_AT = Date.now() - 10 * 60_000;
     // What the server lists for a send of draft('a') with its fixture position.
-    const listed = (): LodgedReport => ({
+    const listed = (at = SENT_AT + 1000): LodgedReport => ({
       _id: 'lr-1',
       subject: '',
       report_location: { lat: Number(draft('a').lat), lon: Number(draft('a').lng) },
-      capture_time_unix: SENT_AT + 1000,
+      capture_time_unix: at,
+    });
+    const listing = (...reports: LodgedReport[]): ApiAnswer<LodgedReport[]> => ({
+      status: true,
+      data: reports,
+      error: null,
     });
 
     it('is stored as in flight before the post starts', async () => {
@@ -312,13 +320,8 @@ describe('OutboxSync', () => {
     });
 
     it.each<[string, () => ApiAnswer<LodgedReport[]> | null, number, number]>([
-      [
-        'found among the own reports: dropped unsent',
-        () => ({ status: true, data: [listed()], error: null }),
-        0,
-        0,
-      ],
-      ['missing from them: sent', () => ({ status: true, data: [], error: null }), 1, 0],
+      ['found among the own reports: dropped unsent', () => listing(listed()), 0, 0],
+      ['missing from them: sent', () => listing(), 1, 0],
       ['the list unreadable: kept for the next replay', () => null, 0, 1],
     ])('%s', async (_n, list, posts, left) => {
       await signIn(ALICE);
@@ -331,6 +334,74 @@ describe('OutboxSync', () => {
       expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
       expect(posted).toHaveLength(posts);
       expect((await queued())?.length ?? 0).toBe(left);
+    });
+
+    describe('while its send may still be running', () => {
+      beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+      afterEach(() => vi.useRealTimers());
+
+      const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+      it('waits, unlooked-up, and is looked up once its time-out has passed', async () => {
+        await signIn(ALICE);
+        const sentAt = Date.now() - 1000;
+        await queue(
+          { data: draft('a'), id: '1', queued_at: sentAt, in_flight_at: sentAt },
+          { data: draft('b'), id: '2' },
+        );
+        // A slow server lodges it after the restart.
+        ownList = listing(listed(sentAt + 3000));
+        start();
+        await run(0);
+        network.emit(true);
+        await run(sendTimeout() - 2000);
+        expect(api.requestLodgeReportList).not.toHaveBeenCalled();
+        expect(posted.map((r) => r.pic_name)).toEqual(['b']);
+        expect((await queued())?.map((e) => e.id)).toEqual(['1']);
+
+        await run(1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+        expect(posted.map((r) => r.pic_name)).toEqual(['b']);
+        expect(await queued()).toBeNull();
+      });
+
+      it.each<[string, ApiAnswer | null, string[]]>([
+        ['refused by the server: sent again at the next change to online', REFUSED, ['a', 'a']],
+        ['unanswered: left waiting', null, ['a']],
+      ])('%s', async (_n, answer, sends) => {
+        await signIn(ALICE);
+        await queue({ data: draft('a'), id: '1' });
+        answers = [answer];
+        start();
+        network.emit(true);
+        await run(1000);
+        network.emit(false);
+        network.emit(true);
+        await run(1000);
+        expect(posted.map((r) => r.pic_name)).toEqual(sends);
+      });
+
+      it('counts its time-out from the latest send', async () => {
+        await signIn(ALICE);
+        // An entry of an earlier install, sent once long ago and missing from the server's list.
+        await queue({ data: draft('a'), in_flight_at: SENT_AT });
+        answers = [null];
+        start();
+        network.emit(true);
+        await run(0);
+        const [resent] = (await queued()) ?? [];
+        expect(resent).toMatchObject({ queued_at: SENT_AT, in_flight_at: Date.now() });
+
+        // The second send came back unanswered: it is looked up only a time-out after it began.
+        network.emit(true);
+        await run(sendTimeout() - 1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+        ownList = listing(listed(Date.now()));
+        await run(1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(2);
+        expect(posted).toHaveLength(1);
+        expect(await queued()).toBeNull();
+      });
     });
   });
 

@@ -1,28 +1,35 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { hasApiData, isApiSuccess } from '../models/answers';
+import { hasApiData, isApiSuccess, noAnswer } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
 import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ApiService, type LodgeReportFields } from '../services/api/api.service';
+import { RequestRunner } from '../services/api/request-runner';
 import { NetworkService } from '../services/network.service';
 import { sixDecimals } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { getLocationAddress } from './address-text';
-import { replayStep } from './in-flight';
+import { lookUpFrom, replayStep } from './in-flight';
 import { OutboxStore } from './outbox-store';
+
+/**
+ * How a send ended: the server took the report, refused it (or it could never go), or gave no
+ * answer, in which case it may still be at work on it.
+ */
+export type SendEnd = 'taken' | 'refused' | 'unanswered';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
- * Sends the outbox whenever the phone is online: at start and at every change to online, one
- * report at a time, each with its own user's token. A report leaves the outbox only once the
- * server has taken it.
+ * Sends the outbox whenever the phone is online: at start, at every change to online and when a
+ * report's look-up falls due, one report at a time, each with its own user's token. A report
+ * leaves the outbox only once the server has taken it.
  */
 @Injectable({ providedIn: 'root' })
 export class OutboxSync {
@@ -32,8 +39,14 @@ export class OutboxSync {
   private readonly outbox = inject(OutboxStore);
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
+  // The lodged-report post has no time-out of its own; a send given the app's time-out for posts
+  // with photos counts as over.
+  private readonly sendTimeoutMs = inject(RequestRunner).timeoutMilliSecondPOST;
 
   private replay: Promise<void> | null = null;
+  // Ids of entries whose last send the server answered in this run: their look-up need not wait.
+  private readonly answered = new Set<string>();
+  private lookUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.network.changes
@@ -42,10 +55,9 @@ export class OutboxSync {
         takeUntilDestroyed(),
       )
       .subscribe(() => void this.replayOutbox());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.lookUpTimer));
     // A queue left by an earlier run goes out as soon as the phone is online, not at the next change.
-    void this.network
-      .getNetWorkStatus()
-      .then((status) => (status.connected ? this.replayOutbox() : undefined));
+    void this.replayWhenOnline();
   }
 
   /** Sends the outbox; while a run is going on, asking again joins it instead of starting another. */
@@ -55,13 +67,13 @@ export class OutboxSync {
   }
 
   /**
-   * Sends one queued report: resolves true only when the server took it. A report without a
-   * position can never be sent: it shows "Sending data failed - latlong null" and resolves false.
+   * Sends one queued report and tells how the send ended. A report without a position can never
+   * be sent: it shows "Sending data failed - latlong null" and counts as refused.
    */
-  async sendDataOfflineToServer(draft: LodgeReportDraft, token: string): Promise<boolean> {
+  async sendDataOfflineToServer(draft: LodgeReportDraft, token: string): Promise<SendEnd> {
     if (!hasPosition(draft)) {
       void this.toast.presentToast('Sending data failed - latlong null', 'bottom', 'warning', 1500);
-      return false;
+      return 'refused';
     }
     return this.getReverseGeocode(draft, sixDecimals(draft.lat), sixDecimals(draft.lng), token);
   }
@@ -75,7 +87,7 @@ export class OutboxSync {
     lat: string,
     lng: string,
     token: string,
-  ): Promise<boolean> {
+  ): Promise<SendEnd> {
     let place: GeocoderResult | undefined;
     try {
       [place] = await this.geocoder.reverse(Number(lat), Number(lng), {
@@ -103,13 +115,14 @@ export class OutboxSync {
     try {
       const answer = await this.api.requestPostLodgeReport(record, token);
       if (isApiSuccess(answer) && !answer.error) {
-        return true;
+        return 'taken';
       }
       console.error('The server did not take a queued report; it stays queued', answer);
+      return noAnswer(answer) ? 'unanswered' : 'refused';
     } catch (err) {
       console.error('A queued report could not be sent; it stays queued', err);
+      return 'unanswered';
     }
-    return false;
   }
 
   /** The user's own lodged reports, or null when the list cannot be read. */
@@ -118,10 +131,22 @@ export class OutboxSync {
     return hasApiData(answer) && Array.isArray(answer.data) ? answer.data : null;
   }
 
+  private async replayWhenOnline(): Promise<void> {
+    const status = await this.network.getNetWorkStatus();
+    if (status.connected) await this.replayOutbox();
+  }
+
+  /** Replays once `at` has come, when the phone is online then; a later call moves the time. */
+  private replayAt(at: number): void {
+    clearTimeout(this.lookUpTimer);
+    this.lookUpTimer = setTimeout(() => void this.replayWhenOnline(), Math.max(0, at - Date.now()));
+  }
+
   private async sendOutbox(): Promise<void> {
     // Entries done with (taken, found on the server, unusable): they leave with the next write,
     // so that the queue and its photos are written once per step.
     let leaving: unknown[] = [];
+    let nextLookUp = Infinity;
     try {
       const queued = await this.outbox.entries();
       if (!Array.isArray(queued) || queued.length === 0) {
@@ -147,7 +172,12 @@ export class OutboxSync {
         if (!token || (entry.owner !== undefined && entry.owner !== user)) {
           continue;
         }
-        if (entry.in_flight_at !== undefined) {
+        const lookUp = lookUpFrom(entry, this.sendTimeoutMs);
+        if (lookUp !== undefined) {
+          if (Date.now() < lookUp && !this.answered.has(entry.id ?? '')) {
+            nextLookUp = Math.min(nextLookUp, lookUp);
+            continue;
+          }
           lodged ??= this.lodgedReports(token);
           const step = replayStep(entry, await lodged);
           if (step === 'wait') continue;
@@ -158,13 +188,15 @@ export class OutboxSync {
         }
         const sending = await this.outbox.markInFlight(entry, leaving);
         leaving = [];
-        if (await this.sendDataOfflineToServer(sending.data, token)) {
-          leaving.push(sending);
-        }
+        const end = await this.sendDataOfflineToServer(sending.data, token);
+        if (end === 'taken') leaving.push(sending);
+        if (end === 'refused') this.answered.add(sending.id);
+        else this.answered.delete(sending.id);
       }
     } catch (err) {
       console.error('Sending the offline reports failed; they stay queued', err);
     } finally {
+      if (nextLookUp < Infinity) this.replayAt(nextLookUp);
       if (leaving.length > 0) await this.dropLeaving(leaving);
     }
   }
