@@ -130,45 +130,62 @@ test.describe('offline report outbox', () => {
     });
   });
 
-  test.describe('a send cut short by a reload', () => {
+  test.describe('a send cut short by a reload while the server is slow', () => {
     // The reload also cuts off whatever the reporter home was loading.
     test.use({
       allowedConsoleErrors:
         /NG04002|user-report failed|could not be sent|Failed to load resource|mobile-dash-board failed/,
     });
+    // The app's time-out for a post with photos: until then the first send may still be running.
+    const SEND_TIMEOUT_MS = 180_000;
+    const OWN_LIST = '/api/v1/data-report/report/own';
 
-    for (const [name, lost, lodged] of [
-      ['the server took it: it is not sent again', false, 1],
-      ["the server's list lacks it: it is sent", true, 1],
+    for (const [name, lost, posts] of [
+      [
+        'the server keeps it: it is looked up once the send has timed out, not sent again',
+        false,
+        1,
+      ],
+      ['the server loses it: it is sent again once the send has timed out', true, 2],
     ] as const) {
       test(name, async ({ page, control }) => {
+        await page.clock.install();
         await seedOutbox(page);
         await signIn(page, 'reporter@wardlo.test', { landing: null });
-        // The answer is held back, and the reload cuts it off; a lost send never reaches the
-        // server. The look-up after the reload is answered once the held send has played out.
+        // The server answers the first send after 3 s, after the reload; a lost send it never keeps.
         await control.fault({
           method: 'POST',
           path: REPORT_PATH,
-          delayMs: 2500,
+          delayMs: 3000,
           drop: lost,
           times: 1,
         });
-        await control.fault({ path: '/api/v1/data-report/report/own', delayMs: 4000, times: 1 });
         await goOfflineAndBack(page);
         await expect.poll(async () => (await control.requests(REPORT_PATH, 'POST')).length).toBe(1);
-        const stored = (await storedKeys(page)).plain[OUTBOX_KEY] as { in_flight_at?: number }[];
-        expect(stored[0]?.in_flight_at).toEqual(expect.any(Number));
+        const [send] = await control.requests(REPORT_PATH, 'POST');
+        await page.waitForTimeout(Math.max(0, send.time + 1000 - Date.now()));
 
         await page.reload();
+        // Well after the server's answer, the report still waits: nothing looked up or sent.
+        await page.waitForTimeout(Math.max(0, send.time + 5000 - Date.now()));
+        const held = async () =>
+          (
+            await control.state<{ lodgedReports: { person_incharge: string }[] }>()
+          ).lodgedReports.filter((r) => r.person_incharge === 'Riley Reporter').length;
+        expect(await held()).toBe(lost ? 0 : 1);
+        expect(await control.requests(OWN_LIST, 'GET')).toHaveLength(0);
+        expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(1);
+        const waiting = (await storedKeys(page)).plain[OUTBOX_KEY] as { in_flight_at?: number }[];
+        expect(waiting).toHaveLength(1);
+        expect(waiting[0]?.in_flight_at).toEqual(expect.any(Number));
+
+        await page.clock.fastForward(SEND_TIMEOUT_MS);
         await expect
           .poll(async () => (await storedKeys(page)).plain[OUTBOX_KEY], { timeout: 10_000 })
           .toBeUndefined();
-        const reports = (
-          await control.state<{ lodgedReports: { person_incharge: string }[] }>()
-        ).lodgedReports.filter((r) => r.person_incharge === 'Riley Reporter');
-        expect(reports).toHaveLength(lodged);
-        expect(await control.requests('/api/v1/data-report/report/own', 'GET')).toHaveLength(1);
-        expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(lost ? 2 : 1);
+        expect(await held()).toBe(1);
+        expect(await control.requests(OWN_LIST, 'GET')).toHaveLength(1);
+        expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(posts);
       });
     }
   });

@@ -9,8 +9,9 @@ import { chromium } from '@playwright/test';
 import { startStandin } from '../standin/server';
 import { writeBlankApp } from './bench/blank-app';
 import { ROOT, build } from './bench/build';
+import { outboxRows, outboxRun } from './bench/outbox';
 import { coldStart, listsRun, plainDom, type Sample } from './bench/runs';
-import { CPU_SLOWDOWN, RUNS, SIZES } from './bench/settings';
+import { CPU_SLOWDOWN, RUNS, SIZES, benchGroup } from './bench/settings';
 import { printTable, row, type Unit } from './bench/table';
 import { BROWSER_ARGS, NO_BROWSER, findBrowser } from './browser-path';
 
@@ -24,8 +25,10 @@ async function main(): Promise<void> {
     ['--configuration', 'e2e', '--output-path', join(temp, 'app')],
     join(temp, 'app/browser'),
   );
-  writeBlankApp(temp, ROOT);
-  const blank = build(temp, [], 'www/browser');
+  const start = benchGroup('start');
+  const withLists = benchGroup('lists');
+  if (start) writeBlankApp(temp, ROOT);
+  const blank = start ? build(temp, [], 'www/browser') : null;
 
   const appServer = await startStandin({
     port: 0,
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
   const blankServer = await startStandin({
     port: 0,
     host: '127.0.0.1',
-    staticDir: blank.dir,
+    staticDir: (blank ?? app).dir,
     quiet: true,
   });
   const browser = await chromium.launch({
@@ -46,13 +49,14 @@ async function main(): Promise<void> {
   const cold: { blank: number; app: number; blankBytes: number; appBytes: number }[] = [];
   const lists: Record<number, Sample[]> = Object.fromEntries(SIZES.map((s) => [s, []]));
   const floors: Sample[] = [];
+  const outbox: Sample[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       console.log(`Run ${run} of ${RUNS}…`);
       // Alternate which app goes first, so neither always meets a warmer machine.
       const order = run % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
       const pair = { blank: 0, app: 0, blankBytes: 0, appBytes: 0 };
-      for (const which of order) {
+      for (const which of start ? order : []) {
         const result =
           which === 'blank'
             ? await coldStart(browser, blankServer.url, 'ion-title', 'Tab 1')
@@ -60,9 +64,12 @@ async function main(): Promise<void> {
         pair[which] = result.ms;
         pair[`${which}Bytes`] = result.bytes;
       }
-      cold.push(pair);
-      for (const size of SIZES) lists[size]!.push(await listsRun(browser, appServer.url, size));
-      floors.push(await plainDom(browser, appServer.url, 5000));
+      if (start) cold.push(pair);
+      if (withLists) {
+        for (const size of SIZES) lists[size]!.push(await listsRun(browser, appServer.url, size));
+        floors.push(await plainDom(browser, appServer.url, 5000));
+      }
+      if (benchGroup('outbox')) outbox.push(await outboxRun(browser, appServer.url));
     }
   } finally {
     await browser.close();
@@ -73,7 +80,7 @@ async function main(): Promise<void> {
 
   console.log(
     `\nInitial bundle: app ${app.initialRaw} raw / ${app.initialTransfer} transfer; ` +
-      `blank ${blank.initialRaw} / ${blank.initialTransfer}. ` +
+      `blank ${blank ? `${blank.initialRaw} / ${blank.initialTransfer}` : 'not built'}. ` +
       `${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 390x844.\n`,
   );
   row(
@@ -142,6 +149,7 @@ async function main(): Promise<void> {
     floors.map((f) => f.plainNodes),
     'n',
   );
+  outboxRows(outbox);
   printTable();
 }
 

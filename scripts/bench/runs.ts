@@ -14,7 +14,7 @@ import { CPU_SLOWDOWN, STEP_TIMEOUT } from './settings';
 
 export type Sample = Record<string, number>;
 
-async function newPage(
+export async function newPage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
@@ -48,7 +48,7 @@ export async function coldStart(browser: Browser, url: string, selector: string,
   return { ms: at, bytes };
 }
 
-async function control(url: string, path: string, body: unknown): Promise<void> {
+export async function control(url: string, path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${url}/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

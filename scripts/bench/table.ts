@@ -31,6 +31,8 @@ export function row(
   ratios?: number[],
   against = '',
 ): void {
+  // A group left out by BENCH_ONLY has no values.
+  if (values.length === 0) return;
   const range = `${show(Math.min(...values), unit)} – ${show(Math.max(...values), unit)}`;
   const ratio = ratios
     ? `${show(median(ratios), 'x')} (${show(Math.min(...ratios), 'x')}–${show(Math.max(...ratios), 'x')}) ${against}`

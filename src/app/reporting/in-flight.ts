@@ -37,8 +37,18 @@ export function isLodgedFrom(entry: OutboxEntry, report: LodgedReport): boolean 
 }
 
 /**
+ * When the user's own list can tell whether the send of an in-flight `entry` reached the server:
+ * once that send can no longer be running, `sendTimeoutMs` after it started. Before then a slow
+ * server may still be working on it and lodge it after the look-up.
+ */
+export function lookUpFrom(entry: OutboxEntry, sendTimeoutMs: number): number | undefined {
+  return entry.in_flight_at === undefined ? undefined : entry.in_flight_at + sendTimeoutMs;
+}
+
+/**
  * An entry whose send started but never ended may already be on the server: it leaves only when
  * the user's own list holds it, waits while that list cannot be read, and is sent otherwise.
+ * The list is asked for only from `lookUpFrom` on.
  */
 export function replayStep(entry: OutboxEntry, lodged: readonly LodgedReport[] | null): ReplayStep {
   if (entry.in_flight_at === undefined) return 'send';

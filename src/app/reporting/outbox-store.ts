@@ -27,6 +27,18 @@ function sameEntry(a: unknown, b: OutboxEntry): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+// An emptied queue leaves no key behind, as when nothing was ever queued.
+function withoutEntries(list: unknown[], leaving: readonly unknown[]): unknown[] | undefined {
+  const kept = [...list];
+  for (const entry of leaving) {
+    const at = kept.findIndex((e) =>
+      isRecord(entry) ? sameEntry(e, entry as unknown as OutboxEntry) : e === entry,
+    );
+    if (at >= 0) kept.splice(at, 1);
+  }
+  return kept.length > 0 ? kept : undefined;
+}
+
 /**
  * The offline report outbox under `DATATEMP`: reports wait here, each under the user who queued
  * it, until the server has taken them. Every change goes through one serialised update.
@@ -71,36 +83,35 @@ export class OutboxStore {
   }
 
   /**
-   * Records in storage that `entry` is being sent, before the send starts, and hands back the
+   * Records in storage that `entry` is being sent, now, before the send starts, and hands back the
    * entry as stored (an entry from an earlier install gets an id here, so it can still be found).
+   * The entries in `leaving` go in the same write, which saves writing the photos once more.
    */
-  async markInFlight(entry: OutboxEntry): Promise<OutboxEntry> {
-    const marked: OutboxEntry = {
+  async markInFlight(
+    entry: OutboxEntry,
+    leaving: readonly unknown[] = [],
+  ): Promise<OutboxEntry & { id: string }> {
+    const marked = {
       ...entry,
       id: entry.id ?? newEntryId(),
-      in_flight_at: entry.in_flight_at ?? Date.now(),
+      // A report lodged by an earlier send of an entry without a queue time still counts as its own.
+      queued_at: entry.queued_at ?? entry.in_flight_at,
+      in_flight_at: Date.now(),
     };
     await this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
       if (!Array.isArray(current)) return current ?? undefined;
       const at = current.findIndex((e) => sameEntry(e, entry));
-      return at < 0 ? current : current.map((e, i) => (i === at ? marked : e));
+      const list = current.map((e, i) => (i === at ? marked : e));
+      return withoutEntries(list, leaving);
     });
     return marked;
   }
 
-  /** Removes one entry, found by its id (or its whole value when it has none). */
-  drop(entry: unknown): Promise<unknown> {
-    return this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
-      const list = Array.isArray(current) ? [...current] : [];
-      const at = list.findIndex((e) =>
-        isRecord(entry) ? sameEntry(e, entry as unknown as OutboxEntry) : e === entry,
-      );
-      if (at >= 0) {
-        list.splice(at, 1);
-      }
-      // An emptied queue leaves no key behind, as when nothing was ever queued.
-      return list.length > 0 ? list : undefined;
-    });
+  /** Removes entries, each found by its id (or its whole value when it has none), in one write. */
+  drop(...entries: unknown[]): Promise<unknown> {
+    return this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) =>
+      withoutEntries(Array.isArray(current) ? current : [], entries),
+    );
   }
 
   /** The `_id` entries are queued under and sent for: the signed-in user's, or null. */

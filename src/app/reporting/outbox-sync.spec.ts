@@ -6,19 +6,23 @@ import type { LodgedReport } from '../models/inspection';
 import type { OutboxEntry } from '../models/offline';
 import { FakeNetwork } from '../platform/fake-network.testing';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
-import { KeyValueBrowser } from '../platform/key-value.browser';
+import { KeyValueBrowser, PLAIN_PREFIX } from '../platform/key-value.browser';
 import { KeyValuePort } from '../platform/key-value.port';
 import { NetworkPort } from '../platform/network.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
 import { provideApiMock } from '../services/api/api-mock.testing';
 import type { LodgeReportFields } from '../services/api/report-calls';
+import { RequestRunner } from '../services/api/request-runner';
 import { StorageKey, StorageService } from '../services/storage.service';
+import { STORED_QUEUE, STORED_QUEUE_TEXT } from '../services/stored-queue.testing';
 import { ToastService } from '../services/toast.service';
 import { OutboxStore } from './outbox-store';
 import { OutboxSync } from './outbox-sync';
 import { ALICE, BOB, PLACE, draft } from './report-fixtures.testing';
 
+const PLACE_TEXT =
+  'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom';
 const OK: ApiAnswer = { status: true, data: {}, error: null };
 const REFUSED: ApiAnswer = { status: false, data: null, error: 'Bad body' };
 
@@ -124,7 +128,7 @@ describe('OutboxSync', () => {
         pic_email: 'a@x.test',
         lat: '3.100000',
         lng: '101.679877',
-        loc: 'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom',
+        loc: PLACE_TEXT,
         imgs: ['data:image/jpeg;base64,AAAA'],
         loc_postcode: 'WC2N 5DU',
         loc_state: 'England',
@@ -255,6 +259,23 @@ describe('OutboxSync', () => {
       expect(posted).toHaveLength(posts);
     });
 
+    it('replays a queue stored by an earlier install, in its order, and empties it', async () => {
+      await signIn({ _id: 'u-reporter' });
+      localStorage.setItem(PLAIN_PREFIX + StorageKey.DATATEMP, STORED_QUEUE_TEXT);
+      start();
+      network.emit(true);
+      await settle();
+      const looked = { loc: PLACE_TEXT, loc_postcode: 'WC2N 5DU', loc_state: 'England' };
+      const [old, inFlight] = STORED_QUEUE.map((e) => ({ ...e.data, ...looked }));
+      expect(posted).toEqual([
+        { ...old, lat: '51.507200', lng: '-0.127600' },
+        { ...inFlight, lat: '3.139003', lng: '101.686855' },
+      ]);
+      // The second was in flight long ago: looked up, not found, sent.
+      expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+      expect(localStorage.getItem(PLAIN_PREFIX + StorageKey.DATATEMP)).toBeNull();
+    });
+
     it('does nothing for an empty queue', async () => {
       await signIn(ALICE);
       await queue();
@@ -267,13 +288,20 @@ describe('OutboxSync', () => {
   });
 
   describe('a send that never came back', () => {
-    const SENT_AT = Date.now() - 60_000;
+    // The time-out of a post with photos; a send started this long ago can no longer be running.
+    const sendTimeout = () => TestBed.inject(RequestRunner).timeoutMilliSecondPOST;
+    const SENT_AT = Date.now() - 10 * 60_000;
     // What the server lists for a send of draft('a') with its fixture position.
-    const listed = (): LodgedReport => ({
+    const listed = (at = SENT_AT + 1000): LodgedReport => ({
       _id: 'lr-1',
       subject: '',
       report_location: { lat: Number(draft('a').lat), lon: Number(draft('a').lng) },
-      capture_time_unix: SENT_AT + 1000,
+      capture_time_unix: at,
+    });
+    const listing = (...reports: LodgedReport[]): ApiAnswer<LodgedReport[]> => ({
+      status: true,
+      data: reports,
+      error: null,
     });
 
     it('is stored as in flight before the post starts', async () => {
@@ -292,13 +320,8 @@ describe('OutboxSync', () => {
     });
 
     it.each<[string, () => ApiAnswer<LodgedReport[]> | null, number, number]>([
-      [
-        'found among the own reports: dropped unsent',
-        () => ({ status: true, data: [listed()], error: null }),
-        0,
-        0,
-      ],
-      ['missing from them: sent', () => ({ status: true, data: [], error: null }), 1, 0],
+      ['found among the own reports: dropped unsent', () => listing(listed()), 0, 0],
+      ['missing from them: sent', () => listing(), 1, 0],
       ['the list unreadable: kept for the next replay', () => null, 0, 1],
     ])('%s', async (_n, list, posts, left) => {
       await signIn(ALICE);
@@ -311,6 +334,74 @@ describe('OutboxSync', () => {
       expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
       expect(posted).toHaveLength(posts);
       expect((await queued())?.length ?? 0).toBe(left);
+    });
+
+    describe('while its send may still be running', () => {
+      beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+      afterEach(() => vi.useRealTimers());
+
+      const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+      it('waits, unlooked-up, and is looked up once its time-out has passed', async () => {
+        await signIn(ALICE);
+        const sentAt = Date.now() - 1000;
+        await queue(
+          { data: draft('a'), id: '1', queued_at: sentAt, in_flight_at: sentAt },
+          { data: draft('b'), id: '2' },
+        );
+        // A slow server lodges it after the restart.
+        ownList = listing(listed(sentAt + 3000));
+        start();
+        await run(0);
+        network.emit(true);
+        await run(sendTimeout() - 2000);
+        expect(api.requestLodgeReportList).not.toHaveBeenCalled();
+        expect(posted.map((r) => r.pic_name)).toEqual(['b']);
+        expect((await queued())?.map((e) => e.id)).toEqual(['1']);
+
+        await run(1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+        expect(posted.map((r) => r.pic_name)).toEqual(['b']);
+        expect(await queued()).toBeNull();
+      });
+
+      it.each<[string, ApiAnswer | null, string[]]>([
+        ['refused by the server: sent again at the next change to online', REFUSED, ['a', 'a']],
+        ['unanswered: left waiting', null, ['a']],
+      ])('%s', async (_n, answer, sends) => {
+        await signIn(ALICE);
+        await queue({ data: draft('a'), id: '1' });
+        answers = [answer];
+        start();
+        network.emit(true);
+        await run(1000);
+        network.emit(false);
+        network.emit(true);
+        await run(1000);
+        expect(posted.map((r) => r.pic_name)).toEqual(sends);
+      });
+
+      it('counts its time-out from the latest send', async () => {
+        await signIn(ALICE);
+        // An entry of an earlier install, sent once long ago and missing from the server's list.
+        await queue({ data: draft('a'), in_flight_at: SENT_AT });
+        answers = [null];
+        start();
+        network.emit(true);
+        await run(0);
+        const [resent] = (await queued()) ?? [];
+        expect(resent).toMatchObject({ queued_at: SENT_AT, in_flight_at: Date.now() });
+
+        // The second send came back unanswered: it is looked up only a time-out after it began.
+        network.emit(true);
+        await run(sendTimeout() - 1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+        ownList = listing(listed(Date.now()));
+        await run(1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(2);
+        expect(posted).toHaveLength(1);
+        expect(await queued()).toBeNull();
+      });
     });
   });
 

@@ -1,29 +1,36 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { hasApiData, isApiSuccess } from '../models/answers';
+import { hasApiData, isApiSuccess, noAnswer } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
 import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ReportApi } from '../services/api/report-api';
 import type { LodgeReportFields } from '../services/api/report-calls';
+import { RequestRunner } from '../services/api/request-runner';
 import { NetworkService } from '../services/network.service';
 import { sixDecimals } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { getLocationAddress } from './address-text';
-import { replayStep } from './in-flight';
+import { lookUpFrom, replayStep } from './in-flight';
 import { OutboxStore } from './outbox-store';
+
+/**
+ * How a send ended: the server took the report, refused it (or it could never go), or gave no
+ * answer, in which case it may still be at work on it.
+ */
+export type SendEnd = 'taken' | 'refused' | 'unanswered';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
- * Sends the outbox whenever the phone is online: at start and at every change to online, one
- * report at a time, each with its own user's token. A report leaves the outbox only once the
- * server has taken it.
+ * Sends the outbox whenever the phone is online: at start, at every change to online and when a
+ * report's look-up falls due, one report at a time, each with its own user's token. A report
+ * leaves the outbox only once the server has taken it.
  */
 @Injectable({ providedIn: 'root' })
 export class OutboxSync {
@@ -33,8 +40,14 @@ export class OutboxSync {
   private readonly outbox = inject(OutboxStore);
   private readonly api = inject(ReportApi);
   private readonly toast = inject(ToastService);
+  // The lodged-report post has no time-out of its own; a send given the app's time-out for posts
+  // with photos counts as over.
+  private readonly sendTimeoutMs = inject(RequestRunner).timeoutMilliSecondPOST;
 
   private replay: Promise<void> | null = null;
+  // Ids of entries whose last send the server answered in this run: their look-up need not wait.
+  private readonly answered = new Set<string>();
+  private lookUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.network.changes
@@ -43,10 +56,9 @@ export class OutboxSync {
         takeUntilDestroyed(),
       )
       .subscribe(() => void this.replayOutbox());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.lookUpTimer));
     // A queue left by an earlier run goes out as soon as the phone is online, not at the next change.
-    void this.network
-      .getNetWorkStatus()
-      .then((status) => (status.connected ? this.replayOutbox() : undefined));
+    void this.replayWhenOnline();
   }
 
   /** Sends the outbox; while a run is going on, asking again joins it instead of starting another. */
@@ -56,13 +68,13 @@ export class OutboxSync {
   }
 
   /**
-   * Sends one queued report: resolves true only when the server took it. A report without a
-   * position can never be sent: it shows "Sending data failed - latlong null" and resolves false.
+   * Sends one queued report and tells how the send ended. A report without a position can never
+   * be sent: it shows "Sending data failed - latlong null" and counts as refused.
    */
-  async sendDataOfflineToServer(draft: LodgeReportDraft): Promise<boolean> {
+  async sendDataOfflineToServer(draft: LodgeReportDraft): Promise<SendEnd> {
     if (!hasPosition(draft)) {
       void this.toast.presentToast('Sending data failed - latlong null', 'bottom', 'warning', 1500);
-      return false;
+      return 'refused';
     }
     return this.getReverseGeocode(draft, sixDecimals(draft.lat), sixDecimals(draft.lng));
   }
@@ -71,7 +83,7 @@ export class OutboxSync {
    * Looks up the address of the report's position and posts the report. Without a geocoder, or when
    * it finds nothing, the report goes with empty address parts.
    */
-  async getReverseGeocode(draft: LodgeReportDraft, lat: string, lng: string): Promise<boolean> {
+  async getReverseGeocode(draft: LodgeReportDraft, lat: string, lng: string): Promise<SendEnd> {
     let place: GeocoderResult | undefined;
     try {
       [place] = await this.geocoder.reverse(Number(lat), Number(lng), {
@@ -99,13 +111,14 @@ export class OutboxSync {
     try {
       const answer = await this.api.requestPostLodgeReport(record);
       if (isApiSuccess(answer) && !answer.error) {
-        return true;
+        return 'taken';
       }
       console.error('The server did not take a queued report; it stays queued', answer);
+      return noAnswer(answer) ? 'unanswered' : 'refused';
     } catch (err) {
       console.error('A queued report could not be sent; it stays queued', err);
+      return 'unanswered';
     }
-    return false;
   }
 
   /** The user's own lodged reports, or null when the list cannot be read. */
@@ -114,7 +127,22 @@ export class OutboxSync {
     return hasApiData(answer) && Array.isArray(answer.data) ? answer.data : null;
   }
 
+  private async replayWhenOnline(): Promise<void> {
+    const status = await this.network.getNetWorkStatus();
+    if (status.connected) await this.replayOutbox();
+  }
+
+  /** Replays once `at` has come, when the phone is online then; a later call moves the time. */
+  private replayAt(at: number): void {
+    clearTimeout(this.lookUpTimer);
+    this.lookUpTimer = setTimeout(() => void this.replayWhenOnline(), Math.max(0, at - Date.now()));
+  }
+
   private async sendOutbox(): Promise<void> {
+    // Entries done with (taken, found on the server, unusable): they leave with the next write,
+    // so that the queue and its photos are written once per step.
+    let leaving: unknown[] = [];
+    let nextLookUp = Infinity;
     try {
       const queued = await this.outbox.entries();
       if (!Array.isArray(queued) || queued.length === 0) {
@@ -127,35 +155,53 @@ export class OutboxSync {
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {
           console.error('A queued report is damaged and is dropped', raw);
-          await this.outbox.drop(raw);
+          leaving.push(raw);
           continue;
         }
         const entry = raw as unknown as OutboxEntry;
         if (!hasPosition(entry.data)) {
           await this.sendDataOfflineToServer(entry.data);
-          await this.outbox.drop(entry);
+          leaving.push(entry);
           continue;
         }
         // Each report goes only with the token of the user who queued it; others wait for theirs.
         if (!signedIn || (entry.owner !== undefined && entry.owner !== user)) {
           continue;
         }
-        if (entry.in_flight_at !== undefined) {
+        const lookUp = lookUpFrom(entry, this.sendTimeoutMs);
+        if (lookUp !== undefined) {
+          if (Date.now() < lookUp && !this.answered.has(entry.id ?? '')) {
+            nextLookUp = Math.min(nextLookUp, lookUp);
+            continue;
+          }
           lodged ??= this.lodgedReports();
           const step = replayStep(entry, await lodged);
           if (step === 'wait') continue;
           if (step === 'drop') {
-            await this.outbox.drop(entry);
+            leaving.push(entry);
             continue;
           }
         }
-        const sending = await this.outbox.markInFlight(entry);
-        if (await this.sendDataOfflineToServer(sending.data)) {
-          await this.outbox.drop(sending);
-        }
+        const sending = await this.outbox.markInFlight(entry, leaving);
+        leaving = [];
+        const end = await this.sendDataOfflineToServer(sending.data);
+        if (end === 'taken') leaving.push(sending);
+        if (end === 'refused') this.answered.add(sending.id);
+        else this.answered.delete(sending.id);
       }
     } catch (err) {
       console.error('Sending the offline reports failed; they stay queued', err);
+    } finally {
+      if (nextLookUp < Infinity) this.replayAt(nextLookUp);
+      if (leaving.length > 0) await this.dropLeaving(leaving);
+    }
+  }
+
+  private async dropLeaving(leaving: unknown[]): Promise<void> {
+    try {
+      await this.outbox.drop(...leaving);
+    } catch (err) {
+      console.error('Sent reports could not be removed; the next replay looks them up', err);
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   encodePlain,
   escapeUnits,
 } from './storage.service';
+import { STORED_QUEUE, STORED_QUEUE_TEXT } from './stored-queue.testing';
 
 /** Plain store whose writes finish in a controlled order. */
 class SlowKeyValue extends KeyValuePort {
@@ -44,6 +45,25 @@ describe('plain store encoding', () => {
 
   it('keeps the seven signs and escapes wide code units one at a time', () => {
     expect(escapeUnits('@*_+-./ é€😀')).toBe('@*_+-./%20%E9%u20AC%uD83D%uDE00');
+  });
+
+  it('escapes every UTF-16 code unit as the per-unit escaping of earlier installs', () => {
+    const units = Array.from({ length: 0x10000 }, (_, unit) => String.fromCharCode(unit)).join('');
+    expect(escapeUnits(units)).toBe(escape(units));
+  });
+
+  describe('a queue stored by an earlier install', () => {
+    // How earlier installs read a plain value back.
+    const earlierRead = (stored: string): unknown => JSON.parse(unescape(atob(stored)));
+
+    it('reads as it was stored', () => {
+      expect(decodePlain(STORED_QUEUE_TEXT)).toEqual(STORED_QUEUE);
+    });
+
+    it('is written again byte for byte, so earlier installs read it', () => {
+      expect(encodePlain(STORED_QUEUE)).toBe(STORED_QUEUE_TEXT);
+      expect(earlierRead(encodePlain(STORED_QUEUE))).toEqual(STORED_QUEUE);
+    });
   });
 
   it.each<[string, unknown]>([
@@ -79,6 +99,17 @@ describe('StorageService', () => {
     expect(plain.data.get('k')).toBe('JTIyYWJjJTIy');
     plain.data.set('old', 'dHJ1ZQ==');
     expect(await storage.get('old')).toBe(true);
+  });
+
+  it('reads a value written behind its back, and hands every reader its own copy', async () => {
+    await storage.store('k', [{ n: 1 }]);
+    const first = await storage.get<{ n: number }[]>('k');
+    first![0]!.n = 5;
+    expect(await storage.get('k')).toEqual([{ n: 1 }]);
+    plain.data.set('k', encodePlain([{ n: 2 }]));
+    expect(await storage.get('k')).toEqual([{ n: 2 }]);
+    await storage.update<{ n: number }[]>('k', (list) => [...(list ?? []), { n: 3 }]);
+    expect(await storage.get('k')).toEqual([{ n: 2 }, { n: 3 }]);
   });
 
   it.each<[string, string | null]>([

@@ -99,23 +99,20 @@ export const KEY_STORE: Readonly<Record<StorageKeyName, StoreKind>> = {
   USR_AGREE: 'plain',
 };
 
-// Code units kept as they are by the escaping; everything else becomes %XX or %uXXXX.
-const UNESCAPED = /[A-Za-z0-9@*_+\-./]/;
+// Code units the escaping replaces (one at a time, surrogate halves apart): all but the letters,
+// the digits and @*_+-./, which stay as they are.
+const ESCAPED = /[^A-Za-z0-9@*_+\-./]/g;
 
+function escapeUnit(unit: string): string {
+  const code = unit.charCodeAt(0);
+  return code < 256
+    ? '%' + code.toString(16).toUpperCase().padStart(2, '0')
+    : '%u' + code.toString(16).toUpperCase().padStart(4, '0');
+}
+
+// One native pass: a queue of Base64 photos has only a few code units to replace.
 export function escapeUnits(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    const unit = text.charCodeAt(i);
-    if (UNESCAPED.test(ch)) {
-      out += ch;
-    } else if (unit < 256) {
-      out += '%' + unit.toString(16).toUpperCase().padStart(2, '0');
-    } else {
-      out += '%u' + unit.toString(16).toUpperCase().padStart(4, '0');
-    }
-  }
-  return out;
+  return text.replace(ESCAPED, escapeUnit);
 }
 
 export function unescapeUnits(text: string): string {
@@ -127,17 +124,26 @@ export function unescapeUnits(text: string): string {
 // What earlier installs wrote for a value with no JSON form; it reads back as null.
 const NO_JSON = 'undefined';
 
+// A value with no JSON form is written so that it reads back as null.
+const jsonOf = (value: unknown): string => JSON.stringify(value) ?? NO_JSON;
+const storedFormOf = (json: string): string => btoa(escapeUnits(json));
+const jsonIn = (stored: string): string => unescapeUnits(atob(stored));
+const valueOf = (json: string): unknown => (json === NO_JSON ? null : JSON.parse(json));
+
 /** The plain store's form of a value: compact JSON, escaped per UTF-16 code unit, then Base64. */
 export function encodePlain(value: unknown): string {
-  // A value with no JSON form is written so that it reads back as null.
-  const json = JSON.stringify(value) ?? NO_JSON;
-  return btoa(escapeUnits(json));
+  return storedFormOf(jsonOf(value));
 }
 
 /** Reverses `encodePlain`; throws on anything that is not such a value. */
 export function decodePlain(stored: string): unknown {
-  const json = unescapeUnits(atob(stored));
-  return json === NO_JSON ? null : JSON.parse(json);
+  return valueOf(jsonIn(stored));
+}
+
+/** A plain key's stored text and the JSON it holds. */
+interface KnownText {
+  stored: string;
+  json: string;
 }
 
 const OBJECT_TEXT = '[object Object]';
@@ -154,12 +160,15 @@ export class StorageService {
   private readonly secure = inject(SecureStorePort);
   // Per plain key, the tail of the work queued on it: writes and updates run one after another.
   private readonly queues = new Map<string, Promise<unknown>>();
+  // Per plain key, the text last read or written here: a read that finds it again (the outbox
+  // between its steps, with its photos) parses the JSON it holds without undoing the encoding.
+  private readonly known = new Map<string, KnownText>();
 
   /** Writes a JSON value to plain storage; a failure is only logged. */
   store(key: string, value: unknown): Promise<void> {
     return this.serialised(key, async () => {
       try {
-        await this.plain.set(key, encodePlain(value));
+        await this.writePlain(key, value);
       } catch (err) {
         console.error(`Storing ${key} failed`, errorName(err));
       }
@@ -173,7 +182,7 @@ export class StorageService {
 
   /** Removes a plain key; a key that is not there is no error, a failing store is. */
   remove(key: string): Promise<void> {
-    return this.serialised(key, () => this.plain.remove(key));
+    return this.serialised(key, () => this.removePlain(key));
   }
 
   /**
@@ -191,9 +200,9 @@ export class StorageService {
       const stored = await this.plain.get(key);
       const next = await change(this.decodeStored(key, stored) as T | null);
       if (next === undefined) {
-        await this.plain.remove(key);
+        await this.removePlain(key);
       } else {
-        await this.plain.set(key, encodePlain(next));
+        await this.writePlain(key, next);
       }
       return next;
     });
@@ -235,12 +244,27 @@ export class StorageService {
     return this.decodeStored(key, stored);
   }
 
+  private async writePlain(key: string, value: unknown): Promise<void> {
+    const json = jsonOf(value);
+    const stored = storedFormOf(json);
+    await this.plain.set(key, stored);
+    this.known.set(key, { stored, json });
+  }
+
+  private async removePlain(key: string): Promise<void> {
+    this.known.delete(key);
+    await this.plain.remove(key);
+  }
+
   private decodeStored(key: string, stored: string | null): unknown {
     if (stored === null) {
       return null;
     }
     try {
-      const value = decodePlain(stored);
+      const known = this.known.get(key);
+      const json = known?.stored === stored ? known.json : jsonIn(stored);
+      const value = valueOf(json);
+      this.known.set(key, { stored, json });
       return value === OBJECT_TEXT ? '' : (value ?? null);
     } catch (err) {
       // A damaged value reads as missing; the key says where, the value stays out of the log.
