@@ -128,3 +128,34 @@ test.describe('a reporter lodges a works-site report', () => {
     expect(where!.lon).toMatch(/^-?\d+\.\d{6}$/);
   });
 });
+
+test.describe('a lodge report with the sign-in token gone', () => {
+  test.use({ allowedConsoleErrors: /failed/ });
+
+  test('sends nothing, says so and keeps the report on the form', async ({ page, control }) => {
+    await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
+    await page.getByText('Lodge Report', { exact: true }).click();
+    await page.locator('ion-input.search-box input').fill('Duct Street');
+    await page.locator('ion-button.search').click();
+    await page.locator('.candidate-address').first().click();
+    await page.locator('ion-button.next').click();
+    await expect(page).toHaveURL(/\/reportform$/);
+    await addPhoto(page, 'one.png');
+    await page.locator('ion-textarea textarea').fill('Trench by the kerb');
+
+    await page.evaluate(() => localStorage.removeItem('wardlo.secure.c00001'));
+    await control.clearLog();
+    await page.locator('app-reportform ion-button.confirm').click();
+    await alertTitled(page, 'Submit Lodge Report!')
+      .locator('button', { hasText: 'Continue' })
+      .click();
+    await expect(alertTitled(page, 'Lodge Report Submission Error!')).toContainText(
+      'No sign-in token is stored',
+    );
+    expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(0);
+    await pressOk(page, 'Lodge Report Submission Error!');
+    await expect(page).toHaveURL(/\/reportform$/);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) .thumb')).toHaveCount(1);
+    await expect(page.locator('ion-textarea textarea')).toHaveValue('Trench by the kerb');
+  });
+});

@@ -32,6 +32,8 @@ export class AppComponent {
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
   private readonly injector = inject(Injector);
+  // Fetched at once, beside the first screen: the sign-in page shows the version it stores.
+  private readonly updates = import('./services/update.service');
   private readonly toast = inject(ToastService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
@@ -91,7 +93,7 @@ export class AppComponent {
   /** The version check and its update prompt are fetched on first use: they are no first screen. */
   async checkAppsVersion(): Promise<void> {
     try {
-      const { UpdateService } = await import('./services/update.service');
+      const { UpdateService } = await this.updates;
       await this.injector.get(UpdateService).checkAppsVersion();
     } catch (err) {
       console.error('The version check could not be started', err);

@@ -16,7 +16,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { apiErrorText, isApiSuccess } from '../../../models/answers';
+import {
+  NOT_SIGNED_IN_TEXT,
+  apiErrorText,
+  isApiSuccess,
+  notSignedIn,
+} from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import { OutboxStore } from '../../../reporting/outbox-store';
@@ -242,6 +247,11 @@ export class ReportformPage {
     );
     if (failure !== null || answer === null) {
       await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(failure));
+      return;
+    }
+    // No token stored: nothing went out, and the report stays on the form.
+    if (notSignedIn(answer)) {
+      await this.toast.presentErrorToast(SUBMIT_ERROR, NOT_SIGNED_IN_TEXT);
       return;
     }
     if (isApiSuccess(answer) && !answer.error) {
