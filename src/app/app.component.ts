@@ -10,7 +10,7 @@ import { NetworkService } from './services/network.service';
 import { PositionService } from './services/position.service';
 import { StorageKey, StorageService } from './services/storage.service';
 import { OverlayControllers } from './services/overlay-controllers';
-import { ToastService } from './services/toast.service';
+import { UpdateService } from './services/update.service';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { warmUpPortForms } from './platform/providers';
 import { PushService } from './push.service';
@@ -32,9 +32,7 @@ export class AppComponent {
   private readonly network = inject(NetworkService);
   private readonly position = inject(PositionService);
   private readonly injector = inject(Injector);
-  // Fetched at once, beside the first screen: the sign-in page shows the version it stores.
-  private readonly updates = import('./services/update.service');
-  private readonly toast = inject(ToastService);
+  private readonly update = inject(UpdateService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly splash = inject(SplashScreenPort);
@@ -65,7 +63,7 @@ export class AppComponent {
           .catch((err: unknown) => console.error('Splash screen failed', err));
         void this.getDeviceScreenSize();
         void this.setupNetworkSubscriptions();
-        void this.checkAppsVersion();
+        void this.update.checkAppsVersion();
         this.fcmServiceRegister();
       })
       .catch((err: unknown) => console.error('Platform never became ready', err));
@@ -88,16 +86,6 @@ export class AppComponent {
 
   async setupNetworkSubscriptions(): Promise<void> {
     await this.network.getNetWorkStatus();
-  }
-
-  /** The version check and its update prompt are fetched on first use: they are no first screen. */
-  async checkAppsVersion(): Promise<void> {
-    try {
-      const { UpdateService } = await this.updates;
-      await this.injector.get(UpdateService).checkAppsVersion();
-    } catch (err) {
-      console.error('The version check could not be started', err);
-    }
   }
 
   /** The queued reports go once the first screen is up; the outbox is not part of the first load. */

@@ -7,7 +7,7 @@ import { BrowserPort, type SystemBrowserOptions } from '../platform/browser.port
 import { DevicePort } from '../platform/device.port';
 import { isWebUrl } from '../platform/listener-handle';
 import { updateKind } from '../models/version';
-import { AccountApi } from './api/account-api';
+import { VersionApi } from './api/version-api';
 import { StorageKey, StorageService } from './storage.service';
 import { OverlayControllers } from './overlay-controllers';
 import { ToastService } from './toast.service';
@@ -52,7 +52,7 @@ export class UpdateService {
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(DevicePort);
   private readonly toast = inject(ToastService);
-  private readonly api = inject(AccountApi);
+  private readonly api = inject(VersionApi);
 
   private readonly configUrl = 'assets/data/updateconf.json';
   private downloadLink = '';

@@ -52,8 +52,6 @@ export class AccountApi {
   readonly requestPostSelfRegisterationKD = this.call(this.calls.postSelfRegisterationKD);
   readonly postFCMRegistration = this.calls.postFCMRegistration;
   readonly requestPostFCMRegistration = this.call(this.calls.postFCMRegistration);
-  readonly getMobileAppsVersion = this.calls.getMobileAppsVersion;
-  readonly requestMobileAppsVersion = this.call(this.calls.getMobileAppsVersion);
   readonly getFAQ = this.calls.getFAQ;
   readonly requestGetFAQ = this.call(this.calls.getFAQ);
   readonly getVOCStatus = this.calls.getVOCStatus;

@@ -11,7 +11,6 @@ import type {
   RatingSubmission,
   StaffNameEntry,
   StaffPhoneRecord,
-  VersionRecord,
   VocStatus,
 } from '../../models/api';
 import type { NotificationRecord } from '../../models/notification';
@@ -131,15 +130,6 @@ export class AccountCalls {
       { device_token: pushToken, user_id: userId, override: true, tenant_id: null },
       true,
     );
-
-  readonly getMobileAppsVersion = () =>
-    this.r.build<VersionRecord, 'null'>({
-      method: 'GET',
-      path: path`/device/mobile-app-version`,
-      auth: 'none',
-      timeoutMs: this.r.timeoutMilliSecond,
-      form: 'null',
-    });
 
   readonly getFAQ = () => this.r.get15<FaqItem[]>(path`/faq`);
 

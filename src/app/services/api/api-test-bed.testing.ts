@@ -11,6 +11,7 @@ import { JobApi } from './job-api';
 import { PlantApi } from './plant-api';
 import { ReportApi } from './report-api';
 import { RequestRunner } from './request-runner';
+import { VersionApi } from './version-api';
 
 /** Every call builder of the app, by area. */
 export interface Calls {
@@ -19,6 +20,7 @@ export interface Calls {
   reports: ReportApi;
   plant: PlantApi;
   runner: RequestRunner;
+  version: VersionApi;
 }
 
 export const T = 'tok-1';
@@ -104,6 +106,7 @@ export function useApiTestBed(): ApiTestBed {
       reports: TestBed.inject(ReportApi),
       plant: TestBed.inject(PlantApi),
       runner: TestBed.inject(RequestRunner),
+      version: TestBed.inject(VersionApi),
     };
     http = TestBed.inject(HttpTestingController);
   });

@@ -403,7 +403,7 @@ describe('RequestRunner', () => {
     });
 
     it('the version call carries no authorization header', async () => {
-      const done = api.accounts.requestMobileAppsVersion();
+      const done = api.version.requestMobileAppsVersion();
       await settle();
       const req = http.expectOne(`${API}/device/mobile-app-version`);
       expect(req.request.headers.keys()).toEqual([]);
