@@ -45,3 +45,51 @@ test.describe('team member invitation', () => {
     expect(posts[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
   });
 });
+
+test.describe('a long member list', () => {
+  test('2,000 members: the last one can be picked and is the one invited', async ({
+    page,
+    control,
+  }) => {
+    await control.reset('site-work');
+    const task = await openTask(page, 'Bridge repair at Conduit Way');
+    await task.locator('button.link', { hasText: 'Select Member' }).click();
+    const invite = page.locator('app-invitation');
+    // The last one is a member the stand-in knows, so that the invitation is accepted.
+    const data = Array.from({ length: 2000 }, (_, i) => ({
+      _id: i === 1999 ? 'u-member-amp' : `u-${i}`,
+      name: `Member ${i}`,
+      staff_id: `S${i}`,
+      contact_number: `07${i}`,
+    }));
+    await control.fault({
+      method: 'GET',
+      path: LISTING,
+      status: 200,
+      body: { status: true, data },
+      times: 1,
+    });
+    await invite.locator('ion-searchbar input').fill('Member');
+    await invite.locator('.search ion-button').click();
+    await expect(invite.locator('.member').first()).toContainText('Member 0');
+
+    const scroller = invite.locator('.ion-content-scroll-host');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = invite.locator('.member', { hasText: 'Member 1999' });
+    await last.locator('ion-radio').click();
+    await expect(last.locator('ion-radio')).toHaveClass(/radio-checked/);
+    // Rows scrolled away and back are built anew: the pick still shows on its own row only.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(invite.locator('.member').first()).toContainText('Member 0');
+    await expect(invite.locator('ion-radio.radio-checked')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(invite.locator('ion-radio.radio-checked')).toHaveCount(1);
+    await expect(last.locator('ion-radio')).toHaveClass(/radio-checked/);
+
+    await control.clearLog();
+    await button(invite, 'Send').click();
+    await expect(page.getByText('Your invitation has been sent successfully!')).toBeVisible();
+    const posts = await control.requests(INVITE, 'POST');
+    expect(posts.map((r) => (r.body as { user_id: string }).user_id)).toEqual(['u-member-amp']);
+  });
+});

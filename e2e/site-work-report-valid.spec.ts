@@ -204,6 +204,39 @@ test.describe('valid site report', () => {
     await expect(page).toHaveURL(/\/taskdetail$/);
   });
 
+  test('the copy box: Cancel in the clearing ticks it again, OK empties the copy', async ({
+    page,
+    control,
+  }) => {
+    await control.reset('site-work');
+    const report = await openReport(page, await checkInAtNearJob(page));
+    const copy = report.locator('ion-checkbox', { hasText: 'Copy as previous contractor details' });
+    const company = field(report, 'Contractor Company *');
+    await copy.click();
+    await expect(company).toHaveValue('Groundworks Ltd');
+    await field(report, 'Contractor Email *').fill('site@groundworks.test');
+
+    const clearing = alertBox(page, 'Are you sure to clear all contractor details input?');
+    await copy.click();
+    await expect(clearing).toContainText('Confirmation');
+    await clearing.locator('button', { hasText: 'Cancel' }).click();
+    await expect(clearing).toHaveCount(0);
+    await expect(copy).toHaveJSProperty('checked', true);
+    await expect(company).toHaveValue('Groundworks Ltd');
+
+    await copy.click();
+    await clearing.locator('button', { hasText: 'OK' }).click();
+    await expect(copy).toHaveJSProperty('checked', false);
+    for (const label of [
+      'Contractor Company *',
+      'Contractor Representative *',
+      'Representative Contact No. *',
+    ]) {
+      await expect(field(report, label)).toHaveValue('');
+    }
+    await expect(field(report, 'Contractor Email *')).toHaveValue('site@groundworks.test');
+  });
+
   test('a refresh keeps the answers whose questions stay', async ({ page, control }) => {
     await control.reset('site-work');
     const report = await openReport(page, await checkInAtNearJob(page));

@@ -1,7 +1,13 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { JPEG, PDF, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
 
 const COMMENT = '/api/v1/inspection/comment';
+
+function style(box: Locator, name: 'fontWeight' | 'textAlign'): Promise<string> {
+  return box.evaluate((el, key) => getComputedStyle(el)[key], name);
+}
 const ATTACHMENT = '/api/v1/attachment';
 
 test.describe('team-member remarks', () => {
@@ -19,6 +25,8 @@ test.describe('team-member remarks', () => {
     ]);
     await expect(remarks.locator('.remark-row').last()).toContainText('Attachment:');
     await expect(remarks.locator('.remark-row').first()).not.toContainText('Attachment:');
+    expect(await style(remarks.locator('.remark-header').first(), 'fontWeight')).toBe('700');
+    expect(await style(remarks.locator('.remark-text').first(), 'fontWeight')).toBe('400');
 
     await remarks.locator('textarea').fill('Plans handed to the contractor');
     await chooseFile(page, remarks.locator('ion-button.add-media'), 'Add Document/Video', {
@@ -35,6 +43,10 @@ test.describe('team-member remarks', () => {
 
     await control.clearLog();
     await remarks.locator('ion-button.save').click();
+    // The iOS look on every platform: its mark, and its centred head.
+    const prompt = alertBox(page, 'Save Remark!');
+    await expect(prompt).toHaveClass(/\bios\b/);
+    expect(await style(prompt.locator('.alert-head'), 'textAlign')).toBe('center');
     await confirm(page, 'Save Remark!');
     await expect(job.locator('.job-card')).toBeVisible();
     await expect(job.locator('ion-segment-button.segment-button-checked')).toHaveText('Info');
@@ -60,6 +72,15 @@ test.describe('team-member remarks', () => {
     await expect(remarks.locator('textarea')).toHaveValue('');
     await expect(remarks.locator('.attachment-table')).toHaveCount(0);
     await expect(remarks.locator('ion-button.save')).toHaveAttribute('disabled', '');
+  });
+
+  test('a job without remarks says so, bold and centred', async ({ page, control }) => {
+    const job = await openTeamJob(page, control, 'Kerb works at Drop Cable Row');
+    await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+    const none = job.locator('app-job-remarks .no-remarks');
+    await expect(none).toHaveText('No remarks available');
+    expect(await style(none, 'fontWeight')).toBe('700');
+    expect(await style(none, 'textAlign')).toBe('center');
   });
 
   test('a fourth file is refused, also while three uploads still run', async ({

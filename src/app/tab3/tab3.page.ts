@@ -24,16 +24,15 @@ import { NetworkService } from '../services/network.service';
 import { PositionService } from '../services/position.service';
 import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
-import { delay } from '../shared/ui/delay';
 import { errorText } from '../shared/ui/error-text';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
+import { NotificationBell } from '../shared/job-list/notification-bell';
 import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
 import { LoaderService } from '../shared/ui/loader.service';
 import { enableMenu } from '../shared/navigation/menu-state';
 import { MapBoxComponent } from '../shared/ui/map/map-box.component';
 import type { MapPoint, MapShape, MapView } from '../shared/ui/map/map-view';
 import { backButtonHold } from '../shared/navigation/back-button-hold';
-import { go } from '../shared/navigation/go';
 import { AppRoute } from '../shared/navigation/routes';
 import { drawPlantLayer } from './plant-drawing';
 import {
@@ -49,6 +48,8 @@ import { impactPopup, impactPopupElement, type CableTap } from './plant-popups';
 
 const FIX_OPTIONS = { timeout: 10000, enableHighAccuracy: true, maximumAge: 3600 };
 const MAP_ZOOM = 17;
+// The bell's overlay stays this long after it opened the list.
+const BELL_OPEN_MS = 1500;
 const OFFLINE_TITLE = 'You are offline';
 const OFFLINE_TEXT = 'Please check your network connection or try again later.';
 
@@ -82,6 +83,7 @@ export class Tab3Page implements OnInit {
   private readonly backButton = backButtonHold();
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
+  private readonly bell = inject(NotificationBell);
   private readonly mapBox = viewChild.required(MapBoxComponent);
 
   protected readonly flags = signal<LayerFlags>({ ...NO_LAYERS });
@@ -90,7 +92,6 @@ export class Tab3Page implements OnInit {
 
   latitude: number | undefined;
   longitude: number | undefined;
-  timeoutTime = 1500;
 
   /** Set after a map could not be built: a second failure in a row takes no new fix. */
   private mapFailed = false;
@@ -347,19 +348,6 @@ export class Tab3Page implements OnInit {
   }
 
   protected gotoNotificationPage(): Promise<void> {
-    this.timeoutTime = 1500;
-    return this.loader.run(async () => {
-      if (this.unread() > 0) {
-        const user = await this.session.user();
-        if (user) {
-          await go(this.router, AppRoute.Notification, { user_ds: user });
-        } else {
-          this.timeoutTime = 100;
-        }
-      } else {
-        this.timeoutTime = 100;
-      }
-      await delay(this.timeoutTime);
-    });
+    return this.bell.openHeld(this.unread(), BELL_OPEN_MS);
   }
 }

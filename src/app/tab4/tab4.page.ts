@@ -7,11 +7,14 @@ import { isApiSuccess } from '../models/answers';
 import { ToastService } from '../services/toast.service';
 import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
 import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
+import { NotificationBell } from '../shared/job-list/notification-bell';
 import { StatusCardComponent } from '../shared/job-list/status-card.component';
 import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
 import { NO_ANSWER_TITLE } from '../shared/job-list/team-listing';
 import { AppRoute } from '../shared/navigation/routes';
 
+// The bell's overlay stays this long after it opened the list.
+const BELL_OPEN_MS = 1000;
 const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, submitted: 0 };
 
 /** The field-team member's home: the jobs awaiting their report and the reports submitted. */
@@ -26,6 +29,7 @@ const NO_COUNTS: MemberCounts = { upcoming: 0, inProgress: 0, pendingReport: 0, 
 export class Tab4Page {
   protected readonly home = inject(HomeDashboardStore);
   private readonly toast = inject(ToastService);
+  private readonly bell = inject(NotificationBell);
   protected readonly tasksummary = signal<MemberCounts>({ ...NO_COUNTS });
 
   constructor() {
@@ -55,6 +59,10 @@ export class Tab4Page {
     this.tasksummary.set(memberTaskSummary(this.home.summaryOf(answer.data)));
     await this.home.checkLayout();
     await this.home.countUnread(false);
+  }
+
+  protected gotoNotificationPage(): Promise<void> {
+    return this.bell.openHeld(this.home.unread(), BELL_OPEN_MS);
   }
 
   protected gotoJobInspection(): Promise<void> | void {

@@ -11,9 +11,9 @@ import { SessionService } from '../../services/session.service';
 import { LoaderService } from '../ui/loader.service';
 import { enableMenu } from '../navigation/menu-state';
 import { HomeLayoutService } from './home-layout';
+import { NotificationBell } from './notification-bell';
 import { backButtonHold } from '../navigation/back-button-hold';
-import { go } from '../navigation/go';
-import { AppRoute } from '../navigation/routes';
+import { goWithUser } from '../navigation/go';
 
 /** What a home page gives its dashboard: how to clear its counts and how to load them. */
 export interface HomeCounts {
@@ -36,6 +36,7 @@ export class HomeDashboardStore {
   private readonly router = inject(Router);
   private readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
+  private readonly bell = inject(NotificationBell);
   // The homes keep the back button from leaving them, but only while they are shown.
   private readonly backButton = backButtonHold();
 
@@ -121,14 +122,11 @@ export class HomeDashboardStore {
   }
 
   async gotoNotificationPage(): Promise<void> {
-    if (this.unread() <= 0) return;
-    await this.openWithUser(AppRoute.Notification);
+    await this.bell.open(this.unread());
   }
 
   /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
   async openWithUser(route: string): Promise<void> {
-    const user = await this.session.user();
-    if (!user) return;
-    await go(this.router, route, { user_ds: user });
+    await goWithUser(this.router, this.session, route);
   }
 }

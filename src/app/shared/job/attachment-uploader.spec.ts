@@ -8,7 +8,7 @@ import { FilePickerPort } from '../../platform/file-picker.port';
 import { provideApiMock } from '../../services/api/api-mock.testing';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
-import { AttachmentUploader, TEAM_REMARK_UPLOAD_WORDING } from './attachment-uploader';
+import { AttachmentUploader, REMARK_UPLOAD_WORDING } from './attachment-uploader';
 
 function setUp() {
   const answers: ((answer: ApiResult<AttachmentAnswer>) => void)[] = [];
@@ -33,7 +33,7 @@ function setUp() {
     ],
   });
   const uploader = TestBed.inject(AttachmentUploader);
-  uploader.wording = () => TEAM_REMARK_UPLOAD_WORDING;
+  uploader.wording = () => REMARK_UPLOAD_WORDING;
   return { uploader, api, toast, answers };
 }
 

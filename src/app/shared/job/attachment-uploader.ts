@@ -48,8 +48,8 @@ export const ALERT_UPLOAD_WORDING: UploadWording = {
 const CANCELLED_PHOTO = 'Cancel to take photo of reported area.';
 const FAILED_UPLOAD = 'Failed to upload file';
 
-/** The team-member job page's remark form. */
-export const TEAM_REMARK_UPLOAD_WORDING: UploadWording = {
+/** The remark forms of the task detail and of the team-member job page. */
+export const REMARK_UPLOAD_WORDING: UploadWording = {
   photoFailed: () => FAILED_UPLOAD,
   notStarted: () => CANCELLED_PHOTO,
   refused: () => FAILED_UPLOAD,

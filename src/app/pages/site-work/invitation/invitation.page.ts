@@ -1,4 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,13 +28,10 @@ import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
+import { personalEntries, type PersonalEntry } from './personal-entries';
 
-export interface PersonalEntry {
-  user_id: string;
-  user_name: string;
-  user_staffid: string;
-  user_contact: string;
-}
+/** The fixed height of a result row, which the list needs to build only the rows on screen. */
+export const MEMBER_ROW_HEIGHT = 72;
 
 /** The invitation's arrival; each key is checked as it is taken. */
 const readInvitationArrival = (router: Router) => arrival<Record<string, unknown>>(router);
@@ -49,7 +52,18 @@ const HANDED_BACK = [
 @Component({
   selector: 'app-invitation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonRadio, IonRadioGroup, IonSearchbar],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRadio,
+    IonRadioGroup,
+    IonSearchbar,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
   templateUrl: './invitation.page.html',
   styleUrl: './invitation.page.scss',
 })
@@ -68,6 +82,7 @@ export class InvitationPage {
   protected readonly personallist = signal<PersonalEntry[]>([]);
   protected readonly radioValue = signal<string | null>(null);
   protected readonly sending = signal(false);
+  protected readonly rowHeight = MEMBER_ROW_HEIGHT;
   private searchRun = 0;
 
   constructor() {
@@ -108,18 +123,15 @@ export class InvitationPage {
         this.result_flag.set(2);
         return;
       }
-      this.personallist.set(
-        users.map((u) => ({
-          user_id: String(u._id ?? ''),
-          user_name: String(u.name ?? ''),
-          user_staffid: String(u.staff_id ?? ''),
-          user_contact: String(u.contact_number ?? ''),
-        })),
-      );
+      this.personallist.set(personalEntries(users));
       this.result_flag.set(1);
     } catch (err) {
       console.error('The member search failed', err);
     }
+  }
+
+  protected byId(_: number, person: PersonalEntry): string {
+    return person.user_id;
   }
 
   protected pick(event: Event): void {

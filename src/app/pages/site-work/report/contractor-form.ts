@@ -67,6 +67,8 @@ export class ContractorForm {
       this.isPrevChecked = true;
       return;
     }
+    // Follow the box as shown, so that a "Cancel" below ticks it again.
+    this.prev_data_status.set(false);
     const clear = await this.confirm(
       'Confirmation',
       'Are you sure to clear all contractor details input?',
@@ -83,7 +85,6 @@ export class ContractorForm {
       rep_phone: '',
       contractor_phone_number: '',
     }));
-    this.prev_data_status.set(false);
     this.isPrevChecked = false;
   }
 

@@ -40,7 +40,12 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
+import {
+  ALERT_REMARK_WORDING,
+  JobRemarksComponent,
+  type RemarkWording,
+} from '../../../shared/job/remarks/job-remarks.component';
+import { REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { usableImages } from '../../../shared/job/attachment-lists';
@@ -52,6 +57,11 @@ import { TaskScheduling } from './task-scheduling';
 import { TaskdetailStore, textOf, titleCase } from './taskdetail.store';
 
 type Segment = 'info' | 'remarks' | 'reports';
+
+const TASK_REMARK_WORDING: RemarkWording = {
+  ...REMARK_UPLOAD_WORDING,
+  saveFailed: ALERT_REMARK_WORDING.saveFailed,
+};
 
 /** The job in progress: scheduling, check-in, remarks, reports and the way to the site report. */
 @Component({
@@ -97,6 +107,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   protected readonly isJobOwner = signal(false);
   protected readonly closing = signal(false);
   protected readonly titleCase = titleCase;
+  protected readonly remarkWording = TASK_REMARK_WORDING;
 
   constructor() {
     addIcons({

@@ -39,7 +39,7 @@ import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { readJobArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { TEAM_REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
+import { REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import {
   JobRemarksComponent,
   type RemarkWording,
@@ -82,7 +82,7 @@ export interface TeamJobState {
 type Segment = 'info' | 'remarks' | 'reports';
 
 export const TEAM_REMARK_WORDING: RemarkWording = {
-  ...TEAM_REMARK_UPLOAD_WORDING,
+  ...REMARK_UPLOAD_WORDING,
   saveFailed: 'Unable to connect to server',
 };
 

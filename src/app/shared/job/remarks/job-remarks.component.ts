@@ -26,7 +26,7 @@ import {
   type UploadWording,
 } from '../attachment-uploader';
 import { AttachmentTableComponent } from './attachment-table.component';
-import { confirmAction, confirmWhileBusy } from '../../ui/confirm-alert';
+import { confirmAction, confirmWhileBusy, type ConfirmOptions } from '../../ui/confirm-alert';
 import { buildRemarkRows, type RemarkRow } from './remark-rows';
 import { openAttachment } from '../open-attachment';
 
@@ -72,6 +72,10 @@ export class JobRemarksComponent {
   readonly wording = input<RemarkWording>(ALERT_REMARK_WORDING);
   /** Attachments open in the system browser instead of the in-app view. */
   readonly systemBrowser = input(false);
+  /** The look of the "Save Remark!" confirmation; the platform's own when not given. */
+  readonly confirmMode = input<ConfirmOptions['mode']>();
+  /** An answer without remarks keeps the rows shown rather than emptying the list. */
+  readonly keepWhenEmpty = input(false);
   /** A remark was saved; the page shows its Info segment again. */
   readonly saved = output<void>();
 
@@ -108,8 +112,9 @@ export class JobRemarksComponent {
         await this.toast.presentErrorToast('Unable to connect to server', 'Please try again');
         return;
       }
-      if (answer.status === true)
-        this.remarklist.set(buildRemarkRows(answer.data, this.dateFormat()));
+      if (answer.status !== true) return;
+      const rows = buildRemarkRows(answer.data, this.dateFormat());
+      if (rows.length > 0 || !this.keepWhenEmpty()) this.remarklist.set(rows);
     } catch (err) {
       console.error('The remark list could not be loaded', err);
     }
@@ -135,7 +140,9 @@ export class JobRemarksComponent {
   protected async saveRemarkJob(): Promise<void> {
     if (!this.enabledInvalidSaveButton()) return;
     const go = await confirmWhileBusy(this.saving, () =>
-      confirmAction(this.alerts, 'Save Remark!', 'You are about to save remarks for this Job.'),
+      confirmAction(this.alerts, 'Save Remark!', 'You are about to save remarks for this Job.', {
+        mode: this.confirmMode(),
+      }),
     );
     if (go) await this.postUpdateJobRemarks();
   }
