@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,7 +10,7 @@ import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
 import { MIN_PASSWORD_LENGTH, shows } from '../form-parts/form-checks';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
@@ -43,6 +42,7 @@ export function isDigitKey(key: string): boolean {
     FieldErrorComponent,
     PasswordFieldComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './register.page.html',
   styleUrls: ['../form-parts/account-form.scss', './register.page.scss'],
 })
@@ -50,7 +50,7 @@ export class RegisterPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
@@ -115,15 +115,10 @@ export class RegisterPage {
   }
 
   private async submitRegisterNonKDAcount(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Create Account!',
-      'You are about to create an account.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      { heading: 'Create Account!', text: 'You are about to create an account.', mode: 'ios' },
+      () => this.registerNonKDAcount(),
     );
-    if (confirmed) {
-      await this.registerNonKDAcount();
-    }
   }
 
   private async registerNonKDAcount(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,7 +10,7 @@ import { SessionService } from '../../../services/session.service';
 import { ApiService } from '../../../services/api/api.service';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
 import { shows } from '../form-parts/form-checks';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
@@ -40,6 +39,7 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
     FieldErrorComponent,
     StaffAccountHeaderComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './staffaccount.page.html',
   styleUrls: ['../form-parts/account-form.scss', '../form-parts/staff-account.scss'],
 })
@@ -47,7 +47,7 @@ export class StaffaccountPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
@@ -73,15 +73,14 @@ export class StaffaccountPage {
   }
 
   private async submitRegisterKDAcount(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Account Registration',
-      'You are about to register your staff id in Wardlo Apps.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      {
+        heading: 'Account Registration',
+        text: 'You are about to register your staff id in Wardlo Apps.',
+        mode: 'ios',
+      },
+      () => this.registerKDAcount(),
     );
-    if (confirmed) {
-      await this.registerKDAcount();
-    }
   }
 
   private async registerKDAcount(): Promise<void> {

@@ -9,7 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
@@ -27,7 +26,7 @@ import {
   type UploadWording,
 } from '../attachment-uploader';
 import { AttachmentTableComponent } from './attachment-table.component';
-import { confirmAction, confirmWhileBusy } from '../../ui/confirm-alert';
+import { ConfirmAlert } from '../../ui/confirm-alert';
 import { buildRemarkRows, type RemarkRow } from './remark-rows';
 import { openAttachment } from '../open-attachment';
 
@@ -61,7 +60,7 @@ export class JobRemarksComponent {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly browser = inject(BrowserPort);
   private readonly uploader = inject(AttachmentUploader);
 
@@ -137,10 +136,10 @@ export class JobRemarksComponent {
 
   protected async saveRemarkJob(): Promise<void> {
     if (!this.enabledInvalidSaveButton()) return;
-    const go = await confirmWhileBusy(this.saving, () =>
-      confirmAction(this.alerts, 'Save Remark!', 'You are about to save remarks for this Job.'),
+    await this.confirm.run(
+      { heading: 'Save Remark!', text: 'You are about to save remarks for this Job.' },
+      () => this.postUpdateJobRemarks(),
     );
-    if (go) await this.postUpdateJobRemarks();
   }
 
   /** Saves the new remark; a refusal keeps its text and attachments for another try. */
