@@ -22,7 +22,7 @@ class FakeAlert {
     this.close = (role) => resolve({ role });
   });
 
-  onDidDismiss(): Promise<{ role?: string }> {
+  onWillDismiss(): Promise<{ role?: string }> {
     return this.closed;
   }
 

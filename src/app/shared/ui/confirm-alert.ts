@@ -105,7 +105,9 @@ export class ConfirmAlert {
       await alert.present();
       // Left while it was being shown: a dismissal asked before it was up did nothing.
       if (!current()) void this.close(alert);
-      const { role } = await alert.onDidDismiss();
+      // Taken as the alert starts to close: after "Cancel" the page is free again at once, and
+      // after "Continue" the press goes on holding it through the action.
+      const { role } = await alert.onWillDismiss();
       return role === 'confirm' && current();
     } catch (err) {
       console.error(`The confirmation "${prompt.heading}" could not be shown`, err);
