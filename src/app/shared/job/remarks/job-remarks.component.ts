@@ -60,6 +60,7 @@ export class JobRemarksComponent {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
+  // The host page's: its presses are taken one at a time, this form's among them.
   private readonly confirm = inject(ConfirmAlert);
   private readonly browser = inject(BrowserPort);
   private readonly uploader = inject(AttachmentUploader);
