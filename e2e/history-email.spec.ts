@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { nativeButton } from './support/account-helpers';
 import { expect, test } from './support/fixtures';
-import { openMeridianDetail } from './support/history';
+import { openEmailForm, pickDay } from './support/history';
 import { signIn } from './support/sign-in';
 
 const SEND = '/api/v1/inspection/schedule-high-risk';
@@ -10,22 +8,6 @@ const REMARK = '/api/v1/inspection/comment';
 // 10 Mar 2026, 10:00 in London (winter time): the picker then runs to 24 Mar.
 const NOW = new Date(Date.UTC(2026, 2, 10, 10, 0));
 const CHOSEN = Date.UTC(2026, 2, 20, 10, 0);
-
-async function openForm(page: Page) {
-  const detail = await openMeridianDetail(page);
-  await detail.locator('.risk ion-button').click();
-  await expect(page).toHaveURL(/\/sendcalendar$/);
-  return page.locator('app-sendcalendar');
-}
-
-async function pickDay(page: Page, day: number) {
-  const form = page.locator('app-sendcalendar');
-  await form.locator('.date-value').click();
-  const picker = page.locator('ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.locator(`.calendar-day[data-month="3"][data-day="${day}"]`).click();
-  await picker.getByRole('button', { name: 'Save Date & Time' }).click();
-}
 
 test.describe('high-risk e-mail', () => {
   test.beforeEach(async ({ page, control }) => {
@@ -35,7 +17,7 @@ test.describe('high-risk e-mail', () => {
   });
 
   test('sends once with the chosen time and lands home', async ({ page, control }) => {
-    const form = await openForm(page);
+    const form = await openEmailForm(page);
     const send = nativeButton(page, 'app-sendcalendar ion-button.send-button');
     await expect(form).toContainText('Please click calendar icon to set appointment.');
     await expect(send).toBeDisabled();
@@ -88,7 +70,7 @@ test.describe('high-risk e-mail', () => {
     page,
     control,
   }) => {
-    const form = await openForm(page);
+    const form = await openEmailForm(page);
     await form.locator('ion-textarea textarea').fill('Please attend.');
     await pickDay(page, 12);
     const send = nativeButton(page, 'app-sendcalendar ion-button.send-button');
@@ -122,7 +104,7 @@ test.describe('high-risk e-mail', () => {
   });
 
   test('back hands the detail its own title', async ({ page }) => {
-    await openForm(page);
+    await openEmailForm(page);
     await page.locator('app-sendcalendar app-back-toolbar ion-button.back').click();
     await expect(page).toHaveURL(/\/historydetail$/);
     await expect(page.locator('app-historydetail ion-title')).toHaveText('COMPLETED DETAILS');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
+import { openReassignToOmar, openUpcomingJob } from './support/job';
 import { signIn } from './support/sign-in';
 import { jpegWithExif } from '../standin/assets';
 
@@ -19,16 +20,6 @@ async function confirm(page: Page, heading: string): Promise<void> {
   const box = alertBox(page, heading);
   await expect(box).toBeVisible();
   await box.locator('button', { hasText: 'Continue' }).click();
-}
-
-/** From the user's home to the alert detail of one upcoming job. */
-async function openAs(page: Page, email: string, home: 'tab1' | 'tab4', title: string) {
-  await signIn(page, email, { landing: `/tabs/${home}` });
-  await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
-  await expect(page).toHaveURL(/\/tabs\/tab1a$/);
-  await page.locator('app-jobalert app-job-row').filter({ hasText: title }).click();
-  await expect(page).toHaveURL(/\/job$/);
-  await expect(page.locator('app-job .job-card')).toContainText(title);
 }
 
 /** The remarks the app posted, oldest first. */
@@ -49,7 +40,7 @@ async function addPhoto(page: Page, name: string): Promise<void> {
 
 test.describe('alert detail', () => {
   test('shows the job, its remarks and counters, and accepts it', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     const job = page.locator('app-job');
     await expect(job.locator('ion-title')).toHaveText('ALERT DETAILS');
     await expect(job).toContainText('Assigned To:');
@@ -84,7 +75,7 @@ test.describe('alert detail', () => {
   });
 
   test('looks up the assignee in the staff directory', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     await page.locator('app-job ion-button.assignee-info').click();
     const info = alertBox(page, 'USER INFO');
     await expect(info).toContainText('Omar Hale');
@@ -96,7 +87,7 @@ test.describe('alert detail', () => {
   });
 
   test('adds a remark with a photo', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     const job = page.locator('app-job');
     await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
     const remarks = job.locator('app-job-remarks');
@@ -134,7 +125,7 @@ test.describe('a refused accept', () => {
   test.use({ allowedConsoleErrors: [/400 \(Bad Request\)|failed: 400|not accepted|refused/] });
 
   test('shows the server text and stays on the job', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     await control.fault({
       path: '/api/v1/inspection/accept-assignment',
       status: 400,
@@ -155,7 +146,7 @@ test.describe('remark failures', () => {
   test.use({ allowedConsoleErrors: [/not saved|Failed to load resource/] });
 
   test('a refused remark keeps its text and attachment', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     await page.locator('app-job ion-segment-button', { hasText: 'Remarks' }).click();
     const remarks = page.locator('app-job-remarks');
     await remarks.locator('textarea').fill('Second visit needed');
@@ -175,7 +166,7 @@ test.describe('remark failures', () => {
   });
 
   test('uploads still running count against the limit of three', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     await page.locator('app-job ion-segment-button', { hasText: 'Remarks' }).click();
     await control.fault({ method: 'POST', path: '/api/v1/attachment', delayMs: 4000, times: 3 });
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) await addPhoto(page, name);
@@ -189,7 +180,7 @@ test.describe('remark failures', () => {
 
 test.describe('a slow accept', () => {
   test('keeps its buttons disabled until the answer', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Kerb lowering near Manhole Row');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Kerb lowering near Manhole Row');
     await control.fault({ path: '/api/v1/inspection/accept-assignment', delayMs: 1500, times: 1 });
     const job = page.locator('app-job');
     await button(job, 'ACCEPT JOB').click();
@@ -215,7 +206,12 @@ test.describe('navigation-app chooser', () => {
         return null;
       };
     });
-    await openAs(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');
+    await openUpcomingJob(
+      page,
+      'supervisor@wardlo.test',
+      'tab1',
+      'Sewer relining at Junction Rise',
+    );
     await page.locator('app-job .coord', { hasText: 'Lat:' }).click();
     await expect(page).toHaveURL(/\/modal$/);
     const modal = page.locator('app-modal');
@@ -245,7 +241,7 @@ test.describe('attachment lists', () => {
     page,
     control,
   }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     const tiles = page.locator('app-job .tiles');
     // The first showing loads the remarks once, not once more for the arriving job record.
     await expect.poll(async () => (await control.requests(COMMENT, 'GET')).length).toBe(1);
@@ -283,7 +279,7 @@ test.describe('attachment lists', () => {
 
 test.describe('decline and reassign', () => {
   test('a field-team member declines with a reason', async ({ page, control }) => {
-    await openAs(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+    await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
     await button(page.locator('app-job'), 'DECLINE JOB').click();
     await expect(page).toHaveURL(/\/decline$/);
     const decline = page.locator('app-decline');
@@ -309,14 +305,7 @@ test.describe('decline and reassign', () => {
   });
 
   test('a supervisor reassigns to a user of the zone', async ({ page, control }) => {
-    await openAs(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');
-    await button(page.locator('app-job'), 'REASSIGN').click();
-    await expect(page).toHaveURL(/\/reassign$/);
-    const reassign = page.locator('app-reassign');
-    await reassign.locator('textarea').fill('Closer to the site');
-    await reassign.locator('ion-select').click();
-    await page.locator('ion-alert button', { hasText: 'Omar Hale (ST1001)' }).click();
-    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    const reassign = await openReassignToOmar(page);
     await button(reassign, 'SUBMIT').click();
     await confirm(page, 'Reassign Job!');
     await expect(page.getByText('Successfully reassigned the job assignment.')).toBeVisible();
@@ -337,7 +326,7 @@ test.describe('decline and reassign', () => {
   });
 
   test('a field-team member hands the job back to a supervisor', async ({ page, control }) => {
-    await openAs(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
     await button(page.locator('app-job'), 'REASSIGN').click();
     const reassign = page.locator('app-reassign');
     await expect(reassign.locator('ion-checkbox')).toHaveCount(0);
@@ -389,7 +378,7 @@ test.describe('a deactivated account', () => {
     page,
     control,
   }) => {
-    await openAs(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+    await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
     await button(page.locator('app-job'), 'DECLINE JOB').click();
     await page.locator('app-decline button.cancel').click();
     await expect(page).toHaveURL(/\/job$/);

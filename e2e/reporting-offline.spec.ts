@@ -3,31 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
-import { addPhoto, alertTitled, pressOk } from './support/reporting';
+import { addPhoto, alertTitled, goOffline, openLodgeForm, pressOk } from './support/reporting';
 
 const REPORT_PATH = '/api/v1/report/user-report';
 
-/** Goes offline and closes the network warning that comes with it. */
-async function goOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await pressOk(page, 'No Internet Connection');
-}
-
 const CONFIRM = 'app-reportform ion-button.confirm, app-offlinereport ion-button.confirm';
 const THUMBS = '.ion-page:not(.ion-page-hidden) .thumb';
-
-/** Opens the form online at the first search result for "Cable Walk", and waits until it is in view. */
-async function openForm(page: Page): Promise<void> {
-  await page.getByText('Lodge Report', { exact: true }).click();
-  await expect(page).toHaveURL(/\/regularreporter$/);
-  await page.locator('ion-input.search-box input').fill('Cable Walk');
-  await page.locator('ion-button.search').click();
-  await page.locator('.candidate-address').first().click();
-  await page.locator('ion-button.next').click();
-  await expect(page).toHaveURL(/\/reportform$/);
-  // The form's own map: the pick page's map stays in the DOM until the form is fully in view.
-  await expect(page.locator('app-reportform app-map-box .leaflet-marker-icon')).toBeVisible();
-}
 
 async function seedQueue(page: Page, entries: unknown[]): Promise<void> {
   await page.evaluate((value) => {
@@ -62,7 +43,7 @@ test.describe('reports kept offline', () => {
     await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
 
     // The form first, opened online and saved offline.
-    await openForm(page);
+    await openLodgeForm(page);
     await control.clearLog();
     await goOffline(page);
     await addPhoto(page, 'one.png');
@@ -131,7 +112,7 @@ test.describe('reports kept offline', () => {
     control,
   }) => {
     await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
-    await openForm(page);
+    await openLodgeForm(page);
     await goOffline(page);
     await seedQueue(page, [{ data: QUEUED_DRAFT }, { data: QUEUED_DRAFT }, { data: QUEUED_DRAFT }]);
     await control.clearLog();

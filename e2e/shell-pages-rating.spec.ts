@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openMenuDirectly } from './support/side-menu';
+import { logOutWithRatingDue } from './support/rating';
 import { signIn } from './support/sign-in';
 
 const GATEWAY = '/gateway/voc/1.0.0/rating';
 const VOC = '/api/v1/voc/status';
 
 test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
-
-/** Signs the owner in (a rating is due in the demo) and taps LOG OUT in the side menu. */
-async function logOutWithRatingDue(page: Page): Promise<void> {
-  await signIn(page, 'owner@wardlo.test', { landing: null });
-  await page.goto('/tabs');
-  await openMenuDirectly(page);
-  await page.getByRole('button', { name: 'LOG OUT' }).click();
-  await expect(page).toHaveURL(/\/modalpopup$/);
-  await expect(page.getByText('How satisfied are you with our product/services?')).toBeVisible();
-}
 
 function secureKeys(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -1,6 +1,12 @@
 import { jpegWithExif } from '../standin/assets';
 import { expect, test } from './support/fixtures';
-import { alertBox, button, COMMENT, openTask, REPORT_JOB } from './support/site-work';
+import {
+  alertBox,
+  button,
+  chooseOfflineImage,
+  COMMENT,
+  openOfflineCheckIn,
+} from './support/site-work';
 
 const OFFLINE = '/api/v1/inspection/offline/check-in';
 const TAKEN = Date.UTC(2026, 2, 3, 21, 5);
@@ -10,13 +16,7 @@ test.describe('offline check-in', () => {
     page,
     control,
   }) => {
-    const task = await openTask(page, REPORT_JOB);
-    await alertBox(page, 'Auto Check In Available!')
-      .locator('button', { hasText: 'Cancel' })
-      .click();
-    await button(task, 'OFFLINE').click();
-    await expect(page).toHaveURL(/\/offline$/);
-    const offline = page.locator('app-offline');
+    const { task, offline } = await openOfflineCheckIn(page);
     const submit = offline.locator('button.submit');
     await expect(submit).toBeDisabled();
 
@@ -80,19 +80,9 @@ test.describe('offline check-in', () => {
   });
 
   test('a photo without a capture time is refused and SUBMIT stays off', async ({ page }) => {
-    const task = await openTask(page, REPORT_JOB);
-    await alertBox(page, 'Auto Check In Available!')
-      .locator('button', { hasText: 'Cancel' })
-      .click();
-    await button(task, 'OFFLINE').click();
-    const offline = page.locator('app-offline');
+    const { offline } = await openOfflineCheckIn(page);
     await offline.locator('ion-textarea textarea').fill('Gate locked');
-    await button(offline, 'Select Image').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet button', { hasText: 'Add Image' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: jpegWithExif() });
+    await chooseOfflineImage(page, offline, jpegWithExif());
     await expect(alertBox(page, 'Image Metadata Info')).toContainText(
       'Some metadata are missing in Exif (Exchangeable Image File Format) data. Please try again or try another image.',
     );

@@ -1,76 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectSessionEnded } from './support/session-end';
-import { expect, test, type Control } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import {
+  TYPED_NOTE,
   alertBox,
   button,
   checkInAtNearJob,
+  field,
   openReport,
   postedComments,
   question,
-  sign,
+  validReportReady,
 } from './support/site-work';
 
 const VALID = '/api/v1/inspection/v2/site-inspection';
-const TITLE_LINE =
-  'FOOTWAY RESURFACING ON CABLE WALK[ HIGH RISK ] [ EXCAVATION,ROAD WORKS ] ' +
-  '116 CABLE WALK, WESTMINSTER, LONDON WC2N 5DN';
-const TYPED_NOTE = 'Said "stop"\\ twice';
-
-function field(report: Locator, label: string): Locator {
-  return report.locator(`ion-input[label="${label}"] input`);
-}
-
-/** Copy, questions, letter (AGREE) and signature: a report ready to send. */
-async function fillReport(page: Page, report: Locator): Promise<void> {
-  await expect(report.locator('.site-question .question').first()).toHaveText(
-    '3. Is there civil work near the fibre plant?',
-  );
-  await report.locator('ion-checkbox', { hasText: 'Copy as previous contractor details' }).click();
-  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
-  await expect(field(report, 'Contractor Representative *')).toHaveValue('Paul Digby');
-  await expect(field(report, 'Representative Contact No. *')).toHaveValue('0711200300');
-  await field(report, 'Contractor Email *').fill('site@groundworks.test');
-  await question(report, 'Is there civil work near the fibre plant?')
-    .locator('ion-radio', { hasText: 'Yes' })
-    .click();
-  await question(report, 'Distance from the fibre plant').locator('input').fill('2.5');
-  await question(report, 'Plate "A" seen on site?').locator('input').fill(TYPED_NOTE);
-
-  await report.locator('ion-checkbox.terms').click();
-  await expect(page).toHaveURL(/\/agreement$/);
-  const letter = page.locator('app-agreement');
-  await expect(letter.locator('.title-line')).toHaveText(TITLE_LINE);
-  const persons = letter.locator('table.persons tr');
-  await expect(persons).toHaveCount(2);
-  await expect(persons.nth(0)).toContainText(/Hana Webb\s*:\s*0722300400/);
-  await expect(persons.nth(1)).toHaveText('Paul Digby');
-  await button(letter, 'AGREE').click();
-
-  await expect(page).toHaveURL(/\/report$/);
-  await expect(report.locator('ion-checkbox.terms')).toHaveJSProperty('checked', true);
-  await expect(question(report, 'Plate "A" seen on site?').locator('input')).toHaveValue(
-    TYPED_NOTE,
-  );
-  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
-  await sign(page, report);
-}
-
 async function submit(page: Page, report: Locator): Promise<void> {
   await button(report, 'SUBMIT').first().click();
   const prompt = alertBox(page, 'Submit Report!');
   await expect(prompt).toContainText('You are about to submit valid report.');
   await prompt.locator('button', { hasText: 'Continue' }).click();
-}
-
-async function reportReady(page: Page, control: Control): Promise<Locator> {
-  await control.reset('site-work');
-  const task = await checkInAtNearJob(page);
-  const report = await openReport(page, task);
-  await fillReport(page, report);
-  await control.clearLog();
-  return report;
 }
 
 test.describe('valid site report', () => {
@@ -82,7 +31,7 @@ test.describe('valid site report', () => {
       page,
       control,
     }) => {
-      const report = await reportReady(page, control);
+      const report = await validReportReady(page, control);
       await control.fault({
         method: 'PUT',
         path: VALID,
@@ -160,7 +109,7 @@ test.describe('valid site report', () => {
     test.use({ allowedConsoleErrors: /Error Report Submission|403/ });
 
     test('a 403 ends the session with its one alert', async ({ page, control }) => {
-      const report = await reportReady(page, control);
+      const report = await validReportReady(page, control);
       await control.fault({
         method: 'PUT',
         path: VALID,
@@ -174,7 +123,7 @@ test.describe('valid site report', () => {
   });
 
   test('back asks first; the next report starts unticked and fresh', async ({ page, control }) => {
-    const report = await reportReady(page, control);
+    const report = await validReportReady(page, control);
     await report.locator('app-back-toolbar ion-button, app-back-toolbar button').first().click();
     const ask = alertBox(page, 'Leave Report!');
     await expect(ask).toContainText(

@@ -1,56 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { alertBox, button, openTask, postedComments } from './support/site-work';
+import { alertBox, button, day, openTask, pick, postedComments } from './support/site-work';
 
 const SCHEDULE = '/api/v1/inspection/schedule-site-visit';
 const UNSCHEDULED = 'Tree planting at Splice Gardens';
-
-interface Day {
-  ms: number;
-  y: number;
-  m: number;
-  d: number;
-  /** As shown at once after a pick ("5 Mar 26"). */
-  picked: string;
-  /** As the job view shows a date ("05 Mar 26"). */
-  shown: string;
-}
-
-/** Today plus `offset` days in the page's own zone and language. */
-function day(page: Page, offset: number): Promise<Day> {
-  return page.evaluate((offset) => {
-    const at = new Date();
-    at.setHours(0, 0, 0, 0);
-    at.setDate(at.getDate() + offset);
-    const month = at.toLocaleString(undefined, { month: 'short' });
-    const yy = String(at.getFullYear()).slice(-2);
-    return {
-      ms: at.getTime(),
-      y: at.getFullYear(),
-      m: at.getMonth() + 1,
-      d: at.getDate(),
-      picked: `${at.getDate()} ${month} ${yy}`,
-      shown: `${String(at.getDate()).padStart(2, '0')} ${month} ${yy}`,
-    };
-  }, offset);
-}
-
-async function pick(page: Page, when: Day): Promise<void> {
-  const picker = page.locator('ion-modal.picker-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  // The overlay of the page's own loads may still be closing above the picker.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const cell = picker.locator(
-    `button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
-  );
-  // The page's clock stands mid-month, so today and tomorrow share the month the picker opens on.
-  await expect(picker.locator('button.calendar-day-today')).toBeVisible();
-  await expect(cell).toBeInViewport();
-  await cell.click();
-  await picker.locator('ion-button', { hasText: 'Select Date' }).click();
-  await expect(picker).toBeHidden();
-}
 
 async function scheduleText(task: Locator): Promise<Locator> {
   return task.locator('.schedule-text');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
 export const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
@@ -36,3 +36,21 @@ export async function openMeridianDetail(page: Page): Promise<Locator> {
 
 export const DETAIL_PATH = '/api/v1/inspection/insp-901';
 export const CHECKIN_LIST = '/api/v1/inspection/check-in/list';
+
+/** From the history detail of the demo high-risk job to its e-mail form. */
+export async function openEmailForm(page: Page) {
+  const detail = await openMeridianDetail(page);
+  await detail.locator('.risk ion-button').click();
+  await expect(page).toHaveURL(/\/sendcalendar$/);
+  return page.locator('app-sendcalendar');
+}
+
+/** Picks a day of March in the form's picker and saves it. */
+export async function pickDay(page: Page, day: number) {
+  const form = page.locator('app-sendcalendar');
+  await form.locator('.date-value').click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator(`.calendar-day[data-month="3"][data-day="${day}"]`).click();
+  await picker.getByRole('button', { name: 'Save Date & Time' }).click();
+}

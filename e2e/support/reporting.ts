@@ -24,3 +24,22 @@ export async function pressOk(page: Page, title: string): Promise<void> {
   await alert.locator('button', { hasText: 'OK' }).click();
   await expect(alert).toBeHidden();
 }
+
+/** Goes offline and closes the network warning that comes with it. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await pressOk(page, 'No Internet Connection');
+}
+
+/** Opens the form online at the first search result for "Cable Walk", and waits until it is in view. */
+export async function openLodgeForm(page: Page): Promise<void> {
+  await page.getByText('Lodge Report', { exact: true }).click();
+  await expect(page).toHaveURL(/\/regularreporter$/);
+  await page.locator('ion-input.search-box input').fill('Cable Walk');
+  await page.locator('ion-button.search').click();
+  await page.locator('.candidate-address').first().click();
+  await page.locator('ion-button.next').click();
+  await expect(page).toHaveURL(/\/reportform$/);
+  // The form's own map: the pick page's map stays in the DOM until the form is fully in view.
+  await expect(page.locator('app-reportform app-map-box .leaflet-marker-icon')).toBeVisible();
+}

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { Control } from './fixtures';
 import { signIn } from './sign-in';
 
 export const CHECK_IN = '/api/v1/inspection/check-in';
@@ -102,4 +103,120 @@ async function stableBox(
   }
   if (!last) throw new Error('the signature pad is not on screen');
   return last;
+}
+
+const TITLE_LINE =
+  'FOOTWAY RESURFACING ON CABLE WALK[ HIGH RISK ] [ EXCAVATION,ROAD WORKS ] ' +
+  '116 CABLE WALK, WESTMINSTER, LONDON WC2N 5DN';
+export const TYPED_NOTE = 'Said "stop"\\ twice';
+
+export function field(report: Locator, label: string): Locator {
+  return report.locator(`ion-input[label="${label}"] input`);
+}
+
+/** Copy, questions, letter (AGREE) and signature: a report ready to send. */
+async function fillReport(page: Page, report: Locator): Promise<void> {
+  await expect(report.locator('.site-question .question').first()).toHaveText(
+    '3. Is there civil work near the fibre plant?',
+  );
+  await report.locator('ion-checkbox', { hasText: 'Copy as previous contractor details' }).click();
+  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
+  await expect(field(report, 'Contractor Representative *')).toHaveValue('Paul Digby');
+  await expect(field(report, 'Representative Contact No. *')).toHaveValue('0711200300');
+  await field(report, 'Contractor Email *').fill('site@groundworks.test');
+  await question(report, 'Is there civil work near the fibre plant?')
+    .locator('ion-radio', { hasText: 'Yes' })
+    .click();
+  await question(report, 'Distance from the fibre plant').locator('input').fill('2.5');
+  await question(report, 'Plate "A" seen on site?').locator('input').fill(TYPED_NOTE);
+
+  await report.locator('ion-checkbox.terms').click();
+  await expect(page).toHaveURL(/\/agreement$/);
+  const letter = page.locator('app-agreement');
+  await expect(letter.locator('.title-line')).toHaveText(TITLE_LINE);
+  const persons = letter.locator('table.persons tr');
+  await expect(persons).toHaveCount(2);
+  await expect(persons.nth(0)).toContainText(/Hana Webb\s*:\s*0722300400/);
+  await expect(persons.nth(1)).toHaveText('Paul Digby');
+  await button(letter, 'AGREE').click();
+
+  await expect(page).toHaveURL(/\/report$/);
+  await expect(report.locator('ion-checkbox.terms')).toHaveJSProperty('checked', true);
+  await expect(question(report, 'Plate "A" seen on site?').locator('input')).toHaveValue(
+    TYPED_NOTE,
+  );
+  await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
+  await sign(page, report);
+}
+
+export async function validReportReady(page: Page, control: Control): Promise<Locator> {
+  await control.reset('site-work');
+  const task = await checkInAtNearJob(page);
+  const report = await openReport(page, task);
+  await fillReport(page, report);
+  await control.clearLog();
+  return report;
+}
+
+export interface Day {
+  ms: number;
+  y: number;
+  m: number;
+  d: number;
+  /** As shown at once after a pick ("5 Mar 26"). */
+  picked: string;
+  /** As the job view shows a date ("05 Mar 26"). */
+  shown: string;
+}
+
+/** Today plus `offset` days in the page's own zone and language. */
+export function day(page: Page, offset: number): Promise<Day> {
+  return page.evaluate((offset) => {
+    const at = new Date();
+    at.setHours(0, 0, 0, 0);
+    at.setDate(at.getDate() + offset);
+    const month = at.toLocaleString(undefined, { month: 'short' });
+    const yy = String(at.getFullYear()).slice(-2);
+    return {
+      ms: at.getTime(),
+      y: at.getFullYear(),
+      m: at.getMonth() + 1,
+      d: at.getDate(),
+      picked: `${at.getDate()} ${month} ${yy}`,
+      shown: `${String(at.getDate()).padStart(2, '0')} ${month} ${yy}`,
+    };
+  }, offset);
+}
+
+export async function pick(page: Page, when: Day): Promise<void> {
+  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  // The overlay of the page's own loads may still be closing above the picker.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const cell = picker.locator(
+    `button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
+  );
+  // The page's clock stands mid-month, so today and tomorrow share the month the picker opens on.
+  await expect(picker.locator('button.calendar-day-today')).toBeVisible();
+  await expect(cell).toBeInViewport();
+  await cell.click();
+  await picker.locator('ion-button', { hasText: 'Select Date' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** From the near job of My Task to its offline check-in, the automatic offer declined. */
+export async function openOfflineCheckIn(page: Page): Promise<{ task: Locator; offline: Locator }> {
+  const task = await openTask(page, REPORT_JOB);
+  await alertBox(page, 'Auto Check In Available!').locator('button', { hasText: 'Cancel' }).click();
+  await button(task, 'OFFLINE').click();
+  await expect(page).toHaveURL(/\/offline$/);
+  return { task, offline: page.locator('app-offline') };
+}
+
+/** Picks a library photo through "Select Image" of the offline check-in. */
+export async function chooseOfflineImage(page: Page, offline: Locator, buffer: Buffer) {
+  await button(offline, 'Select Image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Add Image' }).click();
+  await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer });
 }

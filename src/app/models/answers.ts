@@ -86,18 +86,8 @@ export function apiErrorText(value: ApiResult<unknown> | null | undefined): stri
 }
 
 /**
- * A deactivated account as the job, help and notification calls report it: HTTP 403, or
- * "Deactivated account" as the server's message.
- */
-export function isDeactivated(value: ApiResult<unknown> | null | undefined): boolean {
-  if (value == null) return false;
-  if (isApiFailure(value) && value.status === 403) return true;
-  return apiErrorText(value) === DEACTIVATED_TEXT;
-}
-
-/**
- * A deactivated account as the sign-in and account calls report it: HTTP 403, or "Deactivated
- * account" anywhere these calls put a text (the data of a success envelope included).
+ * A deactivated account, in any of the forms the server gives it: HTTP 403, or "Deactivated
+ * account" anywhere an answer puts a text (the data of a success envelope included).
  */
 export function isDeactivatedAnswer(answer: unknown): boolean {
   if (isApiFailure(answer) && answer.status === 403) {

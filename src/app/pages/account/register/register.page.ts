@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,7 +8,7 @@ import { isApiSuccess, serverText } from '../../../models/answers';
 import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
 import { FieldDirective } from '../form-parts/field.directive';
 import { MIN_PASSWORD_LENGTH, shows } from '../form-parts/form-checks';
@@ -43,13 +42,14 @@ export function isDigitKey(key: string): boolean {
     FieldErrorComponent,
     PasswordFieldComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './register.page.html',
   styleUrls: ['../form-parts/account-form.scss', './register.page.scss'],
 })
 export class RegisterPage {
   private readonly api = inject(AccountApi);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
@@ -114,15 +114,10 @@ export class RegisterPage {
   }
 
   private async submitRegisterNonKDAcount(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Create Account!',
-      'You are about to create an account.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      { heading: 'Create Account!', text: 'You are about to create an account.', mode: 'ios' },
+      () => this.registerNonKDAcount(),
     );
-    if (confirmed) {
-      await this.registerNonKDAcount();
-    }
   }
 
   private async registerNonKDAcount(): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,7 +8,7 @@ import { isApiSuccess, serverText } from '../../../models/answers';
 import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
 import { FieldDirective } from '../form-parts/field.directive';
 import { shows } from '../form-parts/form-checks';
@@ -40,13 +39,14 @@ export function startingStaffId(state: StaffAccountState | null | undefined): st
     FieldErrorComponent,
     StaffAccountHeaderComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './staffaccount.page.html',
   styleUrls: ['../form-parts/account-form.scss', '../form-parts/staff-account.scss'],
 })
 export class StaffaccountPage {
   private readonly api = inject(AccountApi);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
@@ -72,15 +72,14 @@ export class StaffaccountPage {
   }
 
   private async submitRegisterKDAcount(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Account Registration',
-      'You are about to register your staff id in Wardlo Apps.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      {
+        heading: 'Account Registration',
+        text: 'You are about to register your staff id in Wardlo Apps.',
+        mode: 'ios',
+      },
+      () => this.registerKDAcount(),
     );
-    if (confirmed) {
-      await this.registerKDAcount();
-    }
   }
 
   private async registerKDAcount(): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -23,7 +22,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import dayjs from 'dayjs';
 import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
 
@@ -52,13 +51,14 @@ interface SendcalendarState {
     IonTextarea,
     BackToolbarComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './sendcalendar.page.html',
   styleUrl: './sendcalendar.page.scss',
 })
 export class SendcalendarPage {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly router = inject(Router);
   private readonly activity = inject(ActivityRemarkService);
 
@@ -117,13 +117,14 @@ export class SendcalendarPage {
 
   protected async submitCalendarAppointment(): Promise<void> {
     if (!this.enabledInvalidSubmitButton() || this.sending()) return;
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Send Email!',
-      'You are about to send email due to high risk status for this Job.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      {
+        heading: 'Send Email!',
+        text: 'You are about to send email due to high risk status for this Job.',
+        mode: 'ios',
+      },
+      () => this.sendCalendarAppointment(),
     );
-    if (confirmed) await this.sendCalendarAppointment();
   }
 
   private async sendCalendarAppointment(): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +19,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
@@ -50,6 +49,7 @@ type Reason = 'invalid' | 'others';
     IonRadio,
     IonTextarea,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './decline.page.html',
   styleUrl: './decline.page.scss',
 })
@@ -57,7 +57,7 @@ export class DeclinePage {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly api = inject(JobApi);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
@@ -102,15 +102,14 @@ export class DeclinePage {
 
   protected async submitDeclineJob(): Promise<void> {
     if (!this.enabledInvalidSubmitButton()) return;
-    const confirmed = await confirmWhileBusy(this.busy, () =>
-      confirmAction(
-        this.alerts,
-        'Decline Job?',
-        'You are about to decline this job, this will send an alert to your supervisor',
-        { backdropDismiss: true },
-      ),
+    await this.confirm.run(
+      {
+        heading: 'Decline Job?',
+        text: 'You are about to decline this job, this will send an alert to your supervisor',
+        backdropDismiss: true,
+      },
+      () => this.submitDeclineJobAssignment(),
     );
-    if (confirmed) await this.submitDeclineJobAssignment();
   }
 
   async submitDeclineJobAssignment(): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +30,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
@@ -95,6 +94,7 @@ type Segment = 'info' | 'remarks';
     IonChip,
     JobRemarksComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './job.page.html',
   styleUrl: './job.page.scss',
 })
@@ -104,7 +104,7 @@ export class JobPage {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly phone = inject(PhoneCallPort);
   private readonly actions = inject(JobActionRunner);
@@ -299,12 +299,10 @@ export class JobPage {
   }
 
   protected async acceptJobAssignment(): Promise<void> {
-    const confirmed = await confirmWhileBusy(this.busy, () =>
-      confirmAction(this.alerts, 'Accept Job!', 'You are about to accept this Job.', {
-        mode: 'ios',
-      }),
+    await this.confirm.run(
+      { heading: 'Accept Job!', text: 'You are about to accept this Job.', mode: 'ios' },
+      () => this.acceptJob(),
     );
-    if (confirmed) await this.acceptJob();
   }
 
   /** Sends the acceptance once; the buttons stay disabled until the answer is handled. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +26,7 @@ import {
   reassignRemarkText,
   type ReassignOutcome,
 } from '../../../shared/job/activity-remark';
-import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
@@ -94,6 +93,7 @@ export function canAssignToMe(navigatepage: unknown): boolean {
     IonSelect,
     IonSelectOption,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './reassign.page.html',
   styleUrl: './reassign.page.scss',
 })
@@ -103,7 +103,7 @@ export class ReassignPage {
   private readonly api = inject(JobApi);
   private readonly accountApi = inject(AccountApi);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
@@ -193,10 +193,10 @@ export class ReassignPage {
 
   protected async submitReassignJob(): Promise<void> {
     if (!this.enabledInvalidSubmitButton()) return;
-    const confirmed = await confirmWhileBusy(this.busy, () =>
-      confirmAction(this.alerts, 'Reassign Job!', 'You are about to reassign this job.'),
+    await this.confirm.run(
+      { heading: 'Reassign Job!', text: 'You are about to reassign this job.' },
+      () => this.reassignJob(),
     );
-    if (confirmed) await this.reassignJob();
   }
 
   /** Sends the hand-over once; SUBMIT stays disabled until the answer is handled. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -9,7 +8,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { BlurredHeaderComponent } from '../../job/blurred-header.component';
 
 const OPENER_ROUTE: Record<PhotoOpener, AppRoute> = {
@@ -22,12 +21,13 @@ const OPENER_ROUTE: Record<PhotoOpener, AppRoute> = {
   selector: 'app-deleteimage',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, BlurredHeaderComponent],
+  providers: [ConfirmAlert],
   templateUrl: './deleteimage.page.html',
   styleUrl: './deleteimage.page.scss',
 })
 export class DeleteimagePage {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly home = inject(HomeNavigator);
 
   private readonly state: ReporterState;
@@ -52,13 +52,10 @@ export class DeleteimagePage {
   }
 
   protected async showRemovePhotoPrompt(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Delete Photo!',
-      'You are about to delete current photo.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      { heading: 'Delete Photo!', text: 'You are about to delete current photo.', mode: 'ios' },
+      () => this.removefile(),
     );
-    if (confirmed) await this.removefile();
   }
 
   protected async removefile(): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,7 +28,7 @@ import { applyMenuState } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { delay } from '../../../shared/ui/delay';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 
@@ -48,6 +47,7 @@ import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
     IonItemOption,
     BackToolbarComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './lodgereport.page.html',
   styleUrl: './lodgereport.page.scss',
 })
@@ -57,7 +57,7 @@ export class LodgereportPage {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly home = inject(HomeNavigator);
 
   protected readonly rows = signal<LodgeRow[]>([]);
@@ -132,12 +132,10 @@ export class LodgereportPage {
   }
 
   protected async removefile(row: LodgeRow): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Cancel Lodge Report!',
-      'You are about to cancel a lodge report.',
+    await this.confirm.run(
+      { heading: 'Cancel Lodge Report!', text: 'You are about to cancel a lodge report.' },
+      () => this.removeLodgeReport(row.report_id),
     );
-    if (confirmed) await this.removeLodgeReport(row.report_id);
   }
 
   protected async removeLodgeReport(reportId: string): Promise<void> {

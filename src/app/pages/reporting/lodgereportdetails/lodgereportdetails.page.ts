@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +19,7 @@ import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { delay } from '../../../shared/ui/delay';
 import { tellGeocoderFailure } from '../geocoder-failure';
 import { photoSource } from './photo-source';
@@ -63,6 +62,7 @@ export function detailAddress(place: {
     BackToolbarComponent,
     MapBoxComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './lodgereportdetails.page.html',
   styleUrl: './lodgereportdetails.page.scss',
 })
@@ -72,7 +72,7 @@ export class LodgereportdetailsPage {
   private readonly geocoder = inject(GeocoderPort);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly mapBox = viewChild(MapBoxComponent);
 
   private readonly state: DetailState;
@@ -185,12 +185,10 @@ export class LodgereportdetailsPage {
   protected async cancelLodgeReport(): Promise<void> {
     const reportId = this.state.lodge_ds?.report_id;
     if (typeof reportId !== 'string') return;
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Cancel Lodge Report!',
-      'You are about to cancel a lodge report.',
+    await this.confirm.run(
+      { heading: 'Cancel Lodge Report!', text: 'You are about to cancel a lodge report.' },
+      () => this.removeLodgeReport(reportId),
     );
-    if (confirmed) await this.removeLodgeReport(reportId);
   }
 
   protected async removeLodgeReport(reportId: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,7 +28,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { PhotoSource } from '../../../platform/camera.port';
 import { PhotoChooser } from '../photo-chooser';
 import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
@@ -42,6 +41,7 @@ const SAVE_FAILED = 'Failed to take photo of reported area.';
   selector: 'app-offlinereport',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonContent, IonButton, IonIcon, BackToolbarComponent],
+  providers: [ConfirmAlert],
   templateUrl: './offlinereport.page.html',
   styleUrl: './offlinereport.page.scss',
 })
@@ -54,7 +54,7 @@ export class OfflinereportPage {
   private readonly outboxSync = inject(OutboxSync);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly home = inject(HomeNavigator);
   private readonly photoChooser = inject(PhotoChooser);
 
@@ -158,16 +158,20 @@ export class OfflinereportPage {
   }
 
   protected async submitLodgeReport(): Promise<void> {
+    // One press from the checks to the queue: a double tap checks and asks once.
+    await this.confirm.press(() => this.checkLodgeReport());
+  }
+
+  private async checkLodgeReport(): Promise<void> {
     if (this.isReachMaxStore() || this.saving()) return;
     const user = await this.user();
     const fix = await this.position.lastOfflineFix();
     if (fix) this.show(fix);
     const draft = lodgeDraft(user, { lat: this.lat(), lng: this.lng() }, this.file_list());
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Save Report!',
-      'You are about to save a report in temporary storage.\n(Offline Mode)',
-    );
+    const confirmed = await this.confirm.ask({
+      heading: 'Save Report!',
+      text: 'You are about to save a report in temporary storage.\n(Offline Mode)',
+    });
     if (confirmed) await this.lodgeReport(draft);
   }
 

@@ -7,7 +7,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,7 +37,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { UserRecord } from '../../../models/user';
 import { isFieldRole } from '../../../models/field-user';
 import type { PhotoSource } from '../../../platform/camera.port';
@@ -71,6 +70,7 @@ function isPickRoute(value: unknown): value is PickRoute {
     BackToolbarComponent,
     MapBoxComponent,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './reportform.page.html',
   styleUrl: './reportform.page.scss',
 })
@@ -82,7 +82,7 @@ export class ReportformPage {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly home = inject(HomeNavigator);
   private readonly photoChooser = inject(PhotoChooser);
   private readonly mapBox = viewChild(MapBoxComponent);
@@ -186,6 +186,11 @@ export class ReportformPage {
   }
 
   protected async submitLodgeReport(): Promise<void> {
+    // One press from the checks to the answer: a double tap checks and asks once.
+    await this.confirm.press(() => this.checkLodgeReport());
+  }
+
+  private async checkLodgeReport(): Promise<void> {
     if (this.sending()) return;
     const status = await this.network.getNetWorkStatus();
     if (this.photos().length === 0) {
@@ -205,12 +210,11 @@ export class ReportformPage {
       this.photos(),
       this.remark(),
     );
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Submit Lodge Report!',
-      'You are about to submit lodge report.',
-      { mode: 'ios' },
-    );
+    const confirmed = await this.confirm.ask({
+      heading: 'Submit Lodge Report!',
+      text: 'You are about to submit lodge report.',
+      mode: 'ios',
+    });
     if (confirmed) await this.lodgeReport(draft);
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,13 +16,14 @@ import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { applyMenuState } from '../../../shared/navigation/menu-state';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 /** Presents the companion dash-cam app and hands its download link to the phone's browser. */
 @Component({
   selector: 'app-dashcam',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonButton, IonIcon, IonContent, BackToolbarComponent],
+  providers: [ConfirmAlert],
   templateUrl: './dashcam.page.html',
   styleUrl: './dashcam.page.scss',
 })
@@ -31,7 +31,7 @@ export class DashcamPage {
   private readonly router = inject(Router);
   private readonly home = inject(HomeNavigator);
   private readonly session = inject(SessionService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(DevicePort);
@@ -42,12 +42,10 @@ export class DashcamPage {
   }
 
   protected async downloadDashCam(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Download DashCam App!',
-      'You are about to download DashCam app.',
+    await this.confirm.run(
+      { heading: 'Download DashCam App!', text: 'You are about to download DashCam app.' },
+      () => this.downloadApp(),
     );
-    if (confirmed) await this.downloadApp();
   }
 
   async downloadApp(): Promise<void> {

@@ -95,6 +95,8 @@ export class ModalpopupPage {
   }
 
   protected submitRating(): void {
+    // A second tap can reach the pane before it is redrawn without it: the rating goes once.
+    if (!this.showModalRatingConfirmation()) return;
     this.sending = this.submission(this.readDeviceRecord());
     this.showModalRatingConfirmation.set(false);
     this.showModalThanks.set(true);

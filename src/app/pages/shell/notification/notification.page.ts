@@ -5,7 +5,6 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,7 +27,7 @@ import { JobOpener } from '../../../shared/job/job-opener.service';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { type NotificationRow, buildNotificationRows, opensJob } from './notification-rows';
 
@@ -59,6 +58,7 @@ const NO_LIST: Outcome = { kind: 'error', text: NO_CONNECTION_TEXT };
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
   ],
+  providers: [ConfirmAlert],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
@@ -66,7 +66,7 @@ export class NotificationPage {
   private readonly api = inject(AccountApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly home = inject(HomeNavigator);
   private readonly opener = inject(JobOpener);
@@ -114,13 +114,14 @@ export class NotificationPage {
   }
 
   protected async requestClearAllNotifications(): Promise<void> {
-    const confirmed = await confirmAction(
-      this.alerts,
-      'Clear All Notifications!',
-      'You are about to clear all notifications alert.',
-      { mode: 'ios' },
+    await this.confirm.run(
+      {
+        heading: 'Clear All Notifications!',
+        text: 'You are about to clear all notifications alert.',
+        mode: 'ios',
+      },
+      () => this.clearAllNotifications(),
     );
-    if (confirmed) await this.clearAllNotifications();
   }
 
   async clearAllNotifications(): Promise<void> {

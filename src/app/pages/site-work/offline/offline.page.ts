@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +25,7 @@ import {
   ActivityRemarkService,
   activityRemarkText,
 } from '../../../shared/job/activity-remark';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
 
@@ -51,6 +50,7 @@ const HANDED_BACK = [
   selector: 'app-offline',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackToolbarComponent, IonHeader, IonContent, IonButton, IonTextarea],
+  providers: [ConfirmAlert],
   templateUrl: './offline.page.html',
   styleUrl: './offline.page.scss',
 })
@@ -59,7 +59,7 @@ export class OfflinePage {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly sheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly camera = inject(CameraPort);
@@ -172,12 +172,13 @@ export class OfflinePage {
 
   protected async submitCheckInJob(): Promise<void> {
     if (!this.enabledSubmit()) return;
-    const yes = await confirmAction(
-      this.alerts,
-      'Submit Offline Check In!',
-      'You are about to submit offline check in for this site visit.',
+    await this.confirm.run(
+      {
+        heading: 'Submit Offline Check In!',
+        text: 'You are about to submit offline check in for this site visit.',
+      },
+      () => this.offlineCheckInSubmission(),
     );
-    if (yes) await this.offlineCheckInSubmission();
   }
 
   /** Busy until the answer; a success that cannot leave keeps SUBMIT off. */

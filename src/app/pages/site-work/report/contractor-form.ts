@@ -1,16 +1,16 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { numberInput } from './question-items';
 import { ReportContext, text } from './report-context';
 import type { ContractorEntry } from './site-visit-body';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 type Field = keyof ContractorEntry;
 
 /** The contractor section of a valid report, and copying in the last contractor. */
 @Injectable()
 export class ContractorForm {
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly context = inject(ReportContext);
 
   readonly form = signal<ContractorEntry>({
@@ -69,15 +69,19 @@ export class ContractorForm {
     }
     // Follow the box as shown, so that a "Cancel" below ticks it again.
     this.prev_data_status.set(false);
-    const clear = await this.confirm(
-      'Confirmation',
-      'Are you sure to clear all contractor details input?',
-      'OK',
+    const cleared = await this.confirm.run(
+      {
+        heading: 'Confirmation',
+        text: 'Are you sure to clear all contractor details input?',
+        confirm: 'OK',
+        titled: true,
+      },
+      async () => this.clearContractor(),
     );
-    if (!clear) {
-      this.prev_data_status.set(true);
-      return;
-    }
+    if (!cleared) this.prev_data_status.set(true);
+  }
+
+  private clearContractor(): void {
     this.form.update((f) => ({
       ...f,
       rep_company: '',
@@ -98,19 +102,5 @@ export class ContractorForm {
       contractor_phone_number:
         f.contractor_phone_number !== '' ? f.contractor_phone_number : text(p?.pic_phone2),
     }));
-  }
-
-  private async confirm(header: string, message: string, ok: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: ok, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 }

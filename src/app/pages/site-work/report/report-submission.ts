@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
@@ -9,7 +8,7 @@ import {
   ActivityCard,
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { ContractorForm } from './contractor-form';
@@ -29,7 +28,7 @@ import {
 export class ReportSubmission {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly activity = inject(ActivityRemarkService);
   private readonly actions = inject(JobActionRunner);
   private readonly context = inject(ReportContext);
@@ -48,7 +47,12 @@ export class ReportSubmission {
       !this.invalidBusy(),
   );
 
-  async submitValidReportForm(
+  async submitValidReportForm(pad: SignaturePadComponent | undefined, agreed: boolean) {
+    // One press from the checks to the answer: a double tap checks and asks once.
+    await this.confirm.press(() => this.checkValidReport(pad, agreed));
+  }
+
+  private async checkValidReport(
     pad: SignaturePadComponent | undefined,
     agreed: boolean,
   ): Promise<void> {
@@ -83,11 +87,10 @@ export class ReportSubmission {
       return;
     }
     const signature = pad?.toPng() ?? '';
-    const go = await confirmAction(
-      this.alerts,
-      'Submit Report!',
-      'You are about to submit valid report.',
-    );
+    const go = await this.confirm.ask({
+      heading: 'Submit Report!',
+      text: 'You are about to submit valid report.',
+    });
     if (go) await this.validReport(f, signature);
   }
 
@@ -129,12 +132,10 @@ export class ReportSubmission {
 
   async submitInvalidReport(): Promise<void> {
     if (!this.enabledInvalidSubmitButton()) return;
-    const go = await confirmAction(
-      this.alerts,
-      'Submit Report!',
-      'You are about to submit invalid report.',
+    await this.confirm.run(
+      { heading: 'Submit Report!', text: 'You are about to submit invalid report.' },
+      () => this.invalidReport(),
     );
-    if (go) await this.invalidReport();
   }
 
   private async invalidReport(): Promise<void> {

@@ -7,7 +7,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +45,7 @@ import { QuestionForm } from './question-form';
 import { anyAnswered } from './question-items';
 import { ReportContext } from './report-context';
 import { ReportSubmission } from './report-submission';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 const HANDED_BACK = [
   'user_ds',
@@ -80,7 +80,14 @@ const HANDED_BACK = [
     IonDatetime,
     SignaturePadComponent,
   ],
-  providers: [ReportContext, ContractorForm, QuestionForm, InvalidReportEntry, ReportSubmission],
+  providers: [
+    ConfirmAlert,
+    ReportContext,
+    ContractorForm,
+    QuestionForm,
+    InvalidReportEntry,
+    ReportSubmission,
+  ],
   templateUrl: './report.page.html',
   styleUrl: './report.page.scss',
 })
@@ -89,7 +96,7 @@ export class ReportPage {
   private readonly api = inject(JobApi);
   private readonly storage = inject(StorageService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly letters = inject(AgreementOutcomeService);
   private readonly backButton = inject(BackButtonPort);
@@ -105,7 +112,6 @@ export class ReportPage {
   /** The first read waits for this: a new report starts unagreed, whatever an old letter left. */
   private readonly reset: Promise<unknown>;
   private letterTicket: number | null = null;
-  private leaving = false;
 
   protected readonly reportStatus = signal(true);
   protected readonly agree_status = signal(false);
@@ -231,33 +237,21 @@ export class ReportPage {
   }
 
   protected async backJobPage(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      if (this.somethingEntered() && !(await this.confirmLeave())) {
-        return;
-      }
+    await this.confirm.press(async () => {
+      if (this.somethingEntered() && !(await this.confirmLeave())) return;
       await go(
         this.router,
         AppRoute.TaskDetail,
         pickPresent(this.context.held as Record<string, unknown>, HANDED_BACK),
       );
-    } finally {
-      this.leaving = false;
-    }
+    });
   }
 
-  private async confirmLeave(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Leave Report!',
-      message: 'You are about to leave this report. What you entered will be lost.',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Continue', role: 'confirm' },
-      ],
+  private confirmLeave(): Promise<boolean> {
+    return this.confirm.ask({
+      heading: 'Leave Report!',
+      text: 'You are about to leave this report. What you entered will be lost.',
+      titled: true,
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
 import { DEFAULT_AUTO_CHECKIN, DEFAULT_MANUAL_CHECKIN } from '../../../models/check-in-distances';
@@ -15,7 +14,7 @@ import { LoaderService } from '../../../shared/ui/loader.service';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ActivityAction, ActivityRemarkService } from '../../../shared/job/activity-remark';
-import { confirmAction } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { rangeLimit, roundedDistance, storedLimit, visitDue, withinLimit } from './check-in-rules';
 import { TaskArrivals } from './task-arrivals';
 import { TaskScheduling } from './task-scheduling';
@@ -33,7 +32,7 @@ export class TaskCheckIn {
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly geo = inject(GeolocationPort);
   private readonly distances = inject(CheckInDistancesService);
   private readonly activity = inject(ActivityRemarkService);
@@ -106,17 +105,17 @@ export class TaskCheckIn {
   }
 
   private async setAutoCheckInStatus(): Promise<void> {
-    const go = await confirmAction(
-      this.alerts,
-      'Auto Check In Available!',
-      'Automatic check in is available for this site. Continue for enabling it.',
+    const taken = await this.confirm.run(
+      {
+        heading: 'Auto Check In Available!',
+        text: 'Automatic check in is available for this site. Continue for enabling it.',
+      },
+      async () => {
+        this.auto = true;
+        if (await this.withinRange(StorageKey.RANGE_CHECKIN)) this.startPoll();
+      },
     );
-    if (!go) {
-      this.resetAutoCheckInOption();
-      return;
-    }
-    this.auto = true;
-    if (await this.withinRange(StorageKey.RANGE_CHECKIN)) this.startPoll();
+    if (!taken) this.resetAutoCheckInOption();
   }
 
   private startPoll(): void {
@@ -177,6 +176,11 @@ export class TaskCheckIn {
   }
 
   async setCheckInInspection(): Promise<void> {
+    // One press from the range test to the post: a double tap tests and asks once.
+    await this.confirm.press(() => this.checkAndAsk());
+  }
+
+  private async checkAndAsk(): Promise<void> {
     if (this.checkInPosting) return;
     if (this.task.held.job_type !== JobType.MyTask) {
       void this.toast.presentToast(
@@ -214,11 +218,10 @@ export class TaskCheckIn {
     }
     this.latitude = fix.latitude;
     this.longitude = fix.longitude;
-    const go = await confirmAction(
-      this.alerts,
-      'Check in at site!',
-      'You are about to check in at the site, this will change your work status and inform your Supervisor.',
-    );
+    const go = await this.confirm.ask({
+      heading: 'Check in at site!',
+      text: 'You are about to check in at the site, this will change your work status and inform your Supervisor.',
+    });
     if (go) await this.requestCheckInJobInspection();
   }
 

@@ -31,6 +31,7 @@ import { TaskdetailPage } from './taskdetail.page';
 import { TaskdetailStore } from './taskdetail.store';
 import { takeTaskState } from './task-intake';
 import { revisitList, type RevisitListItem } from './visit-list';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 const visit = (n: number, extra: Partial<SiteVisit> = {}) =>
   ({ _id: `v-${n}`, contractor_company_name: `Co ${n}`, ...extra }) as SiteVisit;
@@ -77,6 +78,7 @@ function pageFrom(state: Record<string, unknown>): TaskHandoffs {
   TestBed.configureTestingModule({
     providers: [
       ...idle,
+      ConfirmAlert,
       TaskdetailStore,
       TaskArrivals,
       TaskScheduling,

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,6 +54,7 @@ import { TaskCheckIn } from './task-check-in';
 import { TaskHandoffs } from './task-handoffs';
 import { TaskScheduling } from './task-scheduling';
 import { TaskdetailStore, textOf, titleCase } from './taskdetail.store';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 type Segment = 'info' | 'remarks' | 'reports';
 
@@ -81,7 +81,14 @@ const TASK_REMARK_WORDING: RemarkWording = {
     IonDatetime,
     JobRemarksComponent,
   ],
-  providers: [TaskdetailStore, TaskArrivals, TaskScheduling, TaskCheckIn, TaskHandoffs],
+  providers: [
+    ConfirmAlert,
+    TaskdetailStore,
+    TaskArrivals,
+    TaskScheduling,
+    TaskCheckIn,
+    TaskHandoffs,
+  ],
   templateUrl: './taskdetail.page.html',
   styleUrl: './taskdetail.page.scss',
 })
@@ -90,7 +97,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly phone = inject(PhoneCallPort);
   private readonly session = inject(SessionService);
@@ -206,19 +213,10 @@ export class TaskdetailPage implements OnInit, OnDestroy {
 
   protected async showCloseTaskPrompt(): Promise<void> {
     if (this.closing()) return;
-    const alert = await this.alerts.create({
-      subHeader: 'Close Task!',
-      message: 'You are about to close task.',
-      cssClass: 'headed-alert',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Confirm', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.requestCloseTask();
+    await this.confirm.run(
+      { heading: 'Close Task!', text: 'You are about to close task.', confirm: 'Confirm' },
+      () => this.requestCloseTask(),
+    );
   }
 
   async requestCloseTask(): Promise<void> {

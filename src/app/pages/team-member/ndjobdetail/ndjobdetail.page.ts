@@ -66,6 +66,7 @@ import {
   type RevisitListItem,
   type VisitTimes,
 } from './team-job-view';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 /** The navigation state this page reads; a return from a page it opened carries only some. */
 export interface TeamJobState {
@@ -114,6 +115,8 @@ function titleCase(value: unknown): string {
     IonButton,
     JobRemarksComponent,
   ],
+  // The remark form's confirmation belongs to this page.
+  providers: [ConfirmAlert],
   templateUrl: './ndjobdetail.page.html',
   styleUrl: './ndjobdetail.page.scss',
 })

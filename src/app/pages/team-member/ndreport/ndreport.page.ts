@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +24,7 @@ import {
   AttachmentUploader,
   TEAM_REPORT_UPLOAD_WORDING,
 } from '../../../shared/job/attachment-uploader';
-import { confirmAction, confirmWhileBusy } from '../../../shared/ui/confirm-alert';
+import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { JobActionRunner } from '../../../shared/job/job-action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { failureJson } from '../failure-json';
@@ -46,14 +45,14 @@ const NO_NUMBER = 'A00000001';
     IonButton,
     AttachmentTableComponent,
   ],
-  providers: [AttachmentUploader],
+  providers: [ConfirmAlert, AttachmentUploader],
   templateUrl: './ndreport.page.html',
   styleUrl: './ndreport.page.scss',
 })
 export class NdreportPage {
   private readonly router = inject(Router);
   private readonly api = inject(JobApi);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly actions = inject(JobActionRunner);
   private readonly activity = inject(ActivityRemarkService);
@@ -98,12 +97,10 @@ export class NdreportPage {
 
   protected async submitNDFTReport(): Promise<void> {
     if (!this.enabledNDFTSubmitButton()) return;
-    const confirmed = await confirmWhileBusy(this.sending, () =>
-      confirmAction(this.alerts, 'Submit Report!', 'You are about to submit a report.', {
-        mode: 'ios',
-      }),
+    await this.confirm.run(
+      { heading: 'Submit Report!', text: 'You are about to submit a report.', mode: 'ios' },
+      () => this.NDFTReport(),
     );
-    if (confirmed) await this.NDFTReport();
   }
 
   /** Sends the report once; Submit stays inactive until the answer has been handled. */

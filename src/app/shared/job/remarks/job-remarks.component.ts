@@ -9,7 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
@@ -26,7 +25,7 @@ import {
   type UploadWording,
 } from '../attachment-uploader';
 import { AttachmentTableComponent } from './attachment-table.component';
-import { confirmAction, confirmWhileBusy, type ConfirmOptions } from '../../ui/confirm-alert';
+import { ConfirmAlert, type ConfirmPrompt } from '../../ui/confirm-alert';
 import { buildRemarkRows, type RemarkRow } from './remark-rows';
 import { openAttachment } from '../open-attachment';
 
@@ -59,7 +58,8 @@ export class JobRemarksComponent {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly alerts = inject(AlertController);
+  // The host page's: its presses are taken one at a time, this form's among them.
+  private readonly confirm = inject(ConfirmAlert);
   private readonly browser = inject(BrowserPort);
   private readonly uploader = inject(AttachmentUploader);
 
@@ -73,7 +73,7 @@ export class JobRemarksComponent {
   /** Attachments open in the system browser instead of the in-app view. */
   readonly systemBrowser = input(false);
   /** The look of the "Save Remark!" confirmation; the platform's own when not given. */
-  readonly confirmMode = input<ConfirmOptions['mode']>();
+  readonly confirmMode = input<ConfirmPrompt['mode']>();
   /** An answer without remarks keeps the rows shown rather than emptying the list. */
   readonly keepWhenEmpty = input(false);
   /** A remark was saved; the page shows its Info segment again. */
@@ -139,12 +139,14 @@ export class JobRemarksComponent {
 
   protected async saveRemarkJob(): Promise<void> {
     if (!this.enabledInvalidSaveButton()) return;
-    const go = await confirmWhileBusy(this.saving, () =>
-      confirmAction(this.alerts, 'Save Remark!', 'You are about to save remarks for this Job.', {
+    await this.confirm.run(
+      {
+        heading: 'Save Remark!',
+        text: 'You are about to save remarks for this Job.',
         mode: this.confirmMode(),
-      }),
+      },
+      () => this.postUpdateJobRemarks(),
     );
-    if (go) await this.postUpdateJobRemarks();
   }
 
   /** Saves the new remark; a refusal keeps its text and attachments for another try. */

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { CommentRecord } from '../../../models/inspection';
@@ -12,7 +11,6 @@ import {
 } from '../activity-remark';
 import { buildRemarkRows, getFilename } from './remark-rows';
 import { openAttachment } from '../open-attachment';
-import { confirmWhileBusy } from '../../ui/confirm-alert';
 
 describe('activity remark texts', () => {
   it.each([
@@ -152,29 +150,5 @@ describe('opening an attachment', () => {
     await openAttachment(browser as never, toast as never, url);
     expect(browser.openView).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(toast.presentToast).toHaveBeenCalledTimes(opens ? 0 : 1);
-  });
-});
-
-describe('a confirmation while busy', () => {
-  it('asks once for two quick presses and frees the action after the answer', async () => {
-    const busy = signal(false);
-    let answer: (value: boolean) => void = () => undefined;
-    const ask = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-
-    const first = confirmWhileBusy(busy, ask);
-    const second = await confirmWhileBusy(busy, ask);
-    expect(second).toBe(false);
-    expect(busy()).toBe(true);
-
-    answer(true);
-    expect(await first).toBe(true);
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(busy()).toBe(false);
-  });
-
-  it('sends nothing while an action is already running', async () => {
-    const ask = vi.fn(async () => true);
-    expect(await confirmWhileBusy(signal(true), ask)).toBe(false);
-    expect(ask).not.toHaveBeenCalled();
   });
 });

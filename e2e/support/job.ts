@@ -1,0 +1,31 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { signIn } from './sign-in';
+
+/** From the user's home to the alert detail of one upcoming job. */
+export async function openUpcomingJob(
+  page: Page,
+  email: string,
+  home: 'tab1' | 'tab4',
+  title: string,
+) {
+  await signIn(page, email, { landing: `/tabs/${home}` });
+  await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1a$/);
+  await page.locator('app-jobalert app-job-row').filter({ hasText: title }).click();
+  await expect(page).toHaveURL(/\/job$/);
+  await expect(page.locator('app-job .job-card')).toContainText(title);
+}
+
+/** The supervisor's reassignment of an upcoming job, filled in for Omar Hale with a reason. */
+export async function openReassignToOmar(page: Page): Promise<Locator> {
+  await openUpcomingJob(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');
+  await page.locator('app-job ion-button', { hasText: 'REASSIGN' }).click();
+  await expect(page).toHaveURL(/\/reassign$/);
+  const reassign = page.locator('app-reassign');
+  await reassign.locator('textarea').fill('Closer to the site');
+  await reassign.locator('ion-select').click();
+  await page.locator('ion-alert button', { hasText: 'Omar Hale (ST1001)' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  return reassign;
+}
