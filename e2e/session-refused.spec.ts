@@ -1,15 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { LAYER_PATHS, openMap, tick } from './support/fibre-map';
 import { expect, test, type Control, type FaultSpec } from './support/fixtures';
+import { DETAIL_PATH, OWN_LIST, TEAM_LIST, homeCard, pullToRefresh } from './support/history';
+import { TOKEN_KEY, expectSessionEnded } from './support/session-end';
 import { signIn } from './support/sign-in';
+import { CHECK_IN, REPORT_JOB, alertBox, button, openTask } from './support/site-work';
 import { storedKeys } from './support/stored-keys';
 
-// A refused account or token ends the session from every way into a job.
+// A refused account or token ends the session from every road that calls the server with it.
 
 const JOB = '/api/v1/inspection/insp-101';
 const ACCEPT = '/api/v1/inspection/accept-assignment';
+const SUMMARY = '/api/v1/inspection/role-assignment/get-inspection-list-summary';
+const NOTIFICATIONS = '/api/v1/notifications';
+const OWN_REPORTS = '/api/v1/data-report/report/own';
+const MEMBER_SEARCH = '/api/v1/users/team-members';
 const TITLE = 'Road widening at Fibre Lane';
-const TOKEN_KEY = 'c00001';
+const FAR_JOB = 'Bridge repair at Conduit Way';
+const DONE_LIST_FAILURE = 'Error Report Submitted';
 
 const NEW_JOB_TAP = {
   title: 'New job',
@@ -18,162 +27,260 @@ const NEW_JOB_TAP = {
   tap: true,
 };
 
-test.use({ allowedConsoleErrors: /failed|Failed to load resource|refused|NG04002/ });
+// Work a page goes on with after its session ended logs the calls it could not send.
+test.use({
+  allowedConsoleErrors: /failed|Failed to load resource|refused|NG04002|No sign-in token is stored/,
+});
 
-function alertBox(page: Page, text: string | RegExp): Locator {
-  return page.locator('ion-alert').filter({ hasText: text });
-}
-
-function button(scope: Page | Locator, label: string): Locator {
-  return scope.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
-}
-
-interface WayIn {
+interface Road {
   name: string;
-  /** The call the way in sends first, where the fault goes. */
+  scenario?: string;
+  /** The call the road sends first, where the refusal goes. */
   path: string;
-  method: string;
+  /** GET unless given. */
+  method?: string;
+  /** Calls to `path` let through first: the job fetch ahead of the page that loads it again. */
+  skip?: number;
+  /** The page's own failure alert for the call, which the session's alert stands in for. */
+  pageAlert?: string;
   /** Signed in, up to the last step before the call. */
   ready(page: Page): Promise<void>;
   act(page: Page, control: Control): Promise<void>;
 }
 
+const NO_ANSWER = 'Unable to connect to server';
+
+/** Signed in at a home whose counter shows, so that the home's own calls are over. */
+const home =
+  (email: string, landing: string, card: string, count: string) => async (page: Page) => {
+    await signIn(page, email, { landing });
+    await expect(homeCard(page, card).locator('.count')).toHaveText(count);
+  };
+
+async function ownerHome(page: Page): Promise<void> {
+  await home('owner@wardlo.test', '/tabs/tab1', 'UPCOMING', '3')(page);
+  await expect(page.locator('app-tab1 ion-button.bell ion-badge')).toHaveText('4');
+}
+
 const upcomingRow = (page: Page) =>
   page.locator('app-jobalert app-job-row').filter({ hasText: TITLE });
 
-const WAYS: WayIn[] = [
+async function ownerJob(page: Page): Promise<void> {
+  await ownerHome(page);
+  await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+  await expect(upcomingRow(page)).toBeVisible();
+}
+
+const tap = (selector: string, text?: string) => (page: Page) =>
+  page.locator(selector, text ? { hasText: text } : undefined).click();
+
+const openCard = (title: string) => (page: Page) => homeCard(page, title).click();
+
+const ROADS: Road[] = [
   {
-    name: 'a list open',
+    name: 'the home counters',
+    path: SUMMARY,
+    pageAlert: NO_ANSWER,
+    ready: ownerHome,
+    act: (page) => pullToRefresh(page, 'app-tab1'),
+  },
+  {
+    name: 'the own list',
+    path: OWN_LIST,
+    pageAlert: NO_ANSWER,
+    ready: ownerHome,
+    act: tap('ion-tab-button', 'Upcoming'),
+  },
+  {
+    name: 'the team list',
+    path: TEAM_LIST,
+    pageAlert: NO_ANSWER,
+    ready: home('supervisor@wardlo.test', '/tabs/tab1', 'UPCOMING', '8'),
+    act: tap('ion-tab-button', 'Upcoming'),
+  },
+  {
+    name: 'the pending list',
+    path: OWN_LIST,
+    pageAlert: NO_ANSWER,
+    ready: home('member@wardlo.test', '/tabs/tab4', 'IN PROGRESS', '1'),
+    act: openCard('IN PROGRESS'),
+  },
+  {
+    name: 'the in-progress list',
+    path: OWN_LIST,
+    pageAlert: NO_ANSWER,
+    ready: ownerHome,
+    act: openCard('IN PROGRESS'),
+  },
+  {
+    name: 'the submitted list',
+    path: OWN_LIST,
+    pageAlert: DONE_LIST_FAILURE,
+    ready: ownerHome,
+    act: openCard('SUBMITTED'),
+  },
+  {
+    name: 'the completed list',
+    path: OWN_LIST,
+    pageAlert: DONE_LIST_FAILURE,
+    ready: ownerHome,
+    act: openCard('COMPLETED'),
+  },
+  {
+    name: 'the notification list',
+    path: NOTIFICATIONS,
+    pageAlert: 'Error Notification',
+    ready: ownerHome,
+    act: tap('app-tab1 ion-button.bell'),
+  },
+  {
+    name: 'a job fetch from a list',
     path: JOB,
-    method: 'GET',
-    async ready(page) {
-      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
-      await expect(upcomingRow(page)).toBeVisible();
-    },
+    pageAlert: NO_ANSWER,
+    ready: ownerJob,
     act: (page) => upcomingRow(page).click(),
+  },
+  {
+    name: 'a job fetch from a push tap',
+    path: JOB,
+    ready: ownerHome,
+    act: (_page, control) => control.push(NEW_JOB_TAP),
+  },
+  {
+    name: 'a job fetch from the notification page',
+    path: JOB,
+    async ready(page) {
+      await ownerHome(page);
+      await page.locator('app-tab1 ion-button.bell').click();
+      await expect(page.locator('app-notification .notification-row').first()).toBeVisible();
+    },
+    act: tap('app-notification .row-message', 'New job WDL-26-0101'),
   },
   {
     name: 'a job action',
     path: ACCEPT,
     method: 'POST',
     async ready(page) {
-      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+      await ownerJob(page);
       await upcomingRow(page).click();
       await expect(page.locator('app-job .job-card')).toContainText(TITLE);
-    },
-    async act(page) {
       await button(page.locator('app-job'), 'ACCEPT JOB').click();
-      const box = alertBox(page, 'Accept Job!');
-      await box.locator('button', { hasText: 'Continue' }).click();
+      await expect(alertBox(page, 'Accept Job!')).toBeVisible();
     },
+    act: tap('ion-alert button', 'Continue'),
   },
   {
-    name: 'a push tap',
-    path: JOB,
-    method: 'GET',
+    name: 'the check-in',
+    path: CHECK_IN,
+    method: 'POST',
+    pageAlert: 'Check In Failed!',
     async ready(page) {
-      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+      const task = await openTask(page, REPORT_JOB);
+      await alertBox(page, 'Auto Check In Available!')
+        .locator('button', { hasText: 'Cancel' })
+        .click();
+      await button(task, 'CHECK IN').click();
+      await expect(alertBox(page, 'Check in at site!')).toBeVisible();
     },
-    act: (_page, control) => control.push(NEW_JOB_TAP),
+    act: tap('ion-alert button', 'Continue'),
   },
   {
-    name: 'the notification page',
-    path: JOB,
-    method: 'GET',
+    name: 'a load of the task detail',
+    path: '/api/v1/inspection/insp-108',
+    skip: 1,
+    async ready(page) {
+      await ownerHome(page);
+      await homeCard(page, 'IN PROGRESS').click();
+      await expect(page.locator('app-jobprogress app-job-row', { hasText: FAR_JOB })).toBeVisible();
+    },
+    act: tap('app-jobprogress app-job-row', FAR_JOB),
+  },
+  {
+    name: 'the history detail',
+    scenario: 'history',
+    path: DETAIL_PATH,
+    pageAlert: NO_ANSWER,
     async ready(page) {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await page.locator('app-tab1 ion-button.bell').click();
-      await expect(page.locator('app-notification .notification-row').first()).toBeVisible();
+      await homeCard(page, 'COMPLETED').click();
+      await expect(page.locator('app-jobcompleted app-done-job-row').first()).toBeVisible();
     },
-    act: (page) =>
-      page.locator('app-notification .row-message', { hasText: 'New job WDL-26-0101' }).click(),
+    act: tap('app-jobcompleted app-done-job-row', 'Duct crossing at Meridian Road'),
+  },
+  {
+    name: 'the own reports',
+    scenario: 'reporting',
+    path: OWN_REPORTS,
+    pageAlert: 'My Report Error',
+    ready: (page) => signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' }),
+    act: tap('.submitted-card'),
+  },
+  {
+    name: 'the invitation search',
+    scenario: 'site-work',
+    path: MEMBER_SEARCH,
+    async ready(page) {
+      const task = await openTask(page, FAR_JOB);
+      await task.locator('button.link', { hasText: 'Select Member' }).click();
+      await page.locator('app-invitation ion-searchbar input').fill('Lee &');
+    },
+    act: tap('app-invitation .search ion-button'),
+  },
+  {
+    name: 'a plant layer',
+    path: LAYER_PATHS.Manhole,
+    pageAlert: 'Layer Not Loaded!',
+    ready: (page) => openMap(page, { lat: 51.5072, lon: -0.1276 }),
+    act: (page) => tick(page, 'Manhole'),
   },
 ];
 
-/** Ends on sign-in with the token gone; a later visit to the home asks for the sign-in again. */
-async function expectSignedOut(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(async () => (await storedKeys(page)).secure[TOKEN_KEY]).toBeUndefined();
+/** The session's alert, sign-in with the token gone, and a later visit to the home asks again. */
+async function expectSignedOut(
+  page: Page,
+  opts: Parameters<typeof expectSessionEnded>[1] = {},
+): Promise<void> {
+  await expectSessionEnded(page, opts);
   await page.goto('/tabs/tab1');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
 }
 
-// The three forms of a deactivated account, spread over the ways in.
-const DEACTIVATED: Pick<FaultSpec, 'status' | 'body' | 'statusFalse'>[] = [
-  { status: 403, body: { status: false, data: null, error: 'Deactivated account' } },
-  { statusFalse: 'Deactivated account' },
-  { status: 200, body: { status: true, data: null, error: 'Deactivated account' } },
+const DEACTIVATED = 'Deactivated account';
+const REFUSALS: { name: string; fault: Omit<FaultSpec, 'path'>; title: string }[] = [
+  {
+    name: 'HTTP 403',
+    fault: { status: 403, body: { status: false, data: null, error: DEACTIVATED } },
+    title: DEACTIVATED,
+  },
+  { name: 'status false', fault: { statusFalse: DEACTIVATED }, title: DEACTIVATED },
+  {
+    name: 'status true',
+    fault: { status: 200, body: { status: true, data: null, error: DEACTIVATED } },
+    title: DEACTIVATED,
+  },
+  {
+    name: 'HTTP 401',
+    fault: { status: 401, body: { status: false, data: null, error: 'Unauthorized' } },
+    title: 'Login session is expired',
+  },
 ];
 
-test.describe('a deactivated account', () => {
-  for (const [i, way] of WAYS.entries()) {
-    for (const form of [DEACTIVATED[i % 3], DEACTIVATED[(i + 1) % 3]]) {
-      const label = form.statusFalse ? 'status false' : `HTTP ${form.status}`;
-      test(`${way.name}, ${label}: signed out`, async ({ page, control }) => {
-        await way.ready(page);
-        await control.fault({ method: way.method, path: way.path, ...form, times: 1 });
-        await way.act(page, control);
-        await expect(alertBox(page, 'Deactivated account')).toBeVisible();
-        await expectSignedOut(page);
-        expect(await control.requests(way.path, way.method)).toHaveLength(1);
+test.describe('a refused session', () => {
+  for (const road of ROADS) {
+    for (const refusal of REFUSALS) {
+      test(`${road.name}, ${refusal.name}: one alert and signed out`, async ({ page, control }) => {
+        const { path, method = 'GET', skip = 0 } = road;
+        if (road.scenario) await control.reset(road.scenario);
+        await road.ready(page);
+        await control.clearLog();
+        if (skip) await control.fault({ method, path, times: skip });
+        await control.fault({ method, path, ...refusal.fault, times: 1 });
+        await road.act(page, control);
+        await expectSignedOut(page, { title: refusal.title, pageAlert: road.pageAlert });
+        expect(await control.requests(path, method)).toHaveLength(skip + 1);
       });
     }
-  }
-});
-
-test.describe('a refused job fetch', () => {
-  const FETCHES = WAYS.filter((way) => way.path === JOB);
-
-  for (const way of FETCHES) {
-    test(`${way.name}: the server's text, and the session stays`, async ({ page, control }) => {
-      await way.ready(page);
-      await control.fault({
-        path: JOB,
-        status: 404,
-        body: { status: false, data: null, error: 'Job withdrawn by the operator' },
-        times: 1,
-      });
-      await way.act(page, control);
-      await expect(alertBox(page, 'Job withdrawn by the operator')).toBeVisible();
-      await expect(alertBox(page, 'Unable to connect to server')).toHaveCount(0);
-      expect((await storedKeys(page)).secure[TOKEN_KEY]).toBeTruthy();
-      expect(page.url()).not.toMatch(/\/login$/);
-    });
-  }
-
-  test('a list open with no answer at all reads "Unable to connect to server"', async ({
-    page,
-    control,
-  }) => {
-    await WAYS[0].ready(page);
-    await control.fault({ path: JOB, drop: true });
-    await WAYS[0].act(page, control);
-    await expect(alertBox(page, 'Unable to connect to server')).toContainText('Please try again');
-    expect((await storedKeys(page)).secure[TOKEN_KEY]).toBeTruthy();
-  });
-});
-
-test.describe('a token the server no longer takes', () => {
-  for (const way of WAYS) {
-    test(`${way.name}, HTTP 401: "Login session is expired" and signed out`, async ({
-      page,
-      control,
-    }) => {
-      await way.ready(page);
-      await control.fault({
-        method: way.method,
-        path: way.path,
-        status: 401,
-        body: { status: false, data: null, error: 'Unauthorized' },
-        times: 1,
-      });
-      await way.act(page, control);
-      await expect(alertBox(page, 'Login session is expired')).toContainText('Please login again.');
-      await expectSignedOut(page);
-    });
   }
 
   test('many calls refused together end the session once', async ({ page, control }) => {
@@ -195,7 +302,38 @@ test.describe('a token the server no longer takes', () => {
       )
       .toHaveLength(2);
     await page.waitForTimeout(1500);
-    await expect(alertBox(page, 'Login session is expired')).toHaveCount(1);
-    await expectSignedOut(page);
+    await expectSignedOut(page, { title: 'Login session is expired' });
+  });
+});
+
+test.describe('a refused job fetch', () => {
+  const FETCHES = ROADS.filter((road) => road.path === JOB);
+  for (const way of FETCHES) {
+    test(`${way.name}: the server's text, and the session stays`, async ({ page, control }) => {
+      await way.ready(page);
+      await control.fault({
+        path: JOB,
+        status: 404,
+        body: { status: false, data: null, error: 'Job withdrawn by the operator' },
+        times: 1,
+      });
+      await way.act(page, control);
+      await expect(alertBox(page, 'Job withdrawn by the operator')).toBeVisible();
+      await expect(alertBox(page, 'Unable to connect to server')).toHaveCount(0);
+      expect((await storedKeys(page)).secure[TOKEN_KEY]).toBeTruthy();
+      expect(page.url()).not.toMatch(/\/login$/);
+    });
+  }
+
+  test('a list open with no answer at all reads "Unable to connect to server"', async ({
+    page,
+    control,
+  }) => {
+    const [fromList] = FETCHES;
+    await fromList!.ready(page);
+    await control.fault({ path: JOB, drop: true });
+    await fromList!.act(page, control);
+    await expect(alertBox(page, 'Unable to connect to server')).toContainText('Please try again');
+    expect((await storedKeys(page)).secure[TOKEN_KEY]).toBeTruthy();
   });
 });

@@ -56,26 +56,51 @@ test.describe('rating pane at logout', () => {
     expect(await secureKeys(page)).toEqual([]);
   });
 
-  test.describe('when the gateway fails', () => {
+  test.describe("the gateway's answer", () => {
     test.use({
       allowedConsoleErrors: [
-        /rating|status of 500|Navigation failed|NG04002|Cannot match any routes/,
+        /rating|status of 500|status of 400|ERR_EMPTY_RESPONSE|Navigation failed|NG04002|Cannot match any routes/,
       ],
     });
 
-    test('shows the error and records no rating', async ({ page, control }) => {
-      await logOutWithRatingDue(page);
-      await control.fault({ path: GATEWAY, status: 500, body: { status: false, data: null } });
-      await control.clearLog();
-      await page.getByRole('button', { name: 'Submit' }).click();
-      const alert = page.locator('ion-alert');
-      await expect(alert).toContainText('Error');
-      await expect(alert).toContainText('Bad Request. VOC submission not completed...');
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Thank you!')).toBeVisible();
-      expect(await control.requests(GATEWAY, 'POST')).toHaveLength(1);
-      expect(await control.requests(VOC, 'PUT')).toEqual([]);
-    });
+    // The gateway's body is never read; only no answer or a 400 means the rating was not taken.
+    for (const { name, fault, taken } of [
+      {
+        name: 'a 200 not in the envelope',
+        fault: { status: 200, body: { note: 'ok' } },
+        taken: true,
+      },
+      {
+        name: 'HTTP 500',
+        fault: { status: 500, body: { status: false, data: null } },
+        taken: true,
+      },
+      { name: 'HTTP 400', fault: { status: 400, body: { error: 'bad rating' } }, taken: false },
+      { name: 'no answer', fault: { drop: true }, taken: false },
+    ]) {
+      test(`${name}: ${taken ? 'the status is updated' : 'the error, and no status update'}`, async ({
+        page,
+        control,
+      }) => {
+        await logOutWithRatingDue(page);
+        await control.fault({ path: GATEWAY, ...fault });
+        await control.clearLog();
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await expect(page.getByText('Thank you!')).toBeVisible();
+        const alert = page.locator('ion-alert');
+        if (taken) {
+          await expect.poll(async () => (await control.requests(VOC, 'PUT')).length).toBe(1);
+          await expect(alert).toHaveCount(0);
+        } else {
+          await expect(alert).toContainText('Error');
+          await expect(alert).toContainText('Bad Request. VOC submission not completed...');
+          await alert.getByRole('button', { name: 'OK' }).click();
+          await expect(page.getByText('Thank you!')).toBeVisible();
+          expect(await control.requests(VOC, 'PUT')).toEqual([]);
+        }
+        expect((await control.requests(GATEWAY, 'POST')).length).toBeGreaterThan(0);
+      });
+    }
   });
 
   test('Skip sends nothing and signs out', async ({ page, control }) => {

@@ -33,6 +33,7 @@ export const EXAMPLE_EMAIL = 'name@example.com';
 
 /** The rating pane shown at logout, its thanks pane, and the account confirmation of registration. */
 const RATING_WAIT_MS = 15000;
+const GATEWAY_REFUSED: ReadonlySet<number> = new Set([0, 400]);
 
 @Component({
   selector: 'app-modalpopup',
@@ -151,8 +152,9 @@ export class ModalpopupPage {
       device_mac: '',
     };
     const taken = await this.api.requestPostVOCStatusViaKXP(rating, deviceRecord);
-    // Only a rating the gateway took is recorded as given.
-    if (isApiFailure(taken)) {
+    // No answer, or the gateway refusing the request, means it did not take the rating; any other
+    // failure counts as taken, and its body is never read.
+    if (isApiFailure(taken) && GATEWAY_REFUSED.has(taken.status)) {
       await this.toast.presentErrorToast('Error', 'Bad Request. VOC submission not completed...');
       return;
     }
