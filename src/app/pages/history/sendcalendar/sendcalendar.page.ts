@@ -138,7 +138,8 @@ export class SendcalendarPage {
     );
     if (!isApiSuccess(answer)) {
       this.sending.set(false);
-      await this.toast.presentToast(
+      // Not awaited: the form is usable again at once, while the toast slides in.
+      void this.toast.presentToast(
         'Failed unable to send an email. Please try again later.',
         'middle',
         'warning',
