@@ -23,6 +23,25 @@ function show(value: number, unit: Unit): string {
 }
 
 const table: string[][] = [['what', 'median', 'range', 'ratio (median, range)']];
+const notes: string[] = [];
+
+/** A line printed above the table. */
+export function note(text: string): void {
+  notes.push(text);
+}
+
+/** A heading row naming the group whose rows follow. */
+export function section(name: string): void {
+  table.push([`[${name}]`, '', '', '']);
+}
+
+/**
+ * Each run's time against its reference in the same run. A reference under 50 ms counts as 50 ms:
+ * the long-task watch reports no task shorter, and a ratio to nothing says nothing.
+ */
+export function msRatios(values: readonly number[], references: readonly number[]): number[] {
+  return values.map((value, i) => value / Math.max(references[i]!, 50));
+}
 
 export function row(
   what: string,
@@ -39,6 +58,8 @@ export function row(
 }
 
 export function printTable(): void {
+  for (const line of notes) console.log(line);
+  console.log('');
   const widths = table[0]!.map((_, c) => Math.max(...table.map((r) => r[c]!.length)));
   for (const [i, r] of table.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | '));
