@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { doneListRefusalText, hasApiData } from '../../models/answers';
 import type { ApiAnswer, ApiFailure, ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
-import { JobType, type DoneJobCard } from '../../models/navigation';
+import { JobType } from '../../models/navigation';
 import { LayoutCategory } from '../../models/user';
 import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
@@ -16,7 +16,7 @@ import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
 import { HomeNavigator } from '../navigation/home';
-import { doneJobCards } from './done-job-card';
+import { DoneJobEntry, doneEntryTexts, doneJobEntries } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
@@ -56,8 +56,8 @@ export class DoneJobList {
   private readonly home = inject(HomeNavigator);
 
   readonly ticks = signal<TaskTicks>(allTicks());
-  readonly own = new JobListView<DoneJobCard>(this.ticks);
-  readonly team = new JobListView<DoneJobCard>(this.ticks);
+  readonly own = new JobListView<DoneJobEntry>(this.ticks, doneEntryTexts);
+  readonly team = new JobListView<DoneJobEntry>(this.ticks, doneEntryTexts);
   readonly type = signal<JobType>(JobType.MyTask);
   readonly isSupervisor = signal(false);
 
@@ -109,7 +109,7 @@ export class DoneJobList {
       await this.showRefusal(answer, false);
       return;
     }
-    this.own.replace(doneJobCards(rowsOf(answer.data)));
+    this.own.replace(doneJobEntries(rowsOf(answer.data)));
   }
 
   /** A refresh replaces the rows only on success; anything else keeps them and says so. */
@@ -125,7 +125,7 @@ export class DoneJobList {
       await this.showRefusal(answer, true);
       return;
     }
-    this.own.replace(doneJobCards(rowsOf(answer.data)));
+    this.own.replace(doneJobEntries(rowsOf(answer.data)));
   }
 
   private async requestTeamSubmittedListing(refresh: boolean): Promise<void> {
@@ -140,7 +140,7 @@ export class DoneJobList {
       return;
     }
     const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
-    this.team.replace(doneJobCards(rows));
+    this.team.replace(doneJobEntries(rows));
   }
 
   private async showRefusal(
@@ -169,7 +169,7 @@ export class DoneJobList {
 
   /** A tap opens the row as shown in the history detail; nothing is fetched here. */
   async gotoSubmittedDetails({ idx, team }: RowTap): Promise<void> {
-    const card = (team ? this.team : this.own).at(idx);
+    const card = (team ? this.team : this.own).at(idx)?.card;
     const user = await this.loader.run(() => this.session.user());
     if (!card || !user || !this.settings) return;
     const opening = finishedJobOpening(card, user, this.settings.pagetitle);

@@ -6,7 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { JobType } from '../../models/navigation';
 import { JobRowsComponent, type RowKind } from './job-rows.component';
-import type { JobListView } from './job-list-view';
+import type { ShownJobs } from './job-list-view';
 
 export interface RowTap {
   /** 0-based, in the list as shown. */
@@ -44,7 +44,7 @@ export interface RowTap {
 
     @if (type() === 'mytask') {
       <app-job-rows
-        [cards]="own().shown()"
+        [jobs]="own().shown()"
         [kind]="rowKind()"
         (opened)="opened.emit({ idx: $event, team: false })"
       />
@@ -57,7 +57,7 @@ export interface RowTap {
           <p class="empty">No data available.</p>
         } @else {
           <app-job-rows
-            [cards]="team().shown()"
+            [jobs]="team().shown()"
             [kind]="rowKind()"
             (opened)="opened.emit({ idx: $event, team: true })"
           />
@@ -80,8 +80,8 @@ export interface RowTap {
 export class JobListsComponent {
   /** Typing runs on without a new filter per key; the list follows a short pause. */
   protected readonly searchDebounce = 150;
-  readonly own = input.required<JobListView>();
-  readonly team = input.required<JobListView>();
+  readonly own = input.required<ShownJobs>();
+  readonly team = input.required<ShownJobs>();
   readonly type = input.required<JobType>();
   readonly supervisor = input.required<boolean>();
   readonly searchable = input(false);
