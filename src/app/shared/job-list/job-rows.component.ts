@@ -27,14 +27,11 @@ import type { ListedJob } from './job-list-view';
 import { afterPaint } from '../ui/after-paint';
 
 /**
- * The rows built beyond the screen, in px: none for the first paint, then more in a task of their
- * own each time the rows before them are on screen.
+ * What is built, one step per task, each once the step before is on screen: no rows with the
+ * list's first paint, then the rows on screen, then the rows beyond it up to these px.
  */
-const BUFFER_STEPS = [
-  { min: 0, max: 0 },
-  { min: 450, max: 900 },
-  { min: 900, max: 1800 },
-] as const;
+const STEPS = [null, { min: 0, max: 0 }, { min: 450, max: 900 }, { min: 900, max: 1800 }] as const;
+const NO_JOBS: readonly ListedJob[] = [];
 
 /** Which row a list draws: an open job, or a finished one with its report type. */
 export type RowKind = 'job' | 'done';
@@ -62,7 +59,7 @@ export type RowKind = 'job' | 'done';
       [maxBufferPx]="buffer().max"
     >
       <ion-list class="jobs">
-        <ng-container *cdkVirtualFor="let job of jobs(); trackBy: byId; let i = index">
+        <ng-container *cdkVirtualFor="let job of built(); trackBy: byId; let i = index">
           @if (kind() === 'done') {
             <app-done-job-row [card]="done(job)" [position]="i + 1" (opened)="opened.emit(i)" />
           } @else {
@@ -90,25 +87,29 @@ export class JobRowsComponent {
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private readonly step = signal(0);
-  protected readonly buffer = computed(() => BUFFER_STEPS[this.step()]!);
+  protected readonly built = computed(() => (this.step() === 0 ? NO_JOBS : this.jobs()));
+  protected readonly buffer = computed(() => STEPS[this.step()] ?? STEPS[1]);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     let pending: (() => void) | null = null;
+    const next = () => {
+      if (pending || this.step() === STEPS.length - 1) return;
+      pending = afterPaint(() => {
+        pending = null;
+        this.step.update((step) => step + 1);
+      });
+    };
     destroyRef.onDestroy(() => pending?.());
     afterNextRender(() => {
+      next();
+      // Each step that builds rows calls for the next.
       this.viewport()
         .renderedRangeStream.pipe(
           filter((range) => range.end > range.start),
           takeUntilDestroyed(destroyRef),
         )
-        .subscribe(() => {
-          if (pending || this.step() === BUFFER_STEPS.length - 1) return;
-          pending = afterPaint(() => {
-            pending = null;
-            this.step.update((step) => step + 1);
-          });
-        });
+        .subscribe(next);
     });
   }
 

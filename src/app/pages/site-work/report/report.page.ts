@@ -50,10 +50,10 @@ import { anyAnswered } from './question-items';
 import { ReportContext } from './report-context';
 import { ReportSubmission } from './report-submission';
 
-/** The questions drawn with the page: a screenful and more. */
-const FIRST_QUESTIONS = 7;
+/** The questions drawn with the page: those the first screen reaches. */
+const FIRST_QUESTIONS = 4;
 /** The questions drawn in each task after that, once the ones before are on screen. */
-const QUESTION_STEP = 8;
+const QUESTION_STEP = 6;
 
 const HANDED_BACK = [
   'user_ds',
