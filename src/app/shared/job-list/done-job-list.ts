@@ -11,12 +11,13 @@ import { ApiService } from '../../services/api/api.service';
 import { SessionService } from '../../services/session.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
+import { delay } from '../ui/delay';
 import { LoaderService } from '../ui/loader.service';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
 import { HomeNavigator } from '../navigation/home';
-import { DoneJobEntry, doneEntryTexts, doneJobEntries } from './done-job-card';
+import { type DoneJobEntry, doneEntryTexts, doneJobEntries } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
@@ -109,7 +110,7 @@ export class DoneJobList {
       await this.showRefusal(answer, false);
       return;
     }
-    this.own.replace(doneJobEntries(rowsOf(answer.data)));
+    await this.show(this.own, rowsOf(answer.data));
   }
 
   /** A refresh replaces the rows only on success; anything else keeps them and says so. */
@@ -125,7 +126,7 @@ export class DoneJobList {
       await this.showRefusal(answer, true);
       return;
     }
-    this.own.replace(doneJobEntries(rowsOf(answer.data)));
+    await this.show(this.own, rowsOf(answer.data));
   }
 
   private async requestTeamSubmittedListing(refresh: boolean): Promise<void> {
@@ -140,7 +141,16 @@ export class DoneJobList {
       return;
     }
     const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
-    this.team.replace(doneJobEntries(rows));
+    await this.show(this.team, rows);
+  }
+
+  /** The rows are read in a task of their own: a long answer has just taken one to parse. */
+  private async show(
+    view: JobListView<DoneJobEntry>,
+    rows: readonly InspectionRow[],
+  ): Promise<void> {
+    await delay(0);
+    view.replace(doneJobEntries(rows));
   }
 
   private async showRefusal(

@@ -1,9 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   afterNextRender,
-  inject,
   input,
   output,
   signal,
@@ -16,7 +14,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { JobType } from '../../models/navigation';
 import { JobRowsComponent, type RowKind } from './job-rows.component';
 import type { ShownJobs } from './job-list-view';
-import { afterPaint } from '../ui/after-paint';
+import { afterNextPaint } from '../ui/after-paint';
 
 export interface RowTap {
   /** 0-based, in the list as shown. */
@@ -109,11 +107,8 @@ export class JobListsComponent {
   protected readonly drawn = signal(false);
 
   constructor() {
-    let pending: (() => void) | null = null;
-    inject(DestroyRef).onDestroy(() => pending?.());
-    afterNextRender(() => {
-      pending = afterPaint(() => this.drawn.set(true));
-    });
+    const later = afterNextPaint();
+    afterNextRender(() => later(() => this.drawn.set(true)));
   }
 
   protected changed(event: Event): void {

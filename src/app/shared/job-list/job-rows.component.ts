@@ -24,7 +24,7 @@ import type { DoneJobEntry } from './done-job-card';
 import { DONE_JOB_ROW_HEIGHT, DoneJobRowComponent } from './done-job-row.component';
 import { JOB_ROW_HEIGHT, JobRowComponent } from './job-row.component';
 import type { ListedJob } from './job-list-view';
-import { afterPaint } from '../ui/after-paint';
+import { afterNextPaint } from '../ui/after-paint';
 
 /**
  * What is built, one step per task, each once the step before is on screen: no rows with the
@@ -92,15 +92,10 @@ export class JobRowsComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    let pending: (() => void) | null = null;
+    const later = afterNextPaint();
     const next = () => {
-      if (pending || this.step() === STEPS.length - 1) return;
-      pending = afterPaint(() => {
-        pending = null;
-        this.step.update((step) => step + 1);
-      });
+      if (this.step() < STEPS.length - 1) later(() => this.step.update((step) => step + 1));
     };
-    destroyRef.onDestroy(() => pending?.());
     afterNextRender(() => {
       next();
       // Each step that builds rows calls for the next.

@@ -39,7 +39,7 @@ export function parseServerTime(time: ServerTime): dayjs.Dayjs | null {
  * hands to the platform's own reader as it stands, so that reader alone gives the same instant.
  */
 export function serverInstant(time: ServerTime): number | null {
-  if (typeof time === 'string' && /z$/i.test(time)) {
+  if (typeof time === 'string' && (time.endsWith('Z') || time.endsWith('z'))) {
     const instant = Date.parse(time);
     return Number.isNaN(instant) ? null : instant;
   }

@@ -40,7 +40,7 @@ import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
-import { afterPaint } from '../../../shared/ui/after-paint';
+import { afterNextPaint } from '../../../shared/ui/after-paint';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { AgreementOutcomeService } from '../agreement/agreement-outcome.service';
 import { ContractorForm } from './contractor-form';
@@ -130,23 +130,17 @@ export class ReportPage {
 
   constructor() {
     addIcons({ cameraOutline });
-    let nextPart: (() => void) | null = null;
+    const later = afterNextPaint();
     effect(() => {
-      const more = this.drawn() < this.questionForm.questions().length;
-      if (!more || nextPart) return;
-      nextPart = afterPaint(() => {
-        nextPart = null;
-        this.drawn.update((count) => count + QUESTION_STEP);
-      });
+      if (this.drawn() < this.questionForm.questions().length) {
+        later(() => this.drawn.update((count) => count + QUESTION_STEP));
+      }
     });
     this.reset = Promise.all([
       this.storage.store(StorageKey.PREV_PAGE, []),
       this.storage.store(StorageKey.USR_AGREE, false),
     ]);
-    inject(DestroyRef).onDestroy(() => {
-      nextPart?.();
-      this.releaseBack();
-    });
+    inject(DestroyRef).onDestroy(() => this.releaseBack());
   }
 
   /** The hardware back asks first too, but only while this page is the one shown. */
