@@ -36,11 +36,15 @@ export function section(name: string): void {
 }
 
 /**
- * Each run's time against its reference in the same run. A reference under 50 ms counts as 50 ms:
- * the long-task watch reports no task shorter, and a ratio to nothing says nothing.
+ * Each run's figure against its reference in the same run. For a longest task pass `floor` 50:
+ * the long-task watch reports no task under 50 ms, so a reference below that counts as 50.
  */
-export function msRatios(values: readonly number[], references: readonly number[]): number[] {
-  return values.map((value, i) => value / Math.max(references[i]!, 50));
+export function ratios(
+  values: readonly number[],
+  references: readonly number[],
+  floor = 0,
+): number[] {
+  return values.map((value, i) => value / Math.max(references[i]!, floor));
 }
 
 export function row(

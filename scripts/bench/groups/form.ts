@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { defineGroup, type Sample } from '../group';
 import { inputToShown, keyToPaint, longestTaskSince, pageNow, shownAt } from '../probes';
 import { homeCard, newPage, prepare, signInOwner } from '../session';
-import { msRatios, row } from '../table';
+import { ratios, row } from '../table';
 
 const FORMS = [
   [7, 'site-work'],
@@ -82,14 +82,20 @@ export default defineGroup({
     return sample;
   },
   rows(samples) {
-    for (const [key, what] of [
-      ['first', 'SUBMIT REPORT to the first question'],
-      ['longest', 'longest task while the form builds'],
-      ['key', 'keystroke in a field to paint (mean of 5)'],
+    for (const [key, what, floor] of [
+      ['first', 'SUBMIT REPORT to the first question', 0],
+      ['longest', 'longest task while the form builds', 50],
+      ['key', 'keystroke in a field to paint (mean of 5)', 0],
     ] as const) {
       const at = (size: number) => samples.map((s) => s[`${key}@${size}`]!);
       row(`report form: ${what}, 7 questions`, at(7), 'ms');
-      row(`report form: ${what}, 100 questions`, at(100), 'ms', msRatios(at(100), at(7)), 'of 7');
+      row(
+        `report form: ${what}, 100 questions`,
+        at(100),
+        'ms',
+        ratios(at(100), at(7), floor),
+        'of 7',
+      );
     }
   },
 });

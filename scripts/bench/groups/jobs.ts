@@ -11,7 +11,7 @@ import {
   shownAt,
 } from '../probes';
 import { homeCard, newPage, ownerUpToCode, prepare } from '../session';
-import { row, type Unit } from '../table';
+import { ratios, row, type Unit } from '../table';
 
 const SIZES = [50, 500, 5000];
 const SEARCH = 'app-jobalert ion-searchbar input';
@@ -88,9 +88,9 @@ export default defineGroup({
   rows(samples) {
     for (const [key, what, unit] of METRICS) {
       for (const size of SIZES) {
-        const values = samples.map((s) => s[`${key}@${size}`]!);
-        const ratios = samples.map((s) => s[`${key}@${size}`]! / Math.max(s[`${key}@50`]!, 1));
-        row(`${what}, ${size} jobs`, values, unit, size === 50 ? undefined : ratios, 'of 50');
+        const at = (n: number) => samples.map((s) => s[`${key}@${n}`]!);
+        const against = size === 50 ? undefined : ratios(at(size), at(50), 1);
+        row(`${what}, ${size} jobs`, at(size), unit, against, 'of 50');
       }
     }
   },

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { defineGroup, type Sample } from '../group';
 import { inputToShown, longestTaskSince, pageNow, shownAt } from '../probes';
 import { homeCard, listBack, newPage, prepare, signInOwner } from '../session';
-import { msRatios, row } from '../table';
+import { ratios, row } from '../table';
 
 const SIZES = [50, 5000] as const;
 const LISTS = [
@@ -60,13 +60,13 @@ export default defineGroup({
   },
   rows(samples) {
     for (const [key] of LISTS) {
-      for (const [measure, what] of [
-        ['Rows', 'tab to rows'],
-        ['Longest', 'longest task on opening'],
+      for (const [measure, what, floor] of [
+        ['Rows', 'tab to rows', 0],
+        ['Longest', 'longest task on opening', 50],
       ] as const) {
         const at = (size: number) => samples.map((s) => s[`${key}${measure}@${size}`]!);
         row(`${key}: ${what}, 50 jobs`, at(50), 'ms');
-        row(`${key}: ${what}, 5000 jobs`, at(5000), 'ms', msRatios(at(5000), at(50)), 'of 50');
+        row(`${key}: ${what}, 5000 jobs`, at(5000), 'ms', ratios(at(5000), at(50), floor), 'of 50');
       }
     }
   },
