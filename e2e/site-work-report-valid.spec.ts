@@ -8,6 +8,7 @@ import {
   button,
   checkInAtNearJob,
   field,
+  fillReport,
   openReport,
   postedComments,
   question,

@@ -115,7 +115,7 @@ export function field(report: Locator, label: string): Locator {
 }
 
 /** Copy, questions, letter (AGREE) and signature: a report ready to send. */
-async function fillReport(page: Page, report: Locator): Promise<void> {
+export async function fillReport(page: Page, report: Locator): Promise<void> {
   await expect(report.locator('.site-question .question').first()).toHaveText(
     '3. Is there civil work near the fibre plant?',
   );
