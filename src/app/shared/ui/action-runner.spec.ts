@@ -57,6 +57,7 @@ describe('ActionRunner', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it('on success shows the toast, posts the remark, goes home and frees the press', async () => {
@@ -152,7 +153,8 @@ describe('ActionRunner', () => {
       ...toast.presentErrorToast.mock.calls.map((c: unknown[]) => ['presentErrorToast', ...c]),
     ];
     expect(calls).toEqual(shown ? [shown] : []);
-    expect(console.error).toHaveBeenCalled();
+    // Nothing goes unrecorded: a refusal is logged as a warning, a failure as an error.
+    expect(overrides.send === throws ? console.error : console.warn).toHaveBeenCalled();
     expect(busy()).toBe(false);
   });
 

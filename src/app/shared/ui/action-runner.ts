@@ -85,7 +85,8 @@ export class ActionRunner {
         hold = await this.goOn(action.wayOn ?? HOME, answer);
         return true;
       }
-      console.error(`${action.errorTitle} (refused)`, answer);
+      // An answer the user is told about; a failed exchange has been logged as an error already.
+      console.warn(`${action.errorTitle} (refused)`, answer);
       const said = action.refusal ? action.refusal(answer) : jobRefusalText(answer, plain(action));
       await this.tell(action.errorTitle, said);
     } catch (err) {
