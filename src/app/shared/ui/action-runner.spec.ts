@@ -127,31 +127,35 @@ describe('ActionRunner', () => {
   });
 
   const refused = async (): Promise<Answer> => ({ status: false, data: null, error: 'No' });
+  // An alert holds the press until it is up; a toast frees it first.
   it.each([
     [
       'a refusal with an alert of its own',
       { send: refused, refusal: () => ({ title: 'Submission Failed!', text: 'No' }) },
-      ['presentErrorToast', 'Submission Failed!', 'No'],
+      ['presentErrorToast', true, 'Submission Failed!', 'No'],
     ],
     [
       'a refusal as a warning toast',
       { send: refused, refusal: () => ({ warning: 'Try again' }) },
-      ['presentToast', 'Try again', 'middle', 'warning', 1500],
+      ['presentToast', false, 'Try again', 'middle', 'warning', 1500],
     ],
     [
       'a throw with an alert of its own',
       { send: throws, failedText: () => ({ title: 'Lodge Error! ', text: 'No token' }) },
-      ['presentErrorToast', 'Lodge Error! ', 'No token'],
+      ['presentErrorToast', true, 'Lodge Error! ', 'No token'],
     ],
     ['a throw that is only logged', { send: throws, failedText: null }, null],
   ] as const)('%s', async (_name, overrides, shown) => {
     const { runner, toast } = setUp();
     const busy = signal(false);
+    const calls: unknown[][] = [];
+    toast.presentToast.mockImplementation(async (...args: unknown[]) => {
+      calls.push(['presentToast', busy(), ...args]);
+    });
+    toast.presentErrorToast.mockImplementation(async (...args: unknown[]) => {
+      calls.push(['presentErrorToast', busy(), ...args]);
+    });
     await runner.run(busy, { ...accept(async () => ACCEPTED), ...overrides });
-    const calls = [
-      ...toast.presentToast.mock.calls.map((c: unknown[]) => ['presentToast', ...c]),
-      ...toast.presentErrorToast.mock.calls.map((c: unknown[]) => ['presentErrorToast', ...c]),
-    ];
     expect(calls).toEqual(shown ? [shown] : []);
     // Nothing goes unrecorded: a refusal is logged as a warning, a failure as an error.
     expect(overrides.send === throws ? console.error : console.warn).toHaveBeenCalled();

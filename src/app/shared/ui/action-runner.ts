@@ -88,11 +88,11 @@ export class ActionRunner {
       // An answer the user is told about; a failed exchange has been logged as an error already.
       console.warn(`${action.errorTitle} (refused)`, answer);
       const said = action.refusal ? action.refusal(answer) : jobRefusalText(answer, plain(action));
-      await this.tell(action.errorTitle, said);
+      await this.tell(action.errorTitle, said, busy);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       const said = failedText(action, err);
-      if (said !== null) await this.tell(action.errorTitle, said);
+      if (said !== null) await this.tell(action.errorTitle, said, busy);
     } finally {
       if (!hold) busy?.set(false);
     }
@@ -109,11 +109,17 @@ export class ActionRunner {
     return !home && way.holdWhenNoHome === true;
   }
 
-  private async tell(title: string, said: string | Notice): Promise<void> {
+  /** An alert holds `busy` until it is up; a toast leaves the form free to try again at once. */
+  private async tell(
+    title: string,
+    said: string | Notice,
+    busy: WritableSignal<boolean> | null,
+  ): Promise<void> {
     if (typeof said === 'string') {
       await this.toast.presentErrorToast(title, said || undefined);
     } else if ('warning' in said) {
-      void this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
+      busy?.set(false);
+      await this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
     } else {
       await this.toast.presentErrorToast(said.title, said.text || undefined);
     }
