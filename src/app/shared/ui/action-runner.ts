@@ -109,7 +109,10 @@ export class ActionRunner {
     return !home && way.holdWhenNoHome === true;
   }
 
-  /** An alert holds `busy` until it is up; a toast leaves the form free to try again at once. */
+  /**
+   * An alert holds `busy`, and the press, until it is up; after a toast the form is free to try
+   * again at once.
+   */
   private async tell(
     title: string,
     said: string | Notice,
@@ -119,7 +122,7 @@ export class ActionRunner {
       await this.toast.presentErrorToast(title, said || undefined);
     } else if ('warning' in said) {
       busy?.set(false);
-      await this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
+      void this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
     } else {
       await this.toast.presentErrorToast(said.title, said.text || undefined);
     }
