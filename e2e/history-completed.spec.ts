@@ -38,6 +38,9 @@ test.describe('completed list', () => {
   test('a team request held past 15 s gives up its overlay', async ({ page, control }) => {
     test.setTimeout(70_000);
     await signIn(page, 'supervisor@wardlo.test', { landing: '/tabs/tab1' });
+    // The home's own four team counts come first; only the list's request is held.
+    await expect.poll(async () => (await control.requests(TEAM_LIST, 'GET')).length).toBe(4);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await control.fault({ path: TEAM_LIST, delayMs: 25_000, times: 1 });
     await homeCard(page, 'COMPLETED').click();
     await expect(page).toHaveURL(/\/jobcompleted$/);

@@ -186,6 +186,32 @@ test.describe('valid site report', () => {
     await expect(field(report, 'Contractor Email *')).toHaveValue('site@groundworks.test');
   });
 
+  test('a form of 100 questions numbers each and sends every answer, given or not', async ({
+    page,
+    control,
+  }) => {
+    await control.reset('long-form');
+    const report = await openReport(page, await checkInAtNearJob(page));
+    await fillReport(page, report);
+    const last = report.locator('.site-question').nth(99);
+    await expect(last.locator('.question')).toHaveText('102. Site check 100: notes for the team');
+    await last.locator('input').fill('Route clear');
+    await control.clearLog();
+    await submit(page, report);
+    await expect(page.getByText('Successfully submitted the valid report')).toBeVisible();
+
+    const [sent] = await control.requests(VALID, 'PUT');
+    const body = sent?.body as { inspection_forms: Record<string, Record<string, unknown>> };
+    const visit = body.inspection_forms['inspection_form_site_inspections']!;
+    expect((visit['used_template'] as unknown[]).length).toBe(100);
+    expect(Object.keys(visit).filter((key) => key.startsWith('site_check_'))).toHaveLength(93);
+    expect(visit).toMatchObject({
+      distance_from_KD_infra: '2.5',
+      site_check_99: '',
+      site_check_100: 'Route clear',
+    });
+  });
+
   test('a refresh keeps the answers whose questions stay', async ({ page, control }) => {
     await control.reset('site-work');
     const report = await openReport(page, await checkInAtNearJob(page));

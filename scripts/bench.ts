@@ -1,155 +1,84 @@
-// `npm run bench`: builds the app and a blank tabs app, serves both from the stand-in, and measures
-// them in headless Chromium at 390x844 with the CPU slowed four times. Runs are interleaved; each
-// ratio is taken inside one run, then the median and range over the runs are printed.
-import { mkdtempSync, rmSync } from 'node:fs';
+// `npm run bench`: builds the app, serves it from the stand-in, and measures it in headless
+// Chromium at 390x844 with the CPU slowed four times. Each group of measures (a file under
+// scripts/bench/groups/) takes its turn in every run; each ratio is taken inside one run, then the
+// median and range over the runs are printed. BENCH_ONLY, BENCH_RUNS and BENCH_PORT: settings.ts.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { startStandin } from '../standin/server';
-import { writeBlankApp } from './bench/blank-app';
+import { startStandin, type RunningStandin } from '../standin/server';
 import { ROOT, build } from './bench/build';
-import { outboxRows, outboxRun } from './bench/outbox';
-import { coldStart, listsRun, plainDom, type Sample } from './bench/runs';
-import { CPU_SLOWDOWN, RUNS, SIZES, benchGroup } from './bench/settings';
-import { printTable, row, type Unit } from './bench/table';
+import type { Bench, BenchGroup, Sample } from './bench/group';
+import { CPU_SLOWDOWN, FIRST_PORT, ONLY, RUNS } from './bench/settings';
+import { note, printTable, section } from './bench/table';
 import { BROWSER_ARGS, NO_BROWSER, findBrowser } from './browser-path';
+
+const GROUPS = join(__dirname, 'bench/groups');
+
+/** Every group under bench/groups/, or those BENCH_ONLY names, in its order. */
+async function chosenGroups(): Promise<BenchGroup<unknown>[]> {
+  const all: BenchGroup<unknown>[] = [];
+  for (const file of readdirSync(GROUPS)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
+    const module = (await import(join(GROUPS, file))) as { default: BenchGroup<unknown> };
+    all.push(module.default);
+  }
+  if (ONLY.length === 0) return all;
+  return ONLY.map((name) => {
+    const group = all.find((g) => g.name === name);
+    if (!group) {
+      throw new Error(
+        `BENCH_ONLY: no group "${name}"; groups: ${all.map((g) => g.name).join(', ')}`,
+      );
+    }
+    return group;
+  });
+}
 
 async function main(): Promise<void> {
   const executablePath = findBrowser();
   if (!executablePath) throw new Error(NO_BROWSER);
+  const groups = await chosenGroups();
   const temp = mkdtempSync(join(tmpdir(), 'wardlo-bench-'));
-  console.log('Building the app and the blank tabs app…');
-  const app = build(
-    ROOT,
-    ['--configuration', 'e2e', '--output-path', join(temp, 'app')],
-    join(temp, 'app/browser'),
-  );
-  const start = benchGroup('start');
-  const withLists = benchGroup('lists');
-  if (start) writeBlankApp(temp, ROOT);
-  const blank = start ? build(temp, [], 'www/browser') : null;
-
-  const appServer = await startStandin({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: app.dir,
-    quiet: true,
-  });
-  const blankServer = await startStandin({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: (blank ?? app).dir,
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...BROWSER_ARGS],
-  });
-  const cold: { blank: number; app: number; blankBytes: number; appBytes: number }[] = [];
-  const lists: Record<number, Sample[]> = Object.fromEntries(SIZES.map((s) => [s, []]));
-  const floors: Sample[] = [];
-  const outbox: Sample[] = [];
+  const servers: RunningStandin[] = [];
+  let nextPort = FIRST_PORT;
+  const serve = async (staticDir: string): Promise<string> => {
+    const port = FIRST_PORT ? nextPort++ : 0;
+    const server = await startStandin({ port, host: '127.0.0.1', staticDir, quiet: true });
+    servers.push(server);
+    return server.url;
+  };
+  const browser = await chromium.launch({ executablePath, args: [...BROWSER_ARGS] });
+  const samples = new Map<BenchGroup<unknown>, Sample[]>(groups.map((g) => [g, []]));
   try {
+    console.log(`Groups: ${groups.map((g) => g.name).join(', ')}. Building the app…`);
+    const app = build(
+      ROOT,
+      ['--configuration', 'e2e', '--output-path', join(temp, 'app')],
+      join(temp, 'app/browser'),
+    );
+    note(`Initial bundle of the app: ${app.initialRaw} raw / ${app.initialTransfer} transfer.`);
+    const bench: Bench = { browser, app, appUrl: await serve(app.dir), temp, serve };
+    const states = new Map<BenchGroup<unknown>, unknown>();
+    for (const group of groups) states.set(group, await group.setup?.(bench));
     for (let run = 1; run <= RUNS; run++) {
-      console.log(`Run ${run} of ${RUNS}…`);
-      // Alternate which app goes first, so neither always meets a warmer machine.
-      const order = run % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-      const pair = { blank: 0, app: 0, blankBytes: 0, appBytes: 0 };
-      for (const which of start ? order : []) {
-        const result =
-          which === 'blank'
-            ? await coldStart(browser, blankServer.url, 'ion-title', 'Tab 1')
-            : await coldStart(browser, appServer.url, 'ion-button.intro-start', 'GET STARTED');
-        pair[which] = result.ms;
-        pair[`${which}Bytes`] = result.bytes;
+      for (const group of groups) {
+        console.log(`Run ${run} of ${RUNS}: ${group.name}…`);
+        samples.get(group)!.push(await group.run(bench, states.get(group), run));
       }
-      if (start) cold.push(pair);
-      if (withLists) {
-        for (const size of SIZES) lists[size]!.push(await listsRun(browser, appServer.url, size));
-        floors.push(await plainDom(browser, appServer.url, 5000));
-      }
-      if (benchGroup('outbox')) outbox.push(await outboxRun(browser, appServer.url));
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await blankServer.close();
+    for (const server of servers) await server.close();
     rmSync(temp, { recursive: true, force: true });
   }
-
-  console.log(
-    `\nInitial bundle: app ${app.initialRaw} raw / ${app.initialTransfer} transfer; ` +
-      `blank ${blank ? `${blank.initialRaw} / ${blank.initialTransfer}` : 'not built'}. ` +
-      `${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 390x844.\n`,
-  );
-  row(
-    'cold start to first screen, blank tabs app',
-    cold.map((c) => c.blank),
-    'ms',
-  );
-  row(
-    'cold start to first screen, Wardlo (intro)',
-    cold.map((c) => c.app),
-    'ms',
-    cold.map((c) => c.app / c.blank),
-    'of blank',
-  );
-  row(
-    'bytes until first screen, blank',
-    cold.map((c) => c.blankBytes),
-    'kB',
-  );
-  row(
-    'bytes until first screen, Wardlo',
-    cold.map((c) => c.appBytes),
-    'kB',
-    cold.map((c) => c.appBytes / c.blankBytes),
-    'of blank',
-  );
-  const metrics: [string, string, Unit][] = [
-    ['signIn', 'sign-in (code OK) to home', 'ms'],
-    ['upcomingRows', 'upcoming: tab to rows', 'ms'],
-    ['keystroke', 'upcoming: search keystroke', 'ms'],
-    ['backspace', 'upcoming: search backspace', 'ms'],
-    ['upcomingScroll', 'upcoming: longest task while scrolling', 'ms'],
-    ['upcomingHeap', 'upcoming open: JS heap', 'MB'],
-    ['upcomingNodes', 'upcoming open: DOM nodes', 'n'],
-    ['notificationRows', 'notification: tab to rows', 'ms'],
-    ['notificationScroll', 'notification: longest task while scrolling', 'ms'],
-    ['bothHeap', 'both lists open: JS heap', 'MB'],
-    ['bothNodes', 'both lists open: DOM nodes', 'n'],
-  ];
-  for (const [key, what, unit] of metrics) {
-    for (const size of SIZES) {
-      const values = lists[size]!.map((s) => s[key]!);
-      const ratios = lists[size]!.map((s, i) => s[key]! / Math.max(lists[50]![i]![key]!, 1));
-      row(`${what}, ${size} jobs`, values, unit, size === 50 ? undefined : ratios, 'of 50');
-    }
+  note(`${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 390x844.`);
+  for (const group of groups) {
+    section(group.name);
+    group.rows(samples.get(group)!);
   }
-  row(
-    'plain DOM floor: 5000 rows shown',
-    floors.map((f) => f.plainRows),
-    'ms',
-  );
-  row(
-    'upcoming tab to rows at 5000 against the floor',
-    lists[5000]!.map((s) => s['upcomingRows']!),
-    'ms',
-    lists[5000]!.map((s, i) => s['upcomingRows']! / floors[i]!['plainRows']!),
-    'of floor',
-  );
-  row(
-    'plain DOM floor: JS heap',
-    floors.map((f) => f.plainHeap),
-    'MB',
-  );
-  row(
-    'plain DOM floor: DOM nodes',
-    floors.map((f) => f.plainNodes),
-    'n',
-  );
-  outboxRows(outbox);
   printTable();
 }
 

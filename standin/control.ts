@@ -61,15 +61,19 @@ export function control(
       return reply(200, { ok: true, scenario });
     }
     case 'POST /__control/seed': {
-      // Adds load for measuring: N upcoming jobs and N unread notifications for the job owner.
-      const jobs = body['jobs'] ?? 0;
-      const notifications = body['notifications'] ?? 0;
-      const fits = (n: unknown) =>
-        Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 20000;
-      if (!fits(jobs) || !fits(notifications)) {
-        return reply(400, { error: 'jobs and notifications are whole numbers from 0 to 20000' });
+      // Adds load for measuring: N upcoming jobs, N unread notifications, and N submitted and N
+      // completed jobs, all for the job owner.
+      const counts = { jobs: 0, notifications: 0, finished: 0 };
+      for (const name of Object.keys(counts) as (keyof typeof counts)[]) {
+        const n = body[name] ?? 0;
+        if (!Number.isInteger(n) || (n as number) < 0 || (n as number) > 20000) {
+          return reply(400, {
+            error: 'jobs, notifications and finished are whole numbers from 0 to 20000',
+          });
+        }
+        counts[name] = n as number;
       }
-      seed(world.state, jobs as number, notifications as number);
+      seed(world.state, counts);
       return reply(200, { ok: true, jobs: world.state.jobs.length });
     }
     case 'POST /__control/fault': {

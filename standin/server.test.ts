@@ -228,21 +228,39 @@ describe('control API', () => {
     assert.equal((await call('GET', '/api/v1/faq', { token: owner() })).body.status, true);
   });
 
-  it('seeds upcoming jobs and unread notifications for the job owner, and refuses bad counts', async () => {
-    for (const json of [{ jobs: -1 }, { jobs: 1.5 }, { notifications: 'many' }, { jobs: 20001 }]) {
+  it('seeds upcoming, finished jobs and unread notifications for the job owner, and refuses bad counts', async () => {
+    for (const json of [
+      { jobs: -1 },
+      { jobs: 1.5 },
+      { notifications: 'many' },
+      { jobs: 20001 },
+      { finished: -2 },
+    ]) {
       assert.equal((await call('POST', '/__control/seed', { json })).status, 400);
     }
     assert.equal(
-      (await call('POST', '/__control/seed', { json: { jobs: 40, notifications: 30 } })).status,
+      (
+        await call('POST', '/__control/seed', {
+          json: { jobs: 40, notifications: 30, finished: 10 },
+        })
+      ).status,
       200,
     );
-    const own = await call(
-      'GET',
-      '/api/v1/inspection/role-assignment/get-active-inspection-list?inspection_statuses=PENDING_AUTO_ASSIGNMENT&showOwnerView=true',
-      { token: owner() },
-    );
-    const rows = own.body.data as { inspection_id: string }[];
-    assert.equal(rows.filter((row) => row.inspection_id.startsWith('insp-50')).length, 40);
+    const list = async (statuses: string) =>
+      (
+        await call(
+          'GET',
+          `/api/v1/inspection/role-assignment/get-active-inspection-list?inspection_statuses=${statuses}&showOwnerView=true`,
+          { token: owner() },
+        )
+      ).body.data as { inspection_id: string; inspection_status: string }[];
+    const seeded = (rows: { inspection_id: string }[], from: string) =>
+      rows.filter((row) => row.inspection_id.startsWith(from));
+    assert.equal(seeded(await list('PENDING_AUTO_ASSIGNMENT'), 'insp-50').length, 40);
+    const submitted = seeded(await list('IN_REVIEW,INVALID'), 'insp-300');
+    assert.equal(submitted.length, 10);
+    assert.equal(submitted.filter((row) => row.inspection_status === 'INVALID').length, 2);
+    assert.equal(seeded(await list('COMPLETED'), 'insp-300').length, 10);
     const notes = (await call('GET', '/api/v1/notifications?read=false', { token: owner() })).body
       .data as { _id: string }[];
     assert.equal(notes.filter((n) => n._id.startsWith('ntf-seed-')).length, 30);

@@ -272,6 +272,7 @@ export const SCENARIOS = [
   'no-settings',
   'reporting',
   'site-work',
+  'long-form',
   'history',
   'team-member',
   'dense-plant',

@@ -1,23 +1,50 @@
-// What runs in the page: first-screen watch, input-to-paint times, long tasks, memory, bytes.
+// What runs in the page: the shown-element watch, input-to-paint times, long tasks, memory, bytes.
 import type { CDPSession, Page } from '@playwright/test';
 
 import { STEP_TIMEOUT } from './settings';
 
-/** Runs in every page before its scripts: first-screen watch, input marks, long tasks. */
+type Watched = Window & {
+  __lastInput: number;
+  __longTasks: { start: number; duration: number }[];
+  __shows(selector: string, text: string): boolean;
+  __arm(test: () => boolean, failure: string, timeout: number): void;
+  __watch?: Promise<number>;
+};
+
+/** Runs in every page before its scripts: the shown-element test, input marks, long tasks. */
 export function pageProbe(): void {
-  const w = window as unknown as Record<string, unknown>;
+  const w = window as unknown as Watched;
   performance.setResourceTimingBufferSize(5000);
-  w['__longTasks'] = [] as { start: number; duration: number }[];
+  w.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      (w['__longTasks'] as { start: number; duration: number }[]).push({
-        start: entry.startTime,
-        duration: entry.duration,
-      });
+      w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  addEventListener('click', () => (w['__lastInput'] = performance.now()), true);
-  addEventListener('keydown', () => (w['__lastInput'] = performance.now()), true);
+  w.__shows = (selector, text) =>
+    Array.from(document.querySelectorAll(selector)).some(
+      (el) =>
+        (el.textContent ?? '').includes(text) &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.getBoundingClientRect().height > 0,
+    );
+  // Watches each frame, from now on, for `test` to hold once an input has come in; `__watch`
+  // then gives the time from that input to the frame.
+  w.__arm = (test, failure, timeout) => {
+    const armed = performance.now();
+    w.__lastInput = -1;
+    w.__watch = new Promise<number>((done, fail) => {
+      const check = () => {
+        const now = performance.now();
+        if (w.__lastInput >= armed && test()) done(now - w.__lastInput);
+        else if (now - armed > timeout) fail(new Error(failure));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+  addEventListener('click', () => (w.__lastInput = performance.now()), true);
+  addEventListener('keydown', () => (w.__lastInput = performance.now()), true);
 }
 
 /** Resolves with performance.now() at the first frame where `selector` (with `text`) shows. */
@@ -25,20 +52,13 @@ export async function shownAt(page: Page, selector: string, text = ''): Promise<
   return page.evaluate(
     ({ selector, text, timeout }) =>
       new Promise<number>((done, fail) => {
+        const w = window as unknown as Watched;
         const started = performance.now();
         const check = () => {
-          for (const el of Array.from(document.querySelectorAll(selector))) {
-            if (
-              (el.textContent ?? '').includes(text) &&
-              el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-              el.getBoundingClientRect().height > 0
-            ) {
-              done(performance.now());
-              return;
-            }
-          }
-          if (performance.now() - started > timeout) fail(new Error(`${selector} never showed`));
-          else requestAnimationFrame(check);
+          if (w.__shows(selector, text)) done(performance.now());
+          else if (performance.now() - started > timeout) {
+            fail(new Error(`${selector} never showed`));
+          } else requestAnimationFrame(check);
         };
         check();
       }),
@@ -46,40 +66,90 @@ export async function shownAt(page: Page, selector: string, text = ''): Promise<
   );
 }
 
-/** Time from the last click or key press to the frame where `selector` shows `text`. */
-export async function sinceInput(page: Page, selector: string, text = ''): Promise<number> {
-  const at = await shownAt(page, selector, text);
-  const input = await page.evaluate(
-    () => (window as unknown as { __lastInput: number }).__lastInput,
+/**
+ * Time from `act`'s click or key press, as the page's own clock saw it arrive, to the first frame
+ * where `selector` (with `text`) shows. The watch runs in the page from before the input, so
+ * neither round trip to the browser counts.
+ */
+export async function inputToShown(
+  page: Page,
+  act: () => Promise<unknown>,
+  selector: string,
+  text = '',
+): Promise<number> {
+  await page.evaluate(
+    ({ selector, text, timeout }) => {
+      const w = window as unknown as Watched;
+      w.__arm(() => w.__shows(selector, text), `${selector} never showed`, timeout);
+    },
+    { selector, text, timeout: STEP_TIMEOUT },
   );
-  return at - input;
+  await act();
+  return page.evaluate(() => (window as unknown as Watched).__watch!);
 }
 
-/** Time from a key press until `selector`'s text changes, plus the frame that paints it. */
+/** Time from a key press to the first frame where `selector`'s text is no longer what it was. */
 export async function keyToChange(page: Page, key: string, selector: string): Promise<number> {
-  const before = await page.locator(selector).first().innerText();
-  await page.keyboard.press(key);
-  return page.evaluate(
-    ({ selector, before, timeout }) =>
-      new Promise<number>((done, fail) => {
-        const w = window as unknown as { __lastInput: number };
-        const check = () => {
-          const now = document.querySelector(selector)?.textContent?.trim() ?? '';
-          if (now !== before.trim())
-            requestAnimationFrame(() => done(performance.now() - w.__lastInput));
-          else if (performance.now() - w.__lastInput > timeout) fail(new Error('no change'));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { selector, before, timeout: STEP_TIMEOUT },
+  await page.evaluate(
+    ({ selector, timeout }) => {
+      const w = window as unknown as Watched;
+      const text = () => document.querySelector(selector)?.textContent?.trim() ?? '';
+      const before = text();
+      w.__arm(() => text() !== before, `${selector} did not change`, timeout);
+    },
+    { selector, timeout: STEP_TIMEOUT },
   );
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as Watched).__watch!);
+}
+
+/**
+ * Time from a key press in the focused field to the end of the first frame after its input
+ * event: the key's own handling, what the page does about the input, and that frame's paint.
+ */
+export async function keyToPaint(page: Page, key: string): Promise<number> {
+  await page.evaluate((timeout) => {
+    const w = window as unknown as Watched;
+    w.__watch = new Promise<number>((done, fail) => {
+      let down = -1;
+      const timer = setTimeout(() => fail(new Error('no input event')), timeout);
+      addEventListener('keydown', () => (down = performance.now()), { capture: true, once: true });
+      addEventListener(
+        'input',
+        () =>
+          // A task queued from the frame's callbacks runs once that frame is painted.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(timer);
+              done(performance.now() - down);
+            }),
+          ),
+        { capture: true, once: true },
+      );
+    });
+  }, STEP_TIMEOUT);
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as Watched).__watch!);
+}
+
+/** The longest task that ended after `since` on the page's clock, 0 when none took 50 ms. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((since) => {
+    const w = window as unknown as Watched;
+    const during = w.__longTasks.filter((t) => t.start + t.duration >= since);
+    return Math.max(0, ...during.map((t) => t.duration));
+  }, since);
+}
+
+/** The page's clock now. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
 }
 
 /** Flings the list to its end in 300 px steps, one per frame; the longest task meanwhile. */
 export async function longestTaskWhileScrolling(page: Page, host: string): Promise<number> {
   return page.evaluate(async (host) => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    const w = window as unknown as Watched;
     const root = document.querySelector(host);
     const custom = root?.querySelector<HTMLElement>('.ion-content-scroll-host');
     const content = root?.querySelector('ion-content') as

@@ -1,11 +1,16 @@
-/** The bench's fixed conditions. */
+/** The bench's fixed conditions and its settings from the environment. */
 export const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
-export const SIZES = [50, 500, 5000];
 export const CPU_SLOWDOWN = 4;
 export const STEP_TIMEOUT = 120_000;
-/** `BENCH_ONLY=outbox` (or a comma-separated list) runs only the named groups. */
-const ONLY = (process.env['BENCH_ONLY'] ?? '')
+
+/**
+ * BENCH_PORT fixes the stand-ins' ports: the app's on it, every further one on the next port up.
+ * Without it each takes a free port.
+ */
+export const FIRST_PORT = Number(process.env['BENCH_PORT'] ?? 0);
+
+/** BENCH_ONLY=lists,form runs those groups alone, in that order; without it, every group. */
+export const ONLY = (process.env['BENCH_ONLY'] ?? '')
   .split(',')
-  .map((g) => g.trim())
-  .filter(Boolean);
-export const benchGroup = (group: string): boolean => ONLY.length === 0 || ONLY.includes(group);
+  .map((name) => name.trim())
+  .filter((name) => name !== '');

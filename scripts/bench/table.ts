@@ -23,6 +23,29 @@ function show(value: number, unit: Unit): string {
 }
 
 const table: string[][] = [['what', 'median', 'range', 'ratio (median, range)']];
+const notes: string[] = [];
+
+/** A line printed above the table. */
+export function note(text: string): void {
+  notes.push(text);
+}
+
+/** A heading row naming the group whose rows follow. */
+export function section(name: string): void {
+  table.push([`[${name}]`, '', '', '']);
+}
+
+/**
+ * Each run's figure against its reference in the same run. For a longest task pass `floor` 50:
+ * the long-task watch reports no task under 50 ms, so a reference below that counts as 50.
+ */
+export function ratios(
+  values: readonly number[],
+  references: readonly number[],
+  floor = 0,
+): number[] {
+  return values.map((value, i) => value / Math.max(references[i]!, floor));
+}
 
 export function row(
   what: string,
@@ -41,6 +64,8 @@ export function row(
 }
 
 export function printTable(): void {
+  for (const line of notes) console.log(line);
+  console.log('');
   const widths = table[0]!.map((_, c) => Math.max(...table.map((r) => r[c]!.length)));
   for (const [i, r] of table.entries()) {
     console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join(' | '));

@@ -91,7 +91,7 @@ export class AppComponent {
   /** The queued reports go once the first screen is up; the outbox is not part of the first load. */
   private async startOutbox(): Promise<void> {
     try {
-      const { OutboxSync } = await import('./reporting/outbox-sync');
+      const { OutboxSync } = await import('./outbox/outbox-sync');
       this.injector.get(OutboxSync);
     } catch (err) {
       console.error('The report outbox could not be started', err);

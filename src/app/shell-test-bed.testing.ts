@@ -18,7 +18,7 @@ import { GeolocationPort } from './platform/geolocation.port';
 import { SplashScreenPort } from './platform/splash-screen.port';
 import { LoaderService } from './shared/ui/loader.service';
 import { PushService } from './push.service';
-import { OutboxSync } from './reporting/outbox-sync';
+import { OutboxSync } from './outbox/outbox-sync';
 
 export interface Menu {
   enable_kdmenu(): boolean;

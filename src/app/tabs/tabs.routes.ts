@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { PRELOAD } from '../shared/navigation/next-pages-preloading';
-import { fieldUserGuard } from '../tab3/field-user.guard';
+import { fieldUserGuard } from '../pages/map/tab3/field-user.guard';
 import { TabsPage } from './tabs.page';
 
 /** The tab container and its tabs; the two homes are fetched ahead, the lists when first shown. */
@@ -13,7 +13,7 @@ export const TABS_ROUTES: Routes = [
       {
         path: 'tab1',
         data: PRELOAD,
-        loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page),
+        loadComponent: () => import('../pages/jobs/tab1/tab1.page').then((m) => m.Tab1Page),
       },
       {
         path: 'tab1a',
@@ -34,12 +34,12 @@ export const TABS_ROUTES: Routes = [
       {
         path: 'tab3',
         canActivate: [fieldUserGuard],
-        loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page),
+        loadComponent: () => import('../pages/map/tab3/tab3.page').then((m) => m.Tab3Page),
       },
       {
         path: 'tab4',
         data: PRELOAD,
-        loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
+        loadComponent: () => import('../pages/team-member/tab4/tab4.page').then((m) => m.Tab4Page),
       },
     ],
   },

@@ -1,29 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { FailureForm } from '../../models/api';
-import type { ApiOutcome, ApiRequest } from './api-request';
+import { AreaApi } from './area-api';
 import { AccountCalls } from './account-calls';
-import { RequestRunner } from './request-runner';
 
-/**
- * The calls of users and accounts, device, notifications, help and the rating. Each has a builder (`getX`, `postX`, `updateX`: the request, not sent) and
- * a wrapper (`requestX`) that runs it; the runner attaches the sign-in token.
- */
+/** The calls of users and accounts, device, notifications, help and the rating. */
 @Injectable({ providedIn: 'root' })
-export class AccountApi {
-  private readonly runner = inject(RequestRunner);
+export class AccountApi extends AreaApi {
   private readonly calls = inject(AccountCalls);
-
-  /** Sends a built request; only the reject form ever rejects. */
-  run<T, F extends FailureForm>(request: ApiRequest<T, F>): Promise<ApiOutcome<T, F>> {
-    return this.runner.run(request);
-  }
-
-  private call<A extends unknown[], T, F extends FailureForm>(
-    builder: (...args: A) => ApiRequest<T, F>,
-  ): (...args: A) => Promise<ApiOutcome<T, F>> {
-    return (...args) => this.runner.run(builder(...args));
-  }
 
   readonly getPersonalListing = this.calls.getPersonalListing;
   readonly requestPersonalListing = this.call(this.calls.getPersonalListing);

@@ -1,29 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { FailureForm } from '../../models/api';
-import type { ApiOutcome, ApiRequest } from './api-request';
+import { AreaApi } from './area-api';
 import { PlantCalls } from './plant-calls';
-import { RequestRunner } from './request-runner';
 
-/**
- * The calls of the map's plant layers and impact analysis. Each has a builder (`getX`, `postX`, `updateX`: the request, not sent) and
- * a wrapper (`requestX`) that runs it; the runner attaches the sign-in token.
- */
+/** The calls of the map's plant layers and impact analysis. */
 @Injectable({ providedIn: 'root' })
-export class PlantApi {
-  private readonly runner = inject(RequestRunner);
+export class PlantApi extends AreaApi {
   private readonly calls = inject(PlantCalls);
-
-  /** Sends a built request; only the reject form ever rejects. */
-  run<T, F extends FailureForm>(request: ApiRequest<T, F>): Promise<ApiOutcome<T, F>> {
-    return this.runner.run(request);
-  }
-
-  private call<A extends unknown[], T, F extends FailureForm>(
-    builder: (...args: A) => ApiRequest<T, F>,
-  ): (...args: A) => Promise<ApiOutcome<T, F>> {
-    return (...args) => this.runner.run(builder(...args));
-  }
 
   readonly getFCBL = this.calls.getFCBL;
   readonly requestFCBL = this.call(this.calls.getFCBL);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { InspectionRow } from '../../models/inspection';
-import { buildDoneJobCard, doneJobCards } from './done-job-card';
-import { allTicks, keepByTaskType } from './task-filter';
+import { buildDoneJobCard, doneEntryTexts, doneJobEntries } from './done-job-card';
+import { allTicks, keepByTaskType, searchTexts } from './task-filter';
 
 function row(over: Partial<InspectionRow> = {}): InspectionRow {
   return {
@@ -67,38 +67,51 @@ describe('buildDoneJobCard', () => {
   });
 });
 
-describe('doneJobCards', () => {
+describe('doneJobEntries', () => {
   it('puts the newest change first, comparing the times rather than their texts', () => {
-    const cards = doneJobCards([
+    const entries = doneJobEntries([
       row({ inspection_id: 'a', updated_at: '2024-03-05T10:00:00+01:00' }),
       row({ inspection_id: 'b', updated_at: '2024-03-05T09:30:00Z' }),
       row({ inspection_id: 'c', updated_at: Date.UTC(2024, 2, 5, 8) }),
     ]);
-    expect(cards.map((c) => c.job_id)).toEqual(['b', 'a', 'c']);
+    expect(entries.map((e) => e.projectid)).toEqual(['b', 'a', 'c']);
   });
 
   it('shows rows with equal times in the reverse of the answer', () => {
     const same = '2024-03-05T10:00:00Z';
-    const cards = doneJobCards([
+    const entries = doneJobEntries([
       row({ inspection_id: 'a', updated_at: same }),
       row({ inspection_id: 'b', updated_at: same }),
     ]);
-    expect(cards.map((c) => c.job_id)).toEqual(['b', 'a']);
+    expect(entries.map((e) => e.projectid)).toEqual(['b', 'a']);
+  });
+
+  it("builds an entry's card from its row once, and searches the card's texts", () => {
+    const answer = row({ inspection_id: 'a', report_description: 'Duct at Gantry Lane' });
+    const [entry] = doneJobEntries([answer]);
+    expect(entry!.card).toEqual(buildDoneJobCard(answer));
+    expect(entry!.card).toBe(entry!.card);
+    expect(doneEntryTexts(entry!)).toEqual(searchTexts(buildDoneJobCard(answer)));
   });
 });
 
 describe('the task-type filter on finished rows', () => {
-  const cards = doneJobCards([
+  const entries = doneJobEntries([
     row({ inspection_id: 'cbyd', inspection_source_type: 'CBYD' }),
     row({ inspection_id: 'manual', inspection_source_type: 'MANUAL' }),
     row({ inspection_id: 'none' }),
     row({ inspection_id: 'odd', inspection_source_type: 'OTHER' }),
+    row({ inspection_id: 'overdue', inspection_source_type: 'MANUAL', is_overdue: true }),
   ]);
 
-  it('keeps every row with all ticks, and the ticked source plus unsourced rows otherwise', () => {
-    expect(keepByTaskType(cards, allTicks())).toHaveLength(4);
-    const onlyCbyd = { ...allTicks(false), cbyd_status: true };
+  it('keeps every row with all ticks, and the ticked options plus unsourced rows otherwise', () => {
+    expect(keepByTaskType(entries, allTicks())).toHaveLength(5);
+    const some = { ...allTicks(false), cbyd_status: true, overdue_status: true };
     // Equal times: the rows stand in reverse answer order.
-    expect(keepByTaskType(cards, onlyCbyd).map((c) => c.job_id)).toEqual(['none', 'cbyd']);
+    expect(keepByTaskType(entries, some).map((e) => e.projectid)).toEqual([
+      'overdue',
+      'none',
+      'cbyd',
+    ]);
   });
 });

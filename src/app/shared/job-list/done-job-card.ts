@@ -1,8 +1,10 @@
-import { InspectionStatus, type InspectionRow } from '../../models/inspection';
+import { InspectionStatus, type InspectionRow, type ServerTime } from '../../models/inspection';
 import type { DoneJobCard } from '../../models/navigation';
 import { getDate } from '../ui/date-format';
-import { alertNumberColor, buildRowJobCard } from '../job/job-records';
+import { alertNumberColor, buildRowJobCard, rowTaskFacts } from '../job/job-records';
 import { AlertStatus, sortNewestFirst } from './job-cards';
+import type { ListedJob } from './job-list-view';
+import { searchTexts } from './task-filter';
 
 /** The row of the submitted and completed lists: the list card and the history card together. */
 export function buildDoneJobCard(row: InspectionRow): DoneJobCard {
@@ -40,7 +42,43 @@ export function buildDoneJobCard(row: InspectionRow): DoneJobCard {
   };
 }
 
+/**
+ * A finished job as its list holds it. What the list sorts, filters and tracks it by is read at
+ * load; the card, with its formatted dates, is built the first time a row draws it, a tap opens
+ * it or a search reads it, so a long answer costs only the rows on screen.
+ */
+export class DoneJobEntry implements ListedJob {
+  readonly projectid: string;
+  /** `updated_at` as received: the sort key. */
+  readonly projectupdatedate: ServerTime;
+  readonly sourcetype: string;
+  readonly visited: boolean;
+  readonly pending_visit: boolean;
+  readonly is_overdue: boolean;
+  private built: DoneJobCard | null = null;
+
+  constructor(private readonly row: InspectionRow) {
+    this.projectid = row.inspection_id;
+    this.projectupdatedate = row.updated_at;
+    const facts = rowTaskFacts(row);
+    this.sourcetype = facts.sourcetype;
+    this.visited = facts.visited;
+    this.pending_visit = facts.pending_visit;
+    this.is_overdue = facts.is_overdue;
+  }
+
+  get card(): DoneJobCard {
+    this.built ??= buildDoneJobCard(this.row);
+    return this.built;
+  }
+}
+
+/** The texts the search looks in: those of the job's card. */
+export function doneEntryTexts(entry: DoneJobEntry): readonly string[] {
+  return searchTexts(entry.card);
+}
+
 /** The rows of one answer, newest change first (equal times in reverse answer order). */
-export function doneJobCards(rows: readonly InspectionRow[]): DoneJobCard[] {
-  return sortNewestFirst(rows.map(buildDoneJobCard));
+export function doneJobEntries(rows: readonly InspectionRow[]): DoneJobEntry[] {
+  return sortNewestFirst(rows.map((row) => new DoneJobEntry(row)));
 }

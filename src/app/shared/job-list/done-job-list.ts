@@ -5,17 +5,18 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { doneListRefusalText, hasApiData } from '../../models/answers';
 import type { ApiAnswer, ApiFailure, ApiResult } from '../../models/api';
 import type { InspectionRow } from '../../models/inspection';
-import { JobType, type DoneJobCard } from '../../models/navigation';
+import { JobType } from '../../models/navigation';
 import { LayoutCategory } from '../../models/user';
 import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
+import { delay } from '../ui/delay';
 import { LoaderService } from '../ui/loader.service';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
 import { HomeNavigator } from '../navigation/home';
-import { doneJobCards } from './done-job-card';
+import { type DoneJobEntry, doneEntryTexts, doneJobEntries } from './done-job-card';
 import { otherHoldersRows, rowsOf } from './job-cards';
 import type { RowTap } from './job-lists.component';
 import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
@@ -54,8 +55,8 @@ export class DoneJobList {
   private readonly home = inject(HomeNavigator);
 
   readonly ticks = signal<TaskTicks>(allTicks());
-  readonly own = new JobListView<DoneJobCard>(this.ticks);
-  readonly team = new JobListView<DoneJobCard>(this.ticks);
+  readonly own = new JobListView<DoneJobEntry>(this.ticks, doneEntryTexts);
+  readonly team = new JobListView<DoneJobEntry>(this.ticks, doneEntryTexts);
   readonly type = signal<JobType>(JobType.MyTask);
   readonly isSupervisor = signal(false);
 
@@ -102,7 +103,7 @@ export class DoneJobList {
       await this.showRefusal(answer, false);
       return;
     }
-    this.own.replace(doneJobCards(rowsOf(answer.data)));
+    await this.show(this.own, rowsOf(answer.data));
   }
 
   /** A refresh replaces the rows only on success; anything else keeps them and says so. */
@@ -118,7 +119,7 @@ export class DoneJobList {
       await this.showRefusal(answer, true);
       return;
     }
-    this.own.replace(doneJobCards(rowsOf(answer.data)));
+    await this.show(this.own, rowsOf(answer.data));
   }
 
   private async requestTeamSubmittedListing(refresh: boolean): Promise<void> {
@@ -133,7 +134,16 @@ export class DoneJobList {
       return;
     }
     const rows = otherHoldersRows(rowsOf(answer.data), this.currentUserName, this.currentUserId);
-    this.team.replace(doneJobCards(rows));
+    await this.show(this.team, rows);
+  }
+
+  /** The rows are read in a task of their own: a long answer has just taken one to parse. */
+  private async show(
+    view: JobListView<DoneJobEntry>,
+    rows: readonly InspectionRow[],
+  ): Promise<void> {
+    await delay(0);
+    view.replace(doneJobEntries(rows));
   }
 
   private async showRefusal(
@@ -162,7 +172,7 @@ export class DoneJobList {
 
   /** A tap opens the row as shown in the history detail; nothing is fetched here. */
   async gotoSubmittedDetails({ idx, team }: RowTap): Promise<void> {
-    const card = (team ? this.team : this.own).at(idx);
+    const card = (team ? this.team : this.own).at(idx)?.card;
     const user = await this.loader.run(() => this.session.user());
     if (!card || !user || !this.settings) return;
     const opening = finishedJobOpening(card, user, this.settings.pagetitle);

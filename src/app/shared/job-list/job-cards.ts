@@ -1,6 +1,6 @@
 import type { InspectionRow, ServerTime } from '../../models/inspection';
 import type { JobCard } from '../../models/navigation';
-import { parseServerTime } from '../ui/date-format';
+import { serverInstant } from '../ui/date-format';
 import { buildRowJobCard } from '../job/job-records';
 
 /** The status word each list puts on its cards. */
@@ -96,8 +96,7 @@ interface TimeKey {
 
 function timeKey(time: ServerTime | null | undefined): TimeKey | null {
   if (time === undefined || time === null) return null;
-  const parsed = parseServerTime(time);
-  return { instant: parsed ? parsed.valueOf() : null, text: String(time) };
+  return { instant: serverInstant(time), text: String(time) };
 }
 
 function compareKeys(a: TimeKey, b: TimeKey): number {
@@ -141,7 +140,9 @@ function keyRank(time: ServerTime | null | undefined): number {
  * Newest change first. Built as an ascending stable sort that is then reversed, so equal times
  * stand in the reverse of the server's order, and cards without a time come first.
  */
-export function sortNewestFirst<T extends JobCard>(cards: readonly T[]): T[] {
+export function sortNewestFirst<T extends Pick<JobCard, 'projectupdatedate'>>(
+  cards: readonly T[],
+): T[] {
   const keyed = cards.map((card) => ({
     card,
     rank: keyRank(card.projectupdatedate),

@@ -1,7 +1,16 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 import type { JobCard } from '../../models/navigation';
-import { keepByTaskType, searchCards, searchTexts, type TaskTicks } from './task-filter';
+import { keepByTaskType, searchCards, type TaskFacts, type TaskTicks } from './task-filter';
+
+/** What a list needs of each job it holds: the task-type facts and an id that stays per job. */
+export type ListedJob = TaskFacts & Pick<JobCard, 'projectid'>;
+
+/** What a list's body draws of one list: the jobs as shown and their count. */
+export interface ShownJobs {
+  readonly shown: Signal<readonly ListedJob[]>;
+  readonly count: Signal<number>;
+}
 
 type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 'blank' };
 
@@ -9,9 +18,9 @@ type Narrowing = { kind: 'ticks' } | { kind: 'search'; text: string } | { kind: 
  * One list of a page, held twice: the rows of the last successful load, and the rows shown. The
  * filter and the search only choose how the shown rows are drawn; the one applied last decides.
  */
-export class JobListView<T extends JobCard = JobCard> {
+export class JobListView<T extends ListedJob = JobCard> implements ShownJobs {
   readonly loaded = signal<readonly T[]>([]);
-  private readonly texts = computed(() => this.loaded().map(searchTexts));
+  private readonly texts = computed(() => this.loaded().map(this.textsOf));
   private readonly narrowing = signal<Narrowing>({ kind: 'ticks' });
 
   readonly shown: Signal<readonly T[]> = computed(() => {
@@ -29,7 +38,11 @@ export class JobListView<T extends JobCard = JobCard> {
 
   readonly count = computed(() => this.shown().length);
 
-  constructor(private readonly ticks: Signal<TaskTicks>) {}
+  /** `textsOf` gives a job's texts that the search looks in (`searchTexts` of its card). */
+  constructor(
+    private readonly ticks: Signal<TaskTicks>,
+    private readonly textsOf: (job: T) => readonly string[],
+  ) {}
 
   /** A successful load: new rows, shown through the ticks as they stand. */
   replace(cards: readonly T[]): void {
@@ -61,7 +74,7 @@ export class JobListView<T extends JobCard = JobCard> {
 }
 
 /** "Ok" of the task-type dialog narrows every list; with nothing ticked they show nothing until the next load. */
-export function narrowByTicks<T extends JobCard>(
+export function narrowByTicks<T extends ListedJob>(
   ticks: WritableSignal<TaskTicks>,
   chosen: TaskTicks,
   lists: readonly JobListView<T>[],

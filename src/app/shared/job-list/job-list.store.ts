@@ -16,7 +16,7 @@ import type { RowTap } from './job-lists.component';
 import { NO_ANSWER_TITLE, loadTeamListing } from './team-listing';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { HomeNavigator } from '../navigation/home';
-import { allTicks, type TaskTicks } from './task-filter';
+import { allTicks, searchTexts, type TaskTicks } from './task-filter';
 import { JobListView, narrowByTicks } from './job-list-view';
 import { TaskFilterDialog } from './task-filter-dialog';
 
@@ -46,8 +46,8 @@ export class JobListStore {
   private readonly home = inject(HomeNavigator);
 
   readonly ticks = signal<TaskTicks>(allTicks());
-  readonly own = new JobListView(this.ticks);
-  readonly team = new JobListView(this.ticks);
+  readonly own = new JobListView(this.ticks, searchTexts);
+  readonly team = new JobListView(this.ticks, searchTexts);
   readonly type = signal<JobType>(JobType.MyTask);
   readonly inputValue = signal('');
   readonly isSupervisor = signal(false);

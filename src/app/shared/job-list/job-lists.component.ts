@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -6,7 +13,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { JobType } from '../../models/navigation';
 import { JobRowsComponent, type RowKind } from './job-rows.component';
-import type { JobListView } from './job-list-view';
+import type { ShownJobs } from './job-list-view';
+import { afterNextPaint } from '../ui/after-paint';
 
 export interface RowTap {
   /** 0-based, in the list as shown. */
@@ -18,49 +26,53 @@ export interface RowTap {
  * The body of a job list: the optional search over "My Task", the two segments with their counts
  * and the chosen segment's rows. "Team Task" shows a note to users who are not supervisors; a
  * page may put its own line above the team rows (`[teamHead]`) and hide them (`teamOpen`).
+ * The body comes in a task of its own once the page around it is painted, so that opening a
+ * list is never one long task.
  */
 @Component({
   selector: 'app-job-lists',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, IonSegment, IonSegmentButton, IonLabel, JobRowsComponent],
   template: `
-    @if (searchable()) {
-      <ion-searchbar
-        placeholder="Search"
-        [value]="searchText()"
-        [debounce]="searchDebounce"
-        (ionInput)="searched($event)"
-      />
-    }
+    @if (drawn()) {
+      @if (searchable()) {
+        <ion-searchbar
+          placeholder="Search"
+          [value]="searchText()"
+          [debounce]="searchDebounce"
+          (ionInput)="searched($event)"
+        />
+      }
 
-    <ion-segment [value]="type()" (ionChange)="changed($event)">
-      <ion-segment-button value="mytask">
-        <ion-label>My Task ({{ own().count() }})</ion-label>
-      </ion-segment-button>
-      <ion-segment-button value="teamtask">
-        <ion-label>Team Task ({{ team().count() }})</ion-label>
-      </ion-segment-button>
-    </ion-segment>
+      <ion-segment [value]="type()" (ionChange)="changed($event)">
+        <ion-segment-button value="mytask">
+          <ion-label>My Task ({{ own().count() }})</ion-label>
+        </ion-segment-button>
+        <ion-segment-button value="teamtask">
+          <ion-label>Team Task ({{ team().count() }})</ion-label>
+        </ion-segment-button>
+      </ion-segment>
 
-    @if (type() === 'mytask') {
-      <app-job-rows
-        [cards]="own().shown()"
-        [kind]="rowKind()"
-        (opened)="opened.emit({ idx: $event, team: false })"
-      />
-    } @else if (!supervisor()) {
-      <p class="empty">Only for supervisor view.</p>
-    } @else {
-      <ng-content select="[teamHead]" />
-      @if (teamOpen()) {
-        @if (team().count() === 0) {
-          <p class="empty">No data available.</p>
-        } @else {
-          <app-job-rows
-            [cards]="team().shown()"
-            [kind]="rowKind()"
-            (opened)="opened.emit({ idx: $event, team: true })"
-          />
+      @if (type() === 'mytask') {
+        <app-job-rows
+          [jobs]="own().shown()"
+          [kind]="rowKind()"
+          (opened)="opened.emit({ idx: $event, team: false })"
+        />
+      } @else if (!supervisor()) {
+        <p class="empty">Only for supervisor view.</p>
+      } @else {
+        <ng-content select="[teamHead]" />
+        @if (teamOpen()) {
+          @if (team().count() === 0) {
+            <p class="empty">No data available.</p>
+          } @else {
+            <app-job-rows
+              [jobs]="team().shown()"
+              [kind]="rowKind()"
+              (opened)="opened.emit({ idx: $event, team: true })"
+            />
+          }
         }
       }
     }
@@ -80,8 +92,8 @@ export interface RowTap {
 export class JobListsComponent {
   /** Typing runs on without a new filter per key; the list follows a short pause. */
   protected readonly searchDebounce = 150;
-  readonly own = input.required<JobListView>();
-  readonly team = input.required<JobListView>();
+  readonly own = input.required<ShownJobs>();
+  readonly team = input.required<ShownJobs>();
   readonly type = input.required<JobType>();
   readonly supervisor = input.required<boolean>();
   readonly searchable = input(false);
@@ -91,6 +103,13 @@ export class JobListsComponent {
   readonly typeChange = output<JobType>();
   readonly searchChange = output<string>();
   readonly opened = output<RowTap>();
+
+  protected readonly drawn = signal(false);
+
+  constructor() {
+    const later = afterNextPaint();
+    afterNextRender(() => later(() => this.drawn.set(true)));
+  }
 
   protected changed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -6,6 +6,7 @@ import {
   allTicks,
   keepByTaskType,
   searchCards,
+  searchTexts,
   ticksFromValues,
   type TaskTicks,
 } from './task-filter';
@@ -121,20 +122,20 @@ describe('searchCards', () => {
     ['a piece of the status word keeps the rows that carry it', 'progr', ['c']],
     ['the cut company name is searched as shown', 'aquaflow', ['a']],
   ])('%s', (_, text, expected) => {
-    expect(ids(searchCards(list, text))).toEqual(expected);
+    expect(ids(searchCards(list, text, list.map(searchTexts)))).toEqual(expected);
   });
 
   it('tests text fields only, not lists or records', () => {
     const listed = [card('x', { projectstatus: ['Trenching'], reassigneduser: { name: 'Zed' } })];
-    expect(searchCards(listed, 'trench')).toEqual([]);
-    expect(searchCards(listed, 'zed')).toEqual([]);
+    expect(searchCards(listed, 'trench', listed.map(searchTexts))).toEqual([]);
+    expect(searchCards(listed, 'zed', listed.map(searchTexts))).toEqual([]);
   });
 });
 
 describe('JobListView', () => {
   function view() {
     const ticks = signal(allTicks());
-    const list = new JobListView(ticks);
+    const list = new JobListView(ticks, searchTexts);
     list.replace(rows);
     return { ticks, list };
   }

@@ -50,11 +50,14 @@ export function ticksFromValues(values: readonly string[]): TaskTicks {
   return ticks;
 }
 
+/** What the task-type filter reads of a listed job. */
+export type TaskFacts = Pick<JobCard, 'sourcetype' | 'visited' | 'pending_visit' | 'is_overdue'>;
+
 /**
  * The keep-rule: every row when all seven are ticked; otherwise the rows that meet at least one
  * ticked option, plus every row without a source type.
  */
-export function keepByTaskType<T extends JobCard>(
+export function keepByTaskType<T extends TaskFacts>(
   cards: readonly T[],
   ticks: TaskTicks,
 ): readonly T[] {
@@ -87,10 +90,10 @@ export function searchTexts(card: JobCard): readonly string[] {
  * The rows in which some text field contains the typed text, blanks at both ends dropped, with
  * letter case ignored. Every character stands for itself. `texts` are the rows' `searchTexts`.
  */
-export function searchCards<T extends JobCard>(
+export function searchCards<T>(
   cards: readonly T[],
   text: string,
-  texts: readonly (readonly string[])[] = cards.map(searchTexts),
+  texts: readonly (readonly string[])[],
 ): readonly T[] {
   if (text === '') return cards;
   const needle = text.trim().toLowerCase();

@@ -115,6 +115,18 @@ export function buildJobCard(detail: InspectionDetail, id: string, form: JobCard
   return card;
 }
 
+/** What the task-type filter reads of a list row, as its card carries it. */
+export function rowTaskFacts(
+  row: InspectionRow,
+): Required<Pick<JobCard, 'sourcetype' | 'visited' | 'pending_visit' | 'is_overdue'>> {
+  return {
+    sourcetype: row.inspection_source_type ?? '',
+    visited: row.visited ?? false,
+    pending_visit: row.pending_visit ?? false,
+    is_overdue: row.is_overdue ?? false,
+  };
+}
+
 /** `job_ds` of a list row; `alertstatus` is the list's own label. */
 export function buildRowJobCard(row: InspectionRow, alertstatus: string): JobCard {
   const location = row.inspection_location;
@@ -141,12 +153,9 @@ export function buildRowJobCard(row: InspectionRow, alertstatus: string): JobCar
     alertnumbercolor: alertNumberColor(row.alert_risk_level),
     alertcolor: row.alert_risk_level_colour,
     alertlevel: row.alert_risk_level,
-    sourcetype: row.inspection_source_type ?? '',
     contractorcompany: shortenContractor(row.contractor_company),
     contractorpic: row.contractor_person_incharge,
-    visited: row.visited ?? false,
-    pending_visit: row.pending_visit ?? false,
-    is_overdue: row.is_overdue ?? false,
+    ...rowTaskFacts(row),
   };
 }
 

@@ -6,6 +6,8 @@ import {
   formatServerTime,
   getDate,
   getDateTime,
+  parseServerTime,
+  serverInstant,
   type ServerTime,
 } from './date-format';
 
@@ -50,6 +52,30 @@ describe('shorthands', () => {
     expect(getDate(afternoon.getTime())).toBe('05 Mar 24');
     expect(getDateTime(afternoon.getTime())).toBe('05 Mar 24, 2:05 pm');
     expect(getDate(undefined)).toBe('');
+  });
+});
+
+describe('serverInstant', () => {
+  const times: ServerTime[] = [
+    '2024-03-05T10:00:00.000Z',
+    '2024-03-05T10:00:00z',
+    '2024-03-05T10:00:00+01:00',
+    '2024-03-05T10:00:00',
+    '2024-03-05',
+    '2024-13-45T99:00:00Z',
+    'Z',
+    String(afternoon.getTime()),
+    afternoon.getTime(),
+    afternoon,
+    'not a date',
+    '',
+    null,
+    undefined,
+    Number.NaN,
+  ];
+
+  it.each(times)('%j is the instant parseServerTime reads', (time) => {
+    expect(serverInstant(time)).toBe(parseServerTime(time)?.valueOf() ?? null);
   });
 });
 

@@ -33,6 +33,19 @@ export function parseServerTime(time: ServerTime): dayjs.Dayjs | null {
   return parsed.isValid() ? parsed : null;
 }
 
+/**
+ * The instant of a server time in milliseconds, or null: the instant `parseServerTime` gives,
+ * read without a date object for the server's usual form. A text ending in "Z" is one that dayjs
+ * hands to the platform's own reader as it stands, so that reader alone gives the same instant.
+ */
+export function serverInstant(time: ServerTime): number | null {
+  if (typeof time === 'string' && (time.endsWith('Z') || time.endsWith('z'))) {
+    const instant = Date.parse(time);
+    return Number.isNaN(instant) ? null : instant;
+  }
+  return parseServerTime(time)?.valueOf() ?? null;
+}
+
 /** The time in `format`, or the empty text when it is missing or unreadable. */
 export function formatServerTime(time: ServerTime, format: string): string {
   return parseServerTime(time)?.format(format) ?? '';
@@ -57,7 +70,7 @@ export function byServerTime<T>(items: readonly T[], timeOf: (item: T) => Server
     .map((item, order) => ({
       item,
       order,
-      at: parseServerTime(timeOf(item))?.valueOf() ?? Number.POSITIVE_INFINITY,
+      at: serverInstant(timeOf(item)) ?? Number.POSITIVE_INFINITY,
     }))
     .sort((a, b) => (a.at === b.at ? a.order - b.order : a.at < b.at ? -1 : 1))
     .map((entry) => entry.item);

@@ -12,7 +12,7 @@ import {
 } from '../../../platform/geocoder.port';
 import { GeolocationPort } from '../../../platform/geolocation.port';
 import { PortLoadError } from '../../../platform/lazy-port';
-import { getLocationAddress } from '../../../reporting/address-text';
+import { getLocationAddress } from '../../../outbox/address-text';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { StorageService } from '../../../services/storage.service';

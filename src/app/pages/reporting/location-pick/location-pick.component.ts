@@ -19,7 +19,7 @@ import { checkmarkCircle, search } from 'ionicons/icons';
 import type { LocationPick, ReporterState } from '../../../models/reporting';
 import { GeocoderPort, type GeocoderResult } from '../../../platform/geocoder.port';
 import { GeolocationPort } from '../../../platform/geolocation.port';
-import { getLocationAddress } from '../../../reporting/address-text';
+import { getLocationAddress } from '../../../outbox/address-text';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AddressParts } from '../../../reporting/address-text';
+import type { AddressParts } from '../../../outbox/address-text';
 import { cleanLocationAddress } from './location-pick';
 
 const ALL: AddressParts = {

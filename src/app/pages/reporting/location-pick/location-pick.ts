@@ -1,7 +1,7 @@
 import type { GpsFix } from '../../../models/offline';
 import type { LocationPick } from '../../../models/reporting';
 import type { GeocoderResult } from '../../../platform/geocoder.port';
-import type { AddressParts } from '../../../reporting/address-text';
+import type { AddressParts } from '../../../outbox/address-text';
 import { sixDecimals } from '../../../services/position.service';
 import { AppRoute } from '../../../shared/navigation/routes';
 

@@ -16,8 +16,8 @@ import {
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
 import { GeolocationPort } from '../../../platform/geolocation.port';
-import { OutboxStore } from '../../../reporting/outbox-store';
-import { OutboxSync } from '../../../reporting/outbox-sync';
+import { OutboxStore } from '../../../outbox/outbox-store';
+import { OutboxSync } from '../../../outbox/outbox-sync';
 import { NetworkService } from '../../../services/network.service';
 import { PositionService } from '../../../services/position.service';
 import { SessionService } from '../../../services/session.service';

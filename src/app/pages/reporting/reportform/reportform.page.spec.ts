@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { PhotoDraft } from '../../../models/reporting';
-import { OutboxStore } from '../../../reporting/outbox-store';
+import { OutboxStore } from '../../../outbox/outbox-store';
 import { provideApiMock } from '../../../services/api/api-mock.testing';
 import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';

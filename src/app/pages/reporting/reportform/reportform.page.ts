@@ -18,7 +18,7 @@ import { camera } from 'ionicons/icons';
 import { NOT_SIGNED_IN_TEXT, apiErrorText, notSignedIn } from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
-import { OutboxStore } from '../../../reporting/outbox-store';
+import { OutboxStore } from '../../../outbox/outbox-store';
 import { ReportApi } from '../../../services/api/report-api';
 import { NetworkService } from '../../../services/network.service';
 import { SessionService } from '../../../services/session.service';

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -37,6 +39,7 @@ import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
+import { afterNextPaint } from '../../../shared/ui/after-paint';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { AgreementOutcomeService } from '../agreement/agreement-outcome.service';
 import { ContractorForm } from './contractor-form';
@@ -46,6 +49,11 @@ import { anyAnswered } from './question-items';
 import { ReportContext } from './report-context';
 import { ReportSubmission } from './report-submission';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+
+/** The questions drawn with the page: those the first screen reaches. */
+const FIRST_QUESTIONS = 4;
+/** The questions drawn in each task after that, once the ones before are on screen. */
+const QUESTION_STEP = 6;
 
 const HANDED_BACK = [
   'user_ds',
@@ -116,8 +124,24 @@ export class ReportPage {
   protected readonly reportStatus = signal(true);
   protected readonly agree_status = signal(false);
 
+  /**
+   * The questions with a field on the page so far. A long form is drawn a part per task, so that
+   * its first questions show without waiting for the rest; every question, drawn or not, is
+   * answered, checked and sent from `questionForm.questions()`.
+   */
+  private readonly drawn = signal(FIRST_QUESTIONS);
+  protected readonly drawnQuestions = computed(() =>
+    this.questionForm.questions().slice(0, this.drawn()),
+  );
+
   constructor() {
     addIcons({ cameraOutline });
+    const later = afterNextPaint();
+    effect(() => {
+      if (this.drawn() < this.questionForm.questions().length) {
+        later(() => this.drawn.update((count) => count + QUESTION_STEP));
+      }
+    });
     this.reset = Promise.all([
       this.storage.store(StorageKey.PREV_PAGE, []),
       this.storage.store(StorageKey.USR_AGREE, false),

@@ -1,6 +1,6 @@
-import type { ApiAnswer } from '../models/api';
-import { isApiSuccess } from '../models/answers';
-import type { ImpactAnalysis, InfraFeature } from '../models/inspection';
+import type { ApiAnswer } from '../../../models/api';
+import { isApiSuccess } from '../../../models/answers';
+import type { ImpactAnalysis, InfraFeature } from '../../../models/inspection';
 
 // Popups are built as elements with their values set as text: a server value that holds markup
 // shows as those characters and never becomes an element.

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import type { CanActivateFn } from '@angular/router';
 
-import { isFieldUser } from '../models/field-user';
-import { SessionService } from '../services/session.service';
-import { HomeNavigator } from '../shared/navigation/home';
+import { isFieldUser } from '../../../models/field-user';
+import { SessionService } from '../../../services/session.service';
+import { HomeNavigator } from '../../../shared/navigation/home';
 
 /**
  * The plant map is only for field users. Anyone else who reaches it by its address goes home by

@@ -4,15 +4,15 @@ import { Subject } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BackButtonPort } from '../platform/back-button.port';
-import { GeolocationPort } from '../platform/geolocation.port';
-import { provideApiMock } from '../services/api/api-mock.testing';
-import { NetworkService } from '../services/network.service';
-import { PositionService } from '../services/position.service';
-import { SessionService } from '../services/session.service';
-import { ToastService } from '../services/toast.service';
-import { LoaderService } from '../shared/ui/loader.service';
-import { AppRoute } from '../shared/navigation/routes';
+import { BackButtonPort } from '../../../platform/back-button.port';
+import { GeolocationPort } from '../../../platform/geolocation.port';
+import { provideApiMock } from '../../../services/api/api-mock.testing';
+import { NetworkService } from '../../../services/network.service';
+import { PositionService } from '../../../services/position.service';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { Tab3Page } from './tab3.page';
 
 function setup() {

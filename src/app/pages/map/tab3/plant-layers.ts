@@ -1,6 +1,6 @@
-import type { ApiAnswer } from '../models/api';
-import type { FibreAlarm, InfraFeature } from '../models/inspection';
-import type { MapPoint } from '../shared/ui/map/map-view';
+import type { ApiAnswer } from '../../../models/api';
+import type { FibreAlarm, InfraFeature } from '../../../models/inspection';
+import type { MapPoint } from '../../../shared/ui/map/map-view';
 
 /** The seven layer choices of the map tab; each stays as the user left it for the page's life. */
 export interface LayerFlags {

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
-import { isApiSuccess } from '../models/answers';
-import { ToastService } from '../services/toast.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
-import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
-import { NotificationBell } from '../shared/job-list/notification-bell';
-import { StatusCardComponent } from '../shared/job-list/status-card.component';
-import { memberTaskSummary, type MemberCounts } from '../shared/job-list/home-layout';
-import { NO_ANSWER_TITLE } from '../shared/job-list/team-listing';
-import { AppRoute } from '../shared/navigation/routes';
+import { isApiSuccess } from '../../../models/answers';
+import { ToastService } from '../../../services/toast.service';
+import { HomeDashboardStore } from '../../../shared/job-list/home-dashboard.store';
+import { HomeHeaderComponent } from '../../../shared/job-list/home-header.component';
+import { NotificationBell } from '../../../shared/job-list/notification-bell';
+import { StatusCardComponent } from '../../../shared/job-list/status-card.component';
+import { memberTaskSummary, type MemberCounts } from '../../../shared/job-list/home-layout';
+import { NO_ANSWER_TITLE } from '../../../shared/job-list/team-listing';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 // The bell's overlay stays this long after it opened the list.
 const BELL_OPEN_MS = 1000;

@@ -1,13 +1,13 @@
 import type { Feature } from 'geojson';
 
-import type { FibreAlarm, InfraFeature } from '../models/inspection';
+import type { FibreAlarm, InfraFeature } from '../../../models/inspection';
 import type {
   MapPoint,
   MapShape,
   MapView,
   PlacedMarker,
   PlacedShape,
-} from '../shared/ui/map/map-view';
+} from '../../../shared/ui/map/map-view';
 import {
   alarmPoint,
   ductLine,

@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser } from '@playwright/test';
 
-import { type Sample, control, newPage } from './runs';
-import { row } from './table';
+import { defineGroup, type Sample } from '../group';
+import { control, newPage } from '../session';
+import { row } from '../table';
 
 const OUTBOX_KEY = 'wardlo.plain.c00014';
 const REPORT_PATH = '/api/v1/report/user-report';
@@ -56,7 +57,7 @@ function queuedReport(owner: string, n: number) {
   };
 }
 
-export async function outboxRun(browser: Browser, url: string): Promise<Sample> {
+async function outboxRun(browser: Browser, url: string): Promise<Sample> {
   await control(url, 'reset', { scenario: 'default' });
   const { context, page } = await newPage(browser);
   await context.addInitScript(outboxProbe, OUTBOX_KEY);
@@ -129,7 +130,7 @@ export async function outboxRun(browser: Browser, url: string): Promise<Sample> 
   }
 }
 
-export function outboxRows(samples: Sample[]): void {
+function outboxRows(samples: readonly Sample[]): void {
   row(
     'outbox: 3 plain posts of the same bodies (150 kB photo each)',
     samples.map((s) => s['plain']!),
@@ -143,3 +144,9 @@ export function outboxRows(samples: Sample[]): void {
     'of plain posts',
   );
 }
+
+export default defineGroup({
+  name: 'outbox',
+  run: (bench) => outboxRun(bench.browser, bench.appUrl),
+  rows: outboxRows,
+});

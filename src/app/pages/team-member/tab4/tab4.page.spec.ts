@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it, vi } from 'vitest';
 
-import { BackButtonPort } from '../platform/back-button.port';
-import { provideApiMock } from '../services/api/api-mock.testing';
-import { StorageService } from '../services/storage.service';
-import { ToastService } from '../services/toast.service';
-import { HomeLayoutService } from '../shared/job-list/home-layout';
-import { LoaderService } from '../shared/ui/loader.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
+import { BackButtonPort } from '../../../platform/back-button.port';
+import { provideApiMock } from '../../../services/api/api-mock.testing';
+import { StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
+import { HomeLayoutService } from '../../../shared/job-list/home-layout';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { HomeDashboardStore } from '../../../shared/job-list/home-dashboard.store';
 import { Tab4Page } from './tab4.page';
 
 describe('Tab4Page back button', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ApiAnswer } from '../models/api';
-import type { ImpactAnalysis, InfraFeature } from '../models/inspection';
+import type { ApiAnswer } from '../../../models/api';
+import type { ImpactAnalysis, InfraFeature } from '../../../models/inspection';
 import {
   cableTap,
   impactPopup,

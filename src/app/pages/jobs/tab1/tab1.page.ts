@@ -1,29 +1,29 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PullRefreshComponent } from '../shared/ui/pull-refresh.component';
+import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 
-import { hasApiData, isApiSuccess } from '../models/answers';
-import { StatusList, type InspectionRow } from '../models/inspection';
+import { hasApiData, isApiSuccess } from '../../../models/answers';
+import { StatusList, type InspectionRow } from '../../../models/inspection';
 import { Router } from '@angular/router';
-import { JobApi } from '../services/api/job-api';
-import { SessionService } from '../services/session.service';
-import { ToastService } from '../services/toast.service';
-import { LoaderService } from '../shared/ui/loader.service';
-import { HomeDashboardStore } from '../shared/job-list/home-dashboard.store';
-import { HomeHeaderComponent } from '../shared/job-list/home-header.component';
-import { StatusCardComponent } from '../shared/job-list/status-card.component';
+import { JobApi } from '../../../services/api/job-api';
+import { SessionService } from '../../../services/session.service';
+import { ToastService } from '../../../services/toast.service';
+import { LoaderService } from '../../../shared/ui/loader.service';
+import { HomeDashboardStore } from '../../../shared/job-list/home-dashboard.store';
+import { HomeHeaderComponent } from '../../../shared/job-list/home-header.component';
+import { StatusCardComponent } from '../../../shared/job-list/status-card.component';
 import {
   NO_TEAM_COUNTS,
   assignTaskSummary,
   countOtherHolders,
   type OwnerCounts,
   type TeamCounts,
-} from '../shared/job-list/home-layout';
-import { NO_ANSWER_TITLE, loadTeamListing } from '../shared/job-list/team-listing';
-import { storedRoleIsSupervisor } from '../shared/job-list/supervisor-view';
-import { go } from '../shared/navigation/go';
-import { AppRoute } from '../shared/navigation/routes';
+} from '../../../shared/job-list/home-layout';
+import { NO_ANSWER_TITLE, loadTeamListing } from '../../../shared/job-list/team-listing';
+import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view';
+import { go } from '../../../shared/navigation/go';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 const NO_ANSWER_TEXT = 'Please retry again';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 
-import { SessionService } from '../services/session.service';
-import { HomeNavigator } from '../shared/navigation/home';
+import { SessionService } from '../../../services/session.service';
+import { HomeNavigator } from '../../../shared/navigation/home';
 import { fieldUserGuard } from './field-user.guard';
 
 describe('the plant map guard', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { FibreAlarm, InfraFeature } from '../models/inspection';
+import type { FibreAlarm, InfraFeature } from '../../../models/inspection';
 import {
   NO_LAYERS,
   alarmPoint,
