@@ -87,6 +87,8 @@ test.describe('high-risk e-mail', () => {
     );
     await expect(page).toHaveURL(/\/sendcalendar$/);
     await expect(send).toBeEnabled();
+    // The first prompt has left before the second is asked.
+    await expect(page.locator('ion-alert').filter({ hasText: 'Send Email!' })).toHaveCount(0);
 
     await control.fault({ path: SEND, delayMs: 2500, times: 1 });
     await control.clearLog();

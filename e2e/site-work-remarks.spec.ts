@@ -7,7 +7,9 @@ import { PDF, chooseFile } from './support/team-member';
 const fontWeight = (box: Locator) => box.evaluate((el) => getComputedStyle(el).fontWeight);
 
 test.describe('task detail remarks', () => {
-  test.use({ allowedConsoleErrors: /No photo to upload|No sign-in token is stored/ });
+  test.use({
+    allowedConsoleErrors: /No photo to upload|attachment failed: 0 No sign-in token is stored/,
+  });
 
   test('bold first lines, its own upload texts, and an empty answer keeps the rows', async ({
     page,

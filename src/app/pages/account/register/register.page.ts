@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { isApiSuccess, serverText } from '../../../models/answers';
 import { AccountApi } from '../../../services/api/account-api';
 import { ToastService } from '../../../services/toast.service';
-import { LoaderService } from '../../../shared/ui/loader.service';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { AccountPages } from '../account-pages.service';
 import { FieldDirective } from '../form-parts/field.directive';
@@ -51,7 +51,7 @@ export class RegisterPage {
   private readonly router = inject(Router);
   private readonly confirm = inject(ConfirmAlert);
   private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
+  private readonly actions = inject(ActionRunner);
   private readonly pages = inject(AccountPages);
 
   protected readonly credentials = new FieldGroup({
@@ -122,17 +122,23 @@ export class RegisterPage {
 
   private async registerNonKDAcount(): Promise<void> {
     const { userid, contact, email, password } = this.credentials.getRawValue();
-    const answer = await this.loader.run(() =>
-      this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact),
-    );
-    if (isApiSuccess(answer)) {
-      await this.toast.presentToastWithOk(
-        'Account Registration',
-        'Your account has been successfully registered. Your account requires approval before you can log in.',
-      );
-      await go(this.router, AppRoute.Login, undefined, true);
-      return;
-    }
-    await this.toast.presentErrorToast('Account Registration', serverText(answer));
+    // The prompt's press holds the form until the answer.
+    await this.actions.run(null, {
+      errorTitle: 'Account Registration',
+      failedText: null,
+      send: () => this.api.requestPostSelfRegisterationNonKD(email, userid, password, contact),
+      success: isApiSuccess,
+      refusal: serverText,
+      wayOn: {
+        to: 'next',
+        step: async () => {
+          await this.toast.presentToastWithOk(
+            'Account Registration',
+            'Your account has been successfully registered. Your account requires approval before you can log in.',
+          );
+          await go(this.router, AppRoute.Login, undefined, true);
+        },
+      },
+    });
   }
 }

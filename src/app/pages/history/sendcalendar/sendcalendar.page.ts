@@ -12,7 +12,6 @@ import { calendarOutline } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
-import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
@@ -23,10 +22,14 @@ import {
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+import { ActionRunner, type Notice } from '../../../shared/ui/action-runner';
 import dayjs from 'dayjs';
 import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
 
 const MESSAGE_LIMIT = 150;
+const SEND_FAILED: Notice = {
+  warning: 'Failed unable to send an email. Please try again later.',
+};
 
 /** What the detail hands over and gets back unchanged. */
 interface SendcalendarState {
@@ -57,7 +60,7 @@ interface SendcalendarState {
 })
 export class SendcalendarPage {
   private readonly api = inject(JobApi);
-  private readonly toast = inject(ToastService);
+  private readonly actions = inject(ActionRunner);
   private readonly confirm = inject(ConfirmAlert);
   private readonly router = inject(Router);
   private readonly activity = inject(ActivityRemarkService);
@@ -129,31 +132,30 @@ export class SendcalendarPage {
 
   private async sendCalendarAppointment(): Promise<void> {
     const when = this.calendar_dt();
-    if (when === null || this.sending()) return;
-    this.sending.set(true);
-    const answer = await this.api.requestSendEmailForHighRiskStatus(
-      this.inspectId,
-      this.textValue(),
-      when,
-    );
-    if (!isApiSuccess(answer)) {
-      this.sending.set(false);
-      // Not awaited: the form is usable again at once, while the toast slides in.
-      void this.toast.presentToast(
-        'Failed unable to send an email. Please try again later.',
-        'middle',
-        'warning',
-        1500,
-      );
-      return;
-    }
-    void this.toast.presentToast(ActivityAction.HighRiskMail, 'middle', 'success', 1500);
-    void this.activity.postActivityJobRemarks(
-      this.inspectId,
-      ActivityCard.Submitted,
-      ActivityAction.HighRiskMail,
-    );
-    await go(this.router, AppRoute.OwnerHome, undefined, true);
+    if (when === null) return;
+    await this.actions.run(this.sending, {
+      errorTitle: 'Send Email',
+      failedText: () => SEND_FAILED,
+      // The form stays as it is while the server sends the e-mails.
+      loader: false,
+      send: () =>
+        this.api.requestSendEmailForHighRiskStatus(this.inspectId, this.textValue(), when),
+      success: isApiSuccess,
+      refusal: () => SEND_FAILED,
+      successToast: () => ActivityAction.HighRiskMail,
+      remark: () =>
+        this.activity.postActivityJobRemarks(
+          this.inspectId,
+          ActivityCard.Submitted,
+          ActivityAction.HighRiskMail,
+        ),
+      // The job owner's home, whoever sent it, in place of the form.
+      wayOn: {
+        to: 'next',
+        step: () => go(this.router, AppRoute.OwnerHome, undefined, true),
+        hold: true,
+      },
+    });
   }
 
   protected backPreviousPage(): void {

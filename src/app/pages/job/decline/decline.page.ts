@@ -20,7 +20,7 @@ import {
   ActivityRemarkService,
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
@@ -59,7 +59,7 @@ export class DeclinePage {
   private readonly api = inject(JobApi);
   private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
   private readonly activity = inject(ActivityRemarkService);
 
   private readonly state: Partial<JobContext>;

@@ -33,7 +33,7 @@ import {
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import {
   VideoListService,
   usableImages,
@@ -107,7 +107,7 @@ export class JobPage {
   private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
   private readonly phone = inject(PhoneCallPort);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
   private readonly videos = inject(VideoListService);

@@ -28,7 +28,7 @@ import {
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
@@ -105,7 +105,7 @@ export class ReassignPage {
   private readonly loader = inject(LoaderService);
   private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly staff = inject(StaffContactService);
 
@@ -227,7 +227,6 @@ export class ReassignPage {
           reassignRemarkText(this.activity_card, action, outcome),
         );
       },
-      waitForRemark: false,
     });
   }
 

@@ -29,7 +29,7 @@ import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
-import { delay } from '../../../shared/ui/delay';
+import { LodgeCancel } from '../lodge-send';
 import { lodgeRow, lodgeView, newestFirst } from './lodge-records';
 
 /** The reports the signed-in user lodged by hand, newest first, with cancel while pending. */
@@ -58,6 +58,7 @@ export class LodgereportPage {
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly confirm = inject(ConfirmAlert);
+  private readonly cancels = inject(LodgeCancel);
   private readonly home = inject(HomeNavigator);
 
   protected readonly rows = signal<LodgeRow[]>([]);
@@ -139,20 +140,14 @@ export class LodgereportPage {
   }
 
   protected async removeLodgeReport(reportId: string): Promise<void> {
-    const answer = await this.loader.run(
-      async () => {
-        const result = await this.api.requestUpdateLodgeReportList(reportId);
-        await delay(isApiSuccess(result) && !result.error ? 200 : 100);
-        return result;
+    await this.cancels.run(reportId, {
+      limitMs: 5000,
+      wayOn: {
+        to: 'next',
+        // By id: a refresh meanwhile may have moved the rows.
+        step: () => this.rows.update((list) => list.filter((r) => r.report_id !== reportId)),
       },
-      { limitMs: 5000 },
-    );
-    if (isApiSuccess(answer) && !answer.error) {
-      // By id: a refresh meanwhile may have moved the rows.
-      this.rows.update((list) => list.filter((r) => r.report_id !== reportId));
-      return;
-    }
-    await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
+    });
   }
 
   protected backMainPage(): Promise<boolean> {

@@ -6,20 +6,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonModal } from '@ionic/angular/ion-modal';
 
-import { isApiSuccess } from '../../../models/answers';
 import type { LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
-import { ReportApi } from '../../../services/api/report-api';
 import { sixDecimals } from '../../../services/position.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { errorText } from '../../../shared/ui/error-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+import { LodgeCancel } from '../lodge-send';
 import { delay } from '../../../shared/ui/delay';
 import { tellGeocoderFailure } from '../geocoder-failure';
 import { photoSource } from './photo-source';
@@ -68,11 +66,11 @@ export function detailAddress(place: {
 })
 export class LodgereportdetailsPage {
   private readonly router = inject(Router);
-  private readonly api = inject(ReportApi);
   private readonly geocoder = inject(GeocoderPort);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
   private readonly confirm = inject(ConfirmAlert);
+  private readonly cancels = inject(LodgeCancel);
   private readonly mapBox = viewChild(MapBoxComponent);
 
   private readonly state: DetailState;
@@ -192,31 +190,11 @@ export class LodgereportdetailsPage {
   }
 
   protected async removeLodgeReport(reportId: string): Promise<void> {
-    let answer;
-    try {
-      answer = await this.loader.run(
-        async () => {
-          const result = await this.api.requestUpdateLodgeReportList(reportId);
-          await delay(isApiSuccess(result) && !result.error ? 200 : 100);
-          return result;
-        },
-        { limitMs: 2000 },
-      );
-    } catch (err) {
-      await this.toast.presentErrorToast('Lodge Report Error! ', errorText(err));
-      return;
-    }
-    if (isApiSuccess(answer) && !answer.error) {
-      void this.toast.presentToast(
-        'Successfully cancelled the lodge report.',
-        'middle',
-        'success',
-        1500,
-      );
-      await go(this.router, AppRoute.LodgeReport, undefined, true);
-      return;
-    }
-    await this.toast.presentErrorToast('Cancel Error!', 'Lodge report failed to be cancelled.');
+    await this.cancels.run(reportId, {
+      limitMs: 2000,
+      successToast: () => 'Successfully cancelled the lodge report.',
+      wayOn: { to: 'next', step: () => go(this.router, AppRoute.LodgeReport, undefined, true) },
+    });
   }
 
   protected backMainPage(): Promise<void> {

@@ -15,12 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import {
-  NOT_SIGNED_IN_TEXT,
-  apiErrorText,
-  isApiSuccess,
-  notSignedIn,
-} from '../../../models/answers';
+import { NOT_SIGNED_IN_TEXT, apiErrorText, notSignedIn } from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import { OutboxStore } from '../../../outbox/outbox-store';
@@ -38,9 +33,11 @@ import { HomeNavigator } from '../../../shared/navigation/home';
 import { readReporterArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import type { UserRecord } from '../../../models/user';
 import { isFieldRole } from '../../../models/field-user';
 import type { PhotoSource } from '../../../platform/camera.port';
+import { lodgeTaken, withLodgeDelays } from '../lodge-send';
 import { PhotoChooser } from '../photo-chooser';
 import { MAX_PHOTOS, lodgeDraft } from '../report-draft';
 import { delay } from '../../../shared/ui/delay';
@@ -84,6 +81,7 @@ export class ReportformPage {
   private readonly loader = inject(LoaderService);
   private readonly confirm = inject(ConfirmAlert);
   private readonly home = inject(HomeNavigator);
+  private readonly actions = inject(ActionRunner);
   private readonly photoChooser = inject(PhotoChooser);
   private readonly mapBox = viewChild(MapBoxComponent);
 
@@ -233,44 +231,29 @@ export class ReportformPage {
     }
   }
 
+  /** Busy is the caller's: it covers the queue as well. */
   private async post(draft: LodgeReportDraft): Promise<void> {
-    let failure: unknown = null;
-    const answer = await this.loader.run(
-      async () => {
-        try {
-          const result = await this.api.requestPostLodgeReport(draft);
-          await delay(isApiSuccess(result) && !result.error ? 200 : 100);
-          return result;
-        } catch (err) {
-          failure = err;
-          await delay(100);
-          return null;
-        }
+    await this.actions.run(null, {
+      errorTitle: SUBMIT_ERROR,
+      failedText: (err) => errorText(err),
+      loader: { limitMs: 3000 },
+      send: withLodgeDelays(() => this.api.requestPostLodgeReport(draft)),
+      success: lodgeTaken,
+      // No token stored: nothing went out, and the report stays on the form.
+      refusal: (answer) =>
+        notSignedIn(answer)
+          ? NOT_SIGNED_IN_TEXT
+          : { title: 'Lodge Report Submission Failed!', text: apiErrorText(answer) },
+      successToast: () => 'Successfully submitted a lodge report.',
+      wayOn: {
+        to: 'next',
+        step: async () => {
+          this.photos.set([]);
+          this.remark.set('');
+          await this.home.returnHome();
+        },
       },
-      { limitMs: 3000 },
-    );
-    if (failure !== null || answer === null) {
-      await this.toast.presentErrorToast(SUBMIT_ERROR, errorText(failure));
-      return;
-    }
-    // No token stored: nothing went out, and the report stays on the form.
-    if (notSignedIn(answer)) {
-      await this.toast.presentErrorToast(SUBMIT_ERROR, NOT_SIGNED_IN_TEXT);
-      return;
-    }
-    if (isApiSuccess(answer) && !answer.error) {
-      this.photos.set([]);
-      this.remark.set('');
-      void this.toast.presentToast(
-        'Successfully submitted a lodge report.',
-        'middle',
-        'success',
-        1500,
-      );
-      await this.home.returnHome();
-      return;
-    }
-    await this.toast.presentErrorToast('Lodge Report Submission Failed!', apiErrorText(answer));
+    });
   }
 
   /** Offline: into the outbox; the photos go only once the write has succeeded. */

@@ -25,7 +25,7 @@ import { go } from '../../../shared/navigation/go';
 import { arrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { personalEntries, type PersonalEntry } from './personal-entries';
@@ -74,7 +74,7 @@ export class InvitationPage {
   private readonly toast = inject(ToastService);
   private readonly phone = inject(PhoneCallPort);
   private readonly staff = inject(StaffContactService);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
 
   private readonly held: Record<string, unknown>;
   protected readonly search_input = signal('');
@@ -166,9 +166,7 @@ export class InvitationPage {
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, 'Failed to invite personal...'),
       successToast: () => 'Your invitation has been sent successfully!',
-      waitForRemark: false,
-      reportersGoHome: false,
-      holdWhenNoHome: true,
+      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true },
     });
   }
 

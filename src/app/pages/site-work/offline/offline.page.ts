@@ -8,7 +8,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { isApiSuccess } from '../../../models/answers';
-import type { ApiResult } from '../../../models/api';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
@@ -26,9 +25,11 @@ import {
   activityRemarkText,
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+import { ActionRunner, type Notice } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
 
+const CHECK_IN_FAILED: Notice = { warning: 'Offline checked in failed. Please try again' };
 const METADATA_TEXT =
   'Some metadata are missing in Exif (Exchangeable Image File Format) data. Please try again or try another image.';
 /** The offline check-in's arrival; each key is checked as it is taken. */
@@ -64,6 +65,7 @@ export class OfflinePage {
   private readonly menu = inject(MenuController);
   private readonly camera = inject(CameraPort);
   private readonly activity = inject(ActivityRemarkService);
+  private readonly actions = inject(ActionRunner);
 
   private readonly held: Record<string, unknown>;
   protected readonly photo = signal<OfflinePhoto | null>(null);
@@ -184,11 +186,11 @@ export class OfflinePage {
   /** Busy until the answer; a success that cannot leave keeps SUBMIT off. */
   async offlineCheckInSubmission(): Promise<void> {
     const photo = this.photo();
-    if (!photo || this.busy()) return;
-    this.busy.set(true);
-    let answer: ApiResult<unknown> | null = null;
-    try {
-      answer = await this.loader.run(async () =>
+    if (!photo) return;
+    await this.actions.run(this.busy, {
+      errorTitle: 'Offline Check In',
+      failedText: () => CHECK_IN_FAILED,
+      send: async () =>
         this.api.requestPostOfflineCheckInJobAssignment(
           this.jobId,
           photo.latitude,
@@ -197,26 +199,17 @@ export class OfflinePage {
           photo.offline_check_in_dt,
           this.textValue(),
         ),
-      );
-    } catch (err) {
-      console.error('The offline check-in could not be sent', err);
-    }
-    const ok = isApiSuccess(answer) && (answer.error ?? null) === null;
-    if (!ok) {
-      console.error('The offline check-in was refused', answer);
-      this.busy.set(false);
-      void this.toast.presentToast(
-        'Offline checked in failed. Please try again',
-        'middle',
-        'warning',
-        1500,
-      );
-      return;
-    }
-    void this.toast.presentToast('Successfully offline checked in.', 'middle', 'success', 1500);
-    const base = activityRemarkText(ActivityCard.InProgress, ActivityAction.OfflineCheckedIn);
-    void this.activity.post(this.jobId, offlineRemarkText(base, this.textValue()), [photo.img_src]);
-    await this.goBackPreviousPage();
+      success: (answer) => isApiSuccess(answer) && (answer.error ?? null) === null,
+      refusal: () => CHECK_IN_FAILED,
+      successToast: () => 'Successfully offline checked in.',
+      remark: () => {
+        const base = activityRemarkText(ActivityCard.InProgress, ActivityAction.OfflineCheckedIn);
+        return this.activity.post(this.jobId, offlineRemarkText(base, this.textValue()), [
+          photo.img_src,
+        ]);
+      },
+      wayOn: { to: 'next', step: () => this.goBackPreviousPage(), hold: true },
+    });
   }
 
   protected async goBackPreviousPage(): Promise<void> {

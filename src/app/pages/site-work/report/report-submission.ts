@@ -10,7 +10,7 @@ import {
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { ContractorForm } from './contractor-form';
 import { InvalidReportEntry } from './invalid-report-entry';
 import { QuestionForm } from './question-form';
@@ -30,7 +30,7 @@ export class ReportSubmission {
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmAlert);
   private readonly activity = inject(ActivityRemarkService);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
   private readonly context = inject(ReportContext);
   private readonly contractor = inject(ContractorForm);
   private readonly questionForm = inject(QuestionForm);
@@ -124,9 +124,7 @@ export class ReportSubmission {
           ActivityCard.InProgressReport,
           ActivityAction.ValidReport,
         ),
-      waitForRemark: false,
-      reportersGoHome: false,
-      holdWhenNoHome: true,
+      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true },
     });
   }
 
@@ -156,9 +154,7 @@ export class ReportSubmission {
           ActivityCard.Inspection,
           ActivityAction.InvalidReport,
         ),
-      waitForRemark: false,
-      reportersGoHome: false,
-      holdWhenNoHome: true,
+      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true },
     });
   }
 }

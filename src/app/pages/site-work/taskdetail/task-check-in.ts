@@ -15,6 +15,7 @@ import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ActivityAction, ActivityRemarkService } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { rangeLimit, roundedDistance, storedLimit, visitDue, withinLimit } from './check-in-rules';
 import { TaskArrivals } from './task-arrivals';
 import { TaskScheduling } from './task-scheduling';
@@ -36,6 +37,7 @@ export class TaskCheckIn {
   private readonly geo = inject(GeolocationPort);
   private readonly distances = inject(CheckInDistancesService);
   private readonly activity = inject(ActivityRemarkService);
+  private readonly actions = inject(ActionRunner);
   private readonly task = inject(TaskdetailStore);
   private readonly arrivals = inject(TaskArrivals);
   private readonly schedule = inject(TaskScheduling);
@@ -44,7 +46,8 @@ export class TaskCheckIn {
   /** Raised whenever the poll stops, so that a tick still waiting for its fix posts nothing. */
   private pollRun = 0;
   private tickRunning = false;
-  private checkInPosting = false;
+  /** From the check-in post to its answer; the poll skips its ticks meanwhile. */
+  private readonly checkInPosting = signal(false);
   private auto = false;
   private rangeManualCheckin = DEFAULT_MANUAL_CHECKIN;
   private latitude = 0;
@@ -134,7 +137,7 @@ export class TaskCheckIn {
 
   /** One tick of the poll; skipped while a check-in post or an earlier tick is under way. */
   async requestCheckInAutomatic(run = this.pollRun): Promise<void> {
-    if (this.task.entry() !== 'in-progress' || this.tickRunning || this.checkInPosting) return;
+    if (this.task.entry() !== 'in-progress' || this.tickRunning || this.checkInPosting()) return;
     this.tickRunning = true;
     try {
       let fix: GeoPosition;
@@ -181,7 +184,7 @@ export class TaskCheckIn {
   }
 
   private async checkAndAsk(): Promise<void> {
-    if (this.checkInPosting) return;
+    if (this.checkInPosting()) return;
     if (this.task.held.job_type !== JobType.MyTask) {
       void this.toast.presentToast(
         'Check in is not allowed. Only owner of the job assignment can be checked in at site.',
@@ -228,48 +231,40 @@ export class TaskCheckIn {
   /** Posts the check-in; resolves whether the server took it. */
   private async requestCheckInJobInspection(): Promise<boolean> {
     const job = this.task.held.job_ds;
-    if (!job || this.checkInPosting) return false;
-    this.checkInPosting = true;
-    try {
-      const answer = await this.loader.run(async () =>
-        this.api.requestPostCheckInInspectionAssignment(
-          job.projectid,
-          this.latitude,
-          this.longitude,
-          false,
-        ),
-      );
-      this.resetAutoCheckInOption();
-      if (isApiSuccess(answer)) {
-        this.checkInTime = Date.now();
-        void this.toast.presentToast(
-          'Successfully checked in at the site. Please add a remark for more checked in details.',
-          'middle',
-          'success',
-          1500,
-        );
-        void this.activity.postActivityJobRemarks(
+    if (!job) return false;
+    return this.actions.run(this.checkInPosting, {
+      errorTitle: 'Check In Failed!',
+      failedText: 'Failed to detect location.',
+      send: async () => {
+        try {
+          return await this.api.requestPostCheckInInspectionAssignment(
+            job.projectid,
+            this.latitude,
+            this.longitude,
+            false,
+          );
+        } finally {
+          this.resetAutoCheckInOption();
+        }
+      },
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, ''),
+      successToast: () =>
+        'Successfully checked in at the site. Please add a remark for more checked in details.',
+      remark: () =>
+        this.activity.postActivityJobRemarks(
           job.projectid,
           this.task.cardName,
           ActivityAction.CheckedIn,
-        );
-        await this.arrivals.getCheckInListDataset();
-        return true;
-      }
-      console.error('The check-in was refused', answer);
-      await this.toast.presentErrorToast(
-        'Check In Failed!',
-        jobRefusalText(answer, '') || undefined,
-      );
-      return false;
-    } catch (err) {
-      console.error('The check-in failed', err);
-      this.resetAutoCheckInOption();
-      await this.toast.presentErrorToast('Check In Failed!', 'Failed to detect location.');
-      return false;
-    } finally {
-      this.checkInPosting = false;
-    }
+        ),
+      wayOn: {
+        to: 'next',
+        step: async () => {
+          this.checkInTime = Date.now();
+          await this.arrivals.getCheckInListDataset();
+        },
+      },
+    });
   }
 
   async setCheckInOfflineInspection(): Promise<void> {

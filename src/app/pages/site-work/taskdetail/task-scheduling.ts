@@ -1,12 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
-import type { ApiResult } from '../../../models/api';
 import type { ServerTime } from '../../../models/inspection';
 import { JobApi } from '../../../services/api/job-api';
-import { ToastService } from '../../../services/toast.service';
 import { getDate } from '../../../shared/ui/date-format';
-import { LoaderService } from '../../../shared/ui/loader.service';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { ActivityRemarkService } from '../../../shared/job/activity-remark';
 import { pickedDateText, pickerWindow, startOfPickedDay, timeMs } from './check-in-rules';
 import { TaskdetailStore } from './taskdetail.store';
@@ -15,8 +13,7 @@ import { TaskdetailStore } from './taskdetail.store';
 @Injectable()
 export class TaskScheduling {
   private readonly api = inject(JobApi);
-  private readonly toast = inject(ToastService);
-  private readonly loader = inject(LoaderService);
+  private readonly actions = inject(ActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly task = inject(TaskdetailStore);
 
@@ -84,34 +81,33 @@ export class TaskScheduling {
   /** Sends the picked day; only a date the server took changes what the page shows. */
   async showDatepicker(picked: Date): Promise<void> {
     const job = this.task.held.job_ds;
-    if (!job || this.scheduling()) return;
-    this.scheduling.set(true);
-    try {
-      const time = picked.getTime();
-      const answer: ApiResult<unknown> = await this.loader.run(async () =>
+    if (!job) return;
+    const time = picked.getTime();
+    await this.actions.run(this.scheduling, {
+      errorTitle: 'Error',
+      // A failure on the way changes nothing and is only logged.
+      failedText: null,
+      send: async () =>
         this.api.requestPostJobScheduling(this.firstScheduling, time, job.projectid),
-      );
-      if (!isApiSuccess(answer)) {
-        console.error('The visit date was refused', answer);
-        await this.toast.presentErrorToast('Error', jobRefusalText(answer, '') || undefined);
-        return;
-      }
-      const shown = pickedDateText(picked);
-      this.firstScheduling = false;
-      this.task.keep({ ...this.task.held, schedule_ts: shown });
-      this.scheduleText.set(shown);
-      await this.activity.postActivityJobRemarks(
-        job.projectid,
-        this.task.cardName,
-        `Reschedule ${this.currentScheduleText} to ${shown}`,
-      );
-      this.currentScheduleText = shown;
-      this.rescheduled(time);
-    } catch (err) {
-      console.error('The visit date could not be sent', err);
-    } finally {
-      this.scheduling.set(false);
-    }
+      success: isApiSuccess,
+      refusal: (answer) => jobRefusalText(answer, ''),
+      wayOn: {
+        to: 'next',
+        step: async () => {
+          const shown = pickedDateText(picked);
+          this.firstScheduling = false;
+          this.task.keep({ ...this.task.held, schedule_ts: shown });
+          this.scheduleText.set(shown);
+          await this.activity.postActivityJobRemarks(
+            job.projectid,
+            this.task.cardName,
+            `Reschedule ${this.currentScheduleText} to ${shown}`,
+          );
+          this.currentScheduleText = shown;
+          this.rescheduled(time);
+        },
+      },
+    });
   }
 }
 

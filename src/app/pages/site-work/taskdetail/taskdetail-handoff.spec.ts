@@ -21,7 +21,7 @@ import {
 } from '../../history/previousreport/previous-report-state';
 import { shownReport } from '../../history/previousreport/lodged-report-view';
 import { revisitBack } from '../../history/revisithistorydetail/revisit-view';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { VideoListService } from '../../../shared/job/attachment-lists';
 import { TaskArrivals } from './task-arrivals';
 import { TaskCheckIn } from './task-check-in';
@@ -72,7 +72,7 @@ function pageFrom(state: Record<string, unknown>): TaskHandoffs {
     ActivityRemarkService,
     StaffContactService,
     VideoListService,
-    JobActionRunner,
+    ActionRunner,
   ].map((token) => ({ provide: token, useValue: {} }));
   const navigation = { id: 7, extras: { state } };
   TestBed.configureTestingModule({

@@ -46,7 +46,7 @@ import {
 } from '../../../shared/job/remarks/job-remarks.component';
 import { REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { usableImages } from '../../../shared/job/attachment-lists';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { TaskArrivals } from './task-arrivals';
@@ -102,7 +102,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   private readonly phone = inject(PhoneCallPort);
   private readonly session = inject(SessionService);
   private readonly staff = inject(StaffContactService);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
 
   protected readonly task = inject(TaskdetailStore);
   protected readonly arrivals = inject(TaskArrivals);
@@ -228,8 +228,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
       send: async () => this.api.requestUpdateCloseTask(job.projectid),
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
-      waitForRemark: false,
-      reportersGoHome: false,
+      wayOn: { to: 'home', reporters: false },
     });
     // Home or sign-in has taken the page's place: its poll ends with it.
     if (!this.router.url.startsWith(AppRoute.TaskDetail)) this.checkIn.resetAutoCheckInOption();

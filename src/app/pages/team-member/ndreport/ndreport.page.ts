@@ -25,7 +25,7 @@ import {
   TEAM_REPORT_UPLOAD_WORDING,
 } from '../../../shared/job/attachment-uploader';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
-import { JobActionRunner } from '../../../shared/job/job-action-runner';
+import { ActionRunner } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { failureJson } from '../failure-json';
 import { TEAM_JOB_KEYS } from '../ndjobdetail/team-job-view';
@@ -54,7 +54,7 @@ export class NdreportPage {
   private readonly api = inject(JobApi);
   private readonly confirm = inject(ConfirmAlert);
   private readonly menu = inject(MenuController);
-  private readonly actions = inject(JobActionRunner);
+  private readonly actions = inject(ActionRunner);
   private readonly activity = inject(ActivityRemarkService);
   private readonly uploader = inject(AttachmentUploader);
 

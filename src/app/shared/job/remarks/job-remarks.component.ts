@@ -12,13 +12,14 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { apiErrorText } from '../../../models/answers';
+import { apiErrorText, isApiSuccess } from '../../../models/answers';
 import type { JobCard } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
 import { DateFormat } from '../../ui/date-format';
 import { LoaderService } from '../../ui/loader.service';
+import { ActionRunner } from '../../ui/action-runner';
 import {
   ALERT_UPLOAD_WORDING,
   AttachmentUploader,
@@ -58,6 +59,7 @@ export class JobRemarksComponent {
   private readonly api = inject(JobApi);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
+  private readonly actions = inject(ActionRunner);
   // The host page's: its presses are taken one at a time, this form's among them.
   private readonly confirm = inject(ConfirmAlert);
   private readonly browser = inject(BrowserPort);
@@ -152,32 +154,24 @@ export class JobRemarksComponent {
   /** Saves the new remark; a refusal keeps its text and attachments for another try. */
   async postUpdateJobRemarks(): Promise<void> {
     const job = this.job();
-    if (!job || this.saving()) return;
-    this.saving.set(true);
-    try {
-      const urls = this.uploader.urls();
-      const answer = await this.api.requestPostUpdateJobRemarks(
-        job.projectid,
-        urls,
-        this.textValue(),
-      );
-      if (answer.status === true) {
-        this.uploader.clear();
-        this.textValue.set('');
-        this.saved.emit();
-        void this.requestGetJobRemarksList();
-        return;
-      }
-      console.error('The remark was not saved', answer);
-      await this.toast.presentErrorToast(
-        'Error Save Remark!',
-        apiErrorText(answer) || this.wording().saveFailed,
-      );
-    } catch (err) {
-      console.error('The remark could not be saved', err);
-      await this.toast.presentErrorToast('Error Save Remark!', this.wording().saveFailed);
-    } finally {
-      this.saving.set(false);
-    }
+    if (!job) return;
+    await this.actions.run(this.saving, {
+      errorTitle: 'Error Save Remark!',
+      failedText: () => this.wording().saveFailed,
+      loader: false,
+      send: async () =>
+        this.api.requestPostUpdateJobRemarks(job.projectid, this.uploader.urls(), this.textValue()),
+      success: isApiSuccess,
+      refusal: (answer) => apiErrorText(answer) || this.wording().saveFailed,
+      wayOn: {
+        to: 'next',
+        step: () => {
+          this.uploader.clear();
+          this.textValue.set('');
+          this.saved.emit();
+          void this.requestGetJobRemarksList();
+        },
+      },
+    });
   }
 }
