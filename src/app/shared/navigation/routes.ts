@@ -83,6 +83,13 @@ export function tabSegment(route: TabRoute): string {
   return route.slice(TABS.length + 1);
 }
 
+const ALL_ROUTES: ReadonlySet<string> = new Set(Object.values(AppRoute));
+
+/** Whether a name a navigation state carries is a route of the app. */
+export function isAppRoute(value: unknown): value is AppRoute {
+  return typeof value === 'string' && ALL_ROUTES.has(value);
+}
+
 /**
  * The job pages that hand their extras (`job_type`, `assign_to`, `addition_info`, `risk_ds`) to the
  * chooser and the attachment lists and get them back on return.

@@ -14,8 +14,9 @@ import { isApiSuccess } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import type { SendcalendarState } from '../../../models/history-state';
+import { go, goNamed } from '../../../shared/navigation/go';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
@@ -27,15 +28,6 @@ import dayjs from 'dayjs';
 import { NO_APPOINTMENT, appointmentBounds, appointmentText, pickedTime } from './appointment';
 
 const MESSAGE_LIMIT = 150;
-
-/** What the detail hands over and gets back unchanged. */
-interface SendcalendarState {
-  user_ds?: unknown;
-  history_ds?: { job_id?: unknown } | null;
-  inspection_ds?: unknown;
-  pagetitle?: unknown;
-  navigatepage?: unknown;
-}
 
 /** The form that has the server e-mail the stakeholders of a high-risk job. */
 @Component({
@@ -86,7 +78,7 @@ export class SendcalendarPage {
   }
 
   private readState(): SendcalendarState {
-    return arrival<SendcalendarState>(this.router)?.state ?? {};
+    return readArrival(this.router, AppRoute.SendCalendar)?.state ?? {};
   }
 
   protected setAppointmentDate(): void {
@@ -159,6 +151,6 @@ export class SendcalendarPage {
     const route = this.received.navigatepage;
     if (typeof route !== 'string' || route === '') return;
     const { user_ds, history_ds, inspection_ds, pagetitle } = this.received;
-    void go(this.router, route, { user_ds, history_ds, inspection_ds, pagetitle });
+    void goNamed(this.router, route, { user_ds, history_ds, inspection_ds, pagetitle });
   }
 }

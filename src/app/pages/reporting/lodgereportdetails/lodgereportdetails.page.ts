@@ -7,7 +7,7 @@ import { IonImg } from '@ionic/angular/ion-img';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { isApiSuccess } from '../../../models/answers';
-import type { LodgeView } from '../../../models/reporting';
+import type { DetailState, LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
 import { ReportApi } from '../../../services/api/report-api';
 import { sixDecimals } from '../../../services/position.service';
@@ -17,20 +17,14 @@ import { errorText } from '../../../shared/ui/error-text';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { delay } from '../../../shared/ui/delay';
 import { tellGeocoderFailure } from '../geocoder-failure';
 import { photoSource } from './photo-source';
 
-interface DetailState {
-  user_ds?: unknown;
-  lodge_ds?: Partial<LodgeView>;
-  page?: string;
-}
-
-const readDetailArrival = (router: Router) => arrival<DetailState>(router);
+const readDetailArrival = (router: Router) => readArrival(router, AppRoute.LodgeReportDetails);
 
 /** The address of a reverse look-up: areas of interest, postcode, town, state and country. */
 export function detailAddress(place: {
