@@ -4,6 +4,7 @@ import { AppRoute, handsBackExtras } from '../../../shared/navigation/routes';
 
 const DONE_PAGES = ['Submitted', 'History', 'Completed'];
 const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;
+type Extras = Pick<ChooserReturnState, (typeof EXTRA_KEYS)[number]>;
 
 export interface ChooserView {
   /** Shown in capitals; empty from a list page. */
@@ -62,9 +63,7 @@ function returnStateOf(state: MapChooserState): ChooserReturnState {
     job_ds: state.job_ds ?? [],
     inspection_ds: state.inspection_ds ?? [],
   };
-  const extras: Pick<ChooserReturnState, (typeof EXTRA_KEYS)[number]> = handsBackExtras(
-    navigatepage,
-  )
+  const extras: Extras = handsBackExtras(navigatepage)
     ? pickPresent(state, EXTRA_KEYS)
     : { job_type: '' };
   const withPage = page === undefined ? {} : { page };
