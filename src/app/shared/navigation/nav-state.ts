@@ -3,7 +3,7 @@ import type { Router } from '@angular/router';
 import type { ArrivingState, MenuRoute } from './route-states';
 import { AppRoute } from './routes';
 
-/** A navigation's state as the route's senders typed it; a state that is not a record is none. */
+/** A navigation's state, as `go` had its senders type it; a state that is not a record is none. */
 function stateOf<R extends AppRoute>(state: unknown): ArrivingState<R> | undefined {
   return state !== null && typeof state === 'object' ? (state as ArrivingState<R>) : undefined;
 }
