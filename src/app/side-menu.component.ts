@@ -25,7 +25,8 @@ import { LoaderService } from './shared/ui/loader.service';
 import type { MenuState, ModalPopupState, VocPrompt } from './models/navigation';
 import type { VocStatus } from './models/api';
 import type { RememberMe } from './models/user';
-import { go } from './shared/navigation/go';
+import { go, goRoot } from './shared/navigation/go';
+import type { MenuRoute } from './shared/navigation/route-states';
 import { AppRoute } from './shared/navigation/routes';
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
@@ -167,13 +168,13 @@ export class SideMenuComponent {
         }
       : { ...EMPTY_REMEMBER };
     try {
-      await this.navCtrl.navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true });
+      await goRoot(this.navCtrl, AppRoute.Login, { rememberds });
     } catch (err) {
       console.error('Opening the sign-in page failed', err);
     }
   }
 
-  private async openFromMenu(route: string, withUser = false): Promise<void> {
+  private async openFromMenu(route: MenuRoute, withUser = false): Promise<void> {
     void this.closeMenu();
     const team = await this.session.team();
     const state: MenuState = {

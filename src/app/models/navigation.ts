@@ -204,7 +204,28 @@ export interface JobContext {
   risk_ds?: RiskSummary;
   report_ds?: LodgedReport[];
   prev_page?: string;
-  [extra: string]: unknown;
+}
+
+/** What a job's opening from a list adds to its context. */
+export interface JobOpeningState extends JobContext {
+  /** From the pending report list: whether the job was checked in offline. */
+  isOfflineCheckIn?: boolean;
+  /** From the scheduling list: the schedule picked so far, none yet. */
+  schedule_ts?: string;
+}
+
+/** One video of a job: the report's first (`plateNo` empty), then the dash-cam route videos. */
+export interface VideoEntry {
+  idx: number;
+  plateNo: string;
+  url: string;
+  filename: string;
+}
+
+/** The times of the visit being reported, handed to the site reports as `inspect_dt`. */
+export interface VisitTimes {
+  schedule_date: ServerTime | '';
+  checkin_date: ServerTime | '';
 }
 
 /** Navigation state of the finished-job pages. */
@@ -216,10 +237,10 @@ export interface HistoryContext {
   pagetitle?: 'History' | 'Completed' | 'Submitted' | string;
 }
 
-/** The coordinates tapped on a job page. */
+/** The coordinates tapped on a job page; a page without its job sends none. */
 export interface SelectedPin {
-  latitude: number | string;
-  longitude: number | string;
+  latitude: number | string | undefined;
+  longitude: number | string | undefined;
 }
 
 /** State handed to the navigation-app chooser; every key is optional. */
@@ -231,19 +252,41 @@ export interface MapChooserState {
   inspection_ds?:
     | InspectionView
     | HistoryInspectionView
+    | SiteVisit
     | { lat?: number | string | null; long?: number | string | null }
     | never[];
   selected_pin?: SelectedPin;
-  lodge_ds?: {
-    report_lat?: number | string | null;
-    report_lng?: number | string | null;
-    [key: string]: unknown;
-  };
+  lodge_ds?:
+    | {
+        report_lat?: number | string | null;
+        report_lng?: number | string | null;
+        [key: string]: unknown;
+      }
+    | never[];
   offline_gps?: SelectedPin;
-  job_type?: JobType | '';
-  assign_to?: AssignedUser;
-  addition_info?: AdditionalInfo;
-  risk_ds?: RiskSummary;
+  /** The team member's job page may hold its extras empty. */
+  job_type?: JobType | '' | null;
+  assign_to?: AssignedUser | null;
+  addition_info?: AdditionalInfo | null;
+  risk_ds?: RiskSummary | null;
+}
+
+/**
+ * What the chooser hands back to the page that opened it: the records it was given (an empty list
+ * for one it was not), the finished-job pages' card as `history_ds`, and the opener's extras.
+ */
+export interface ChooserReturnState {
+  user_ds?: MapChooserState['user_ds'];
+  job_ds?: MapChooserState['job_ds'];
+  history_ds?: MapChooserState['job_ds'];
+  inspection_ds?: MapChooserState['inspection_ds'];
+  pagetitle?: string;
+  page?: string;
+  job_type?: MapChooserState['job_type'];
+  assign_to?: MapChooserState['assign_to'];
+  addition_info?: MapChooserState['addition_info'];
+  risk_ds?: MapChooserState['risk_ds'];
+  lodge_ds?: MapChooserState['lodge_ds'];
 }
 
 /** State passed by every side-menu entry. */
@@ -254,6 +297,14 @@ export interface MenuState {
   /** Only to the dash-cam page. */
   userInfo?: UserRecord;
 }
+
+/** The signed-in user, for the pages opened from a home's counters and bell. */
+export interface UserState {
+  user_ds: UserRecord;
+}
+
+/** The history list, opened from the side menu or back from the chooser. */
+export interface HistoryListState extends Partial<MenuState>, ChooserReturnState {}
 
 /** One due rating, as the logout hands it over; the sign-in token is read here instead. */
 export interface VocPrompt {
@@ -272,5 +323,6 @@ export interface ModalPopupState {
   showModalSendReport?: boolean;
   showModalAccountConfirmation?: boolean;
   showModalRatingConfirmation?: boolean;
-  data?: VocPrompt[];
+  /** The due ratings; the other panes send an empty text. */
+  data?: VocPrompt[] | '';
 }

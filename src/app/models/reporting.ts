@@ -1,4 +1,5 @@
 import type { ServerTime } from './inspection';
+import type { UserRecord } from './user';
 
 /** One place a report is lodged for. */
 export interface LocationPick {
@@ -73,4 +74,17 @@ export interface LodgeView {
   state: string | undefined;
   region_ds: unknown;
   [key: string]: unknown;
+}
+
+/** What the lodged report's detail holds: the user, the report as listed and the list it came from. */
+export interface DetailState {
+  user_ds?: UserRecord | never[];
+  lodge_ds?: Partial<LodgeView>;
+  page?: string;
+}
+
+/** What the own-report list sends the detail besides its state: no job records. */
+export interface DetailSentState extends DetailState {
+  job_ds?: never[];
+  inspection_ds?: never[];
 }

@@ -9,7 +9,7 @@ import { SessionService } from '../services/session.service';
 import { isFieldUser } from '../models/field-user';
 import { LayoutCategory, UserTeam, type UserRecord } from '../models/user';
 import { go } from '../shared/navigation/go';
-import { AppRoute } from '../shared/navigation/routes';
+import { AppRoute, tabSegment } from '../shared/navigation/routes';
 
 /** The field users' frame: a bottom tab bar whose buttons follow the stored role, team and layout. */
 @Component({
@@ -22,6 +22,16 @@ import { AppRoute } from '../shared/navigation/routes';
 export class TabsPage {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
+
+  /** The tab each button selects: its route's path inside the container. */
+  protected readonly tab = {
+    ownerHome: tabSegment(AppRoute.OwnerHome),
+    teamMemberHome: tabSegment(AppRoute.TeamMemberHome),
+    upcoming: tabSegment(AppRoute.UpcomingTab),
+    inProgress: tabSegment(AppRoute.InProgressTab),
+    reporter: tabSegment(AppRoute.ReporterTab),
+    fibreMap: tabSegment(AppRoute.FibreMap),
+  };
 
   protected readonly userRole = signal<UserRecord['role']>(0);
   protected readonly userTeam = signal('');

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { PRELOAD } from '../shared/navigation/next-pages-preloading';
+import { AppRoute, tabSegment } from '../shared/navigation/routes';
 import { fieldUserGuard } from '../pages/map/tab3/field-user.guard';
 import { TabsPage } from './tabs.page';
 
@@ -11,33 +12,33 @@ export const TABS_ROUTES: Routes = [
     component: TabsPage,
     children: [
       {
-        path: 'tab1',
+        path: tabSegment(AppRoute.OwnerHome),
         data: PRELOAD,
         loadComponent: () => import('../pages/jobs/tab1/tab1.page').then((m) => m.Tab1Page),
       },
       {
-        path: 'tab1a',
+        path: tabSegment(AppRoute.UpcomingTab),
         loadComponent: () =>
           import('../pages/jobs/jobalert/jobalert.page').then((m) => m.JobalertPage),
       },
       {
-        path: 'tab1b',
+        path: tabSegment(AppRoute.InProgressTab),
         loadComponent: () =>
           import('../pages/jobs/jobprogress/jobprogress.page').then((m) => m.JobprogressPage),
       },
       {
-        path: 'tab2',
+        path: tabSegment(AppRoute.ReporterTab),
         data: PRELOAD,
         loadComponent: () =>
           import('../pages/reporting/reporter/reporter.page').then((m) => m.ReporterPage),
       },
       {
-        path: 'tab3',
+        path: tabSegment(AppRoute.FibreMap),
         canActivate: [fieldUserGuard],
         loadComponent: () => import('../pages/map/tab3/tab3.page').then((m) => m.Tab3Page),
       },
       {
-        path: 'tab4',
+        path: tabSegment(AppRoute.TeamMemberHome),
         data: PRELOAD,
         loadComponent: () => import('../pages/team-member/tab4/tab4.page').then((m) => m.Tab4Page),
       },

@@ -1,4 +1,3 @@
-import type { JobContext } from '../../models/navigation';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -7,9 +6,9 @@ import { BrowserPort } from '../../platform/browser.port';
 import { ToastService } from '../../services/toast.service';
 import { openAttachment } from '../../shared/job/open-attachment';
 import { listReturnState, type FileRow } from '../../shared/job/attachment-lists';
-import { go } from '../../shared/navigation/go';
+import { go, goNamed } from '../../shared/navigation/go';
 import { disableMenuSwipe } from '../../shared/navigation/menu-state';
-import { readJobArrival } from '../../shared/navigation/nav-state';
+import { readArrival } from '../../shared/navigation/nav-state';
 import { AppRoute } from '../../shared/navigation/routes';
 
 /**
@@ -22,20 +21,21 @@ export class AttachmentListStore {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
   private readonly toast = inject(ToastService);
-  readonly state: Partial<JobContext> = readJobArrival(this.router)?.state ?? {};
+  readonly state =
+    readArrival(this.router, AppRoute.Images, AppRoute.Files, AppRoute.Videos)?.state ?? {};
 
   enter(): void {
     disableMenuSwipe(this.menu);
   }
 
   async backJobPage(): Promise<void> {
-    const route = this.state['navigatepage'];
+    const route = this.state.navigatepage;
     if (typeof route !== 'string' || route === '') {
       console.error('The list was opened without a page to return to');
       await go(this.router, AppRoute.UpcomingTab, undefined, true);
       return;
     }
-    await go(this.router, route, listReturnState(this.state));
+    await goNamed(this.router, route, listReturnState(this.state));
   }
 
   displayFileDocument(row: FileRow): void {

@@ -5,7 +5,7 @@ import { jobRefusalText, reassignRefusalText } from '../../models/answers';
 import type { JobCard } from '../../models/navigation';
 import { nextJobState } from '../../shared/job/job-arrival';
 import { dialable } from '../../shared/job/phone-call';
-import type { JobPageState } from './job/job.page';
+import type { JobPageState } from '../../models/job-state';
 import { staffEntries } from './reassign/reassign.page';
 
 const card = (id: string) => ({ projectid: id }) as JobCard;

@@ -14,6 +14,7 @@ import { HomeLayoutService } from './home-layout';
 import { NotificationBell } from './notification-bell';
 import { backButtonHold } from '../navigation/back-button-hold';
 import { goWithUser } from '../navigation/go';
+import type { UserRoute } from '../navigation/route-states';
 
 /** What a home page gives its dashboard: how to clear its counts and how to load them. */
 export interface HomeCounts {
@@ -126,7 +127,7 @@ export class HomeDashboardStore {
   }
 
   /** Opens a page with the signed-in user as `user_ds`; an unreadable record opens nothing. */
-  async openWithUser(route: string): Promise<void> {
+  async openWithUser(route: UserRoute): Promise<void> {
     await goWithUser(this.router, this.session, route);
   }
 }

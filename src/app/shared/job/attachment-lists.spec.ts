@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AttachmentListState } from '../../models/job-state';
+import type { AdditionalInfo, InspectionView, JobCard, RiskSummary } from '../../models/navigation';
+import type { UserRecord } from '../../models/user';
 import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageService } from '../../services/storage.service';
 import { LoaderService } from '../ui/loader.service';
@@ -88,17 +91,19 @@ describe('VideoListService', () => {
 
 describe('what the list pages show and hand back', () => {
   const base = {
-    user_ds: { _id: 'u' },
-    job_ds: { projectid: 'j' },
-    inspection_ds: {},
+    user_ds: { _id: 'u' } as UserRecord,
+    job_ds: { projectid: 'j' } as JobCard,
+    inspection_ds: {} as InspectionView,
     page: '/jobalert',
   };
   const extras = {
     assign_to: { name: 'A', staff_id: '1' },
-    addition_info: { pic_name: 'P' },
-    risk_ds: { pre_risk_level: 'LOW' },
+    addition_info: { pic_name: 'P' } as AdditionalInfo,
+    risk_ds: { pre_risk_level: 'LOW' } as RiskSummary,
     job_type: 'mytask',
-  };
+  } satisfies AttachmentListState;
+  // A key no list hands back: the job page's own.
+  const stray = { is_jobteam: true };
 
   it.each([
     [
@@ -111,7 +116,7 @@ describe('what the list pages show and hand back', () => {
     ['/ndjobdetail', { ...base, ...extras }, ['assign_to', 'addition_info', 'risk_ds', 'job_type']],
     ['/offline', { ...base, ...extras }, ['job_type']],
   ])('returning to %s', (route, sent, kept) => {
-    const back = listReturnState({ ...sent, navigatepage: route, files_ds: [], is_jobteam: true });
+    const back = listReturnState({ ...sent, navigatepage: route, files_ds: [], ...stray });
     expect(Object.keys(back).sort()).toEqual(
       ['user_ds', 'job_ds', 'inspection_ds', 'page', ...kept].sort(),
     );

@@ -2,18 +2,15 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { RouteVideo } from '../../models/inspection';
+import type { AttachmentListState, TeamJobState } from '../../models/job-state';
+import type { VideoEntry } from '../../models/navigation';
 import { JobApi } from '../../services/api/job-api';
 import { LoaderService } from '../ui/loader.service';
 import { getFilename } from './remarks/remark-rows';
 import { handsBackExtras } from '../navigation/routes';
+import { pickPresent } from './job-arrival';
 
-/** One video of a job: the report's first (`plateNo` empty), then the dash-cam route videos. */
-export interface VideoEntry {
-  idx: number;
-  plateNo: string;
-  url: string;
-  filename: string;
-}
+const HANDED_BACK_EXTRAS = ['assign_to', 'addition_info', 'risk_ds', 'job_type'] as const;
 
 /** A row of the file and video list pages. */
 export interface FileRow {
@@ -85,21 +82,16 @@ export function usableImages(siteImage: unknown): string[] {
 }
 
 /** What a list page hands back to the route it returns to. */
-export function listReturnState(state: Record<string, unknown>): Record<string, unknown> {
-  const back: Record<string, unknown> = {
-    user_ds: state['user_ds'],
-    job_ds: state['job_ds'],
-    inspection_ds: state['inspection_ds'],
-    page: state['page'],
+export function listReturnState(state: AttachmentListState): TeamJobState {
+  const records = {
+    user_ds: state.user_ds,
+    job_ds: state.job_ds,
+    inspection_ds: state.inspection_ds,
+    page: state.page,
   };
-  if (handsBackExtras(state['navigatepage'])) {
-    for (const key of ['assign_to', 'addition_info', 'risk_ds', 'job_type']) {
-      if (state[key] !== undefined) back[key] = state[key];
-    }
-  } else {
-    back['job_type'] = '';
-  }
-  return back;
+  return handsBackExtras(state.navigatepage)
+    ? { ...records, ...pickPresent(state, HANDED_BACK_EXTRAS) }
+    : { ...records, job_type: '' };
 }
 
 /**

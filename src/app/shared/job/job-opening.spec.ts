@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { InspectionDetail } from '../../models/inspection';
-import type { JobCard, JobContext, JobType } from '../../models/navigation';
+import type { JobCard, JobOpeningState, JobType } from '../../models/navigation';
 import type { UserRecord } from '../../models/user';
 import {
   checkInOf,
@@ -30,7 +30,7 @@ function fromList(
   division: string | null = null,
 ) {
   const opening = jobOpening(d, { ...how, card }, { user: u, userCat, division }) as JobOpening;
-  return { route: opening.route, state: opening.state as JobContext };
+  return { route: opening.route, state: opening.state as JobOpeningState };
 }
 function upcomingOpening(c: JobCard, isTeam: boolean, d: InspectionDetail, u: UserRecord) {
   expect(c).toBe(card);
@@ -176,7 +176,7 @@ describe('the records each list hands on', () => {
       { jobType: 'mytask', userCat: 'job_owner', division: 'ND' },
     );
     expect(opening.offlineCheckIn).toBe(true);
-    expect(opening.state['isOfflineCheckIn']).toBe(true);
+    expect(opening.state.isOfflineCheckIn).toBe(true);
     expect(opening.state.inspection_ds?.checkin_date).toBe('2024-03-08T08:00:00');
   });
 

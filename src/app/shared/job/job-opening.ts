@@ -4,7 +4,6 @@ import type {
   HistoryContext,
   InspectionView,
   JobCard,
-  JobContext,
   JobType,
 } from '../../models/navigation';
 import { isFieldRole } from '../../models/field-user';
@@ -19,6 +18,7 @@ import {
   buildRiskSummary,
   splitPhones,
 } from './job-records';
+import type { RouteState } from '../navigation/route-states';
 import { AppRoute } from '../navigation/routes';
 
 /** The lists a job is opened from by a tap on its row. */
@@ -48,10 +48,17 @@ export interface Opener {
   division?: string | null;
 }
 
-export interface JobOpening {
+/** The pages a job opens. */
+export type OpeningRoute =
+  | typeof AppRoute.Job
+  | typeof AppRoute.TaskDetail
+  | typeof AppRoute.NdJobDetail
+  | typeof AppRoute.HistoryDetail;
+
+export interface JobOpening<R extends OpeningRoute = OpeningRoute> {
   /** Null when this user has no page for the job; the caller then stays where it is. */
-  route: AppRoute | null;
-  state: JobContext | HistoryContext;
+  route: R | null;
+  state: RouteState<R>;
   /** An INSPECTION job opened by id for a field user: `REPORTER` is stored false first. */
   storeReporterFalse: boolean;
 }
@@ -64,7 +71,7 @@ export function finishedJobOpening(
   card: HistoryCard,
   user: UserRecord,
   pagetitle: 'History' | 'Completed' | 'Submitted',
-): JobOpening & { route: AppRoute } {
+): JobOpening<typeof AppRoute.HistoryDetail> & { route: typeof AppRoute.HistoryDetail } {
   const state: HistoryContext = { user_ds: user, history_ds: card, inspection_ds: [], pagetitle };
   return { route: AppRoute.HistoryDetail, state, storeReporterFalse: false };
 }
@@ -126,7 +133,7 @@ export function checkInOf(detail: InspectionDetail): { time: ServerTime | ''; of
   return { time: (first as ServerTime | null | undefined) ?? '', offline: true };
 }
 
-function opening(route: AppRoute | null, state: JobContext | HistoryContext): JobOpening {
+function opening<R extends OpeningRoute>(route: R | null, state: RouteState<R>): JobOpening<R> {
   return { route, state, storeReporterFalse: false };
 }
 

@@ -1,70 +1,59 @@
 import type { Router } from '@angular/router';
 
-import type {
-  HistoryContext,
-  JobContext,
-  MapChooserState,
-  MenuState,
-  ModalPopupState,
-} from '../../models/navigation';
-import type { ReporterState } from '../../models/reporting';
-import type { UserRecord } from '../../models/user';
+import type { ArrivingState, MenuRoute } from './route-states';
+import { AppRoute } from './routes';
+
+/** A navigation's state, as `go` had its senders type it; a state that is not a record is none. */
+function stateOf<R extends AppRoute>(state: unknown): ArrivingState<R> | undefined {
+  return state !== null && typeof state === 'object' ? (state as ArrivingState<R>) : undefined;
+}
 
 /**
- * The state of the navigation that is bringing a page on screen. Every key is the sender's, so
- * each is optional and is checked where it is used; a state that is not a record reads as none.
+ * The state of the navigation that is bringing a page on screen, typed by the page's route (or
+ * routes, for a page shown at more than one). Every key is the sender's, so each is optional and
+ * is checked where it is used.
  */
-function arrivingState<T extends object>(router: Router): Partial<T> | undefined {
-  const state: unknown = router.currentNavigation()?.extras.state;
-  return state !== null && typeof state === 'object' ? (state as Partial<T>) : undefined;
+export function arrivingState<R extends AppRoute>(
+  router: Router,
+  ..._routes: [R, ...R[]]
+): ArrivingState<R> | undefined {
+  return stateOf<R>(router.currentNavigation()?.extras.state);
 }
 
 /** The navigation that shows a page, with its id; read after it ended when the enter hook is late. */
-export interface Arrival<T extends object> {
+export interface Arrival<R extends AppRoute> {
   id: number;
-  state: Partial<T>;
+  state: ArrivingState<R>;
 }
 
-/** The arrival of a page whose state type lives beside it; each such page names its own reader. */
-export function arrival<T extends object>(router: Router): Arrival<T> | null {
+/** The arrival at a page, typed by its route (or routes); without a state the state is empty. */
+export function readArrival<R extends AppRoute>(
+  router: Router,
+  ..._routes: [R, ...R[]]
+): Arrival<R> | null {
   const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
   if (!navigation) return null;
-  const state: unknown = navigation.extras.state;
-  return {
-    id: navigation.id,
-    state: state !== null && typeof state === 'object' ? (state as Partial<T>) : {},
-  };
+  return { id: navigation.id, state: stateOf<R>(navigation.extras.state) ?? {} };
 }
 
 /** Sent by every side-menu entry. */
-export const readMenuState = (router: Router) => arrivingState<MenuState>(router);
+export const readMenuState = (router: Router) =>
+  arrivingState<MenuRoute>(
+    router,
+    AppRoute.Profile,
+    AppRoute.HelpPolicy,
+    AppRoute.History,
+    AppRoute.LodgeReport,
+    AppRoute.Dashcam,
+  );
 
 /** `/modalpopup`: the pane to show and the due ratings. */
-export const readModalPopupState = (router: Router) => arrivingState<ModalPopupState>(router);
+export const readModalPopupState = (router: Router) => arrivingState(router, AppRoute.ModalPopup);
 
 /** `/staffaccount` and its password step: the staff id typed so far and where back leads. */
-export interface StaffAccountState {
-  staffid?: string;
-  /** True when coming back from the password step; only then is `staffid` taken. */
-  backStatus?: boolean;
-}
-export const readStaffAccountState = (router: Router) => arrivingState<StaffAccountState>(router);
+export const readStaffAccountState = (router: Router) =>
+  arrivingState(router, AppRoute.StaffAccount, AppRoute.StaffAccountRegister);
 
 /** `/changepassword`: the signed-in user, opened from the profile. */
-export interface ChangePasswordState {
-  user_ds?: Partial<UserRecord>;
-}
 export const readChangePasswordState = (router: Router) =>
-  arrivingState<ChangePasswordState>(router);
-
-/** The job pages and their satellites (decline, reassign, attachment lists): a job's context. */
-export const readJobArrival = (router: Router) => arrival<JobContext>(router);
-
-/** `/historydetail`: the finished job and where back leads. */
-export const readHistoryArrival = (router: Router) => arrival<HistoryContext>(router);
-
-/** `/modal`, the navigation-app chooser. */
-export const readChooserArrival = (router: Router) => arrival<MapChooserState>(router);
-
-/** The reporter pages (pick, form, offline report, photo viewer): the place and the photos. */
-export const readReporterArrival = (router: Router) => arrival<ReporterState>(router);
+  arrivingState(router, AppRoute.ChangePassword);

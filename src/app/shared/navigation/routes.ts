@@ -1,4 +1,10 @@
-/** Every route the app opens, by name; pages and rules name these instead of writing paths. */
+/** The tab container; its tabs are routes below it. */
+const TABS = '/tabs';
+
+/**
+ * Every route the app opens, by name; pages, rules and the route table name these instead of
+ * writing paths.
+ */
 export const AppRoute = {
   Intro: '/intro',
   Login: '/login',
@@ -13,11 +19,12 @@ export const AppRoute = {
   Dashcam: '/dashcam',
   HelpPolicy: '/helppolicy',
   // The homes and the lists inside the tab container.
-  OwnerHome: '/tabs/tab1',
-  UpcomingTab: '/tabs/tab1a',
-  InProgressTab: '/tabs/tab1b',
-  TeamMemberHome: '/tabs/tab4',
-  FibreMap: '/tabs/tab3',
+  OwnerHome: `${TABS}/tab1`,
+  UpcomingTab: `${TABS}/tab1a`,
+  InProgressTab: `${TABS}/tab1b`,
+  ReporterTab: `${TABS}/tab2`,
+  FibreMap: `${TABS}/tab3`,
+  TeamMemberHome: `${TABS}/tab4`,
   ReporterHome: '/nonfieldteam',
   Reporter: '/reporter',
   RegularReporter: '/regularreporter',
@@ -57,6 +64,31 @@ export const AppRoute = {
   Invitation: '/invitation',
 } as const;
 export type AppRoute = (typeof AppRoute)[keyof typeof AppRoute];
+
+/** The routes inside the tab container. */
+export type TabRoute = Extract<AppRoute, `${typeof TABS}/${string}`>;
+/** The routes of the top level. */
+export type TopRoute = Exclude<AppRoute, TabRoute>;
+
+/** The path the route table gives a top-level route: the route without its leading '/'. */
+export function segment(route: TopRoute): string {
+  return route.slice(1);
+}
+
+/** The path of the tab container in the route table. */
+export const TABS_SEGMENT = TABS.slice(1);
+
+/** The path the tab container's table gives one of its tabs: the part after '/tabs/'. */
+export function tabSegment(route: TabRoute): string {
+  return route.slice(TABS.length + 1);
+}
+
+const ALL_ROUTES: ReadonlySet<string> = new Set(Object.values(AppRoute));
+
+/** Whether a name a navigation state carries is a route of the app. */
+export function isAppRoute(value: unknown): value is AppRoute {
+  return typeof value === 'string' && ALL_ROUTES.has(value);
+}
 
 /**
  * The job pages that hand their extras (`job_type`, `assign_to`, `addition_info`, `risk_ds`) to the

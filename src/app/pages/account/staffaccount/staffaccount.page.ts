@@ -17,10 +17,8 @@ import { FieldGroup, FormField, required } from '../form-parts/form-field';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import {
-  readStaffAccountState,
-  type StaffAccountState,
-} from '../../../shared/navigation/nav-state';
+import type { StaffAccountState } from '../../../models/account-state';
+import { readStaffAccountState } from '../../../shared/navigation/nav-state';
 
 /** The staff id the field starts with. */
 export function startingStaffId(state: StaffAccountState | null | undefined): string {

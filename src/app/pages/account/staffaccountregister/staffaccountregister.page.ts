@@ -12,10 +12,8 @@ import { PasswordFieldComponent } from '../form-parts/password-field.component';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
-import {
-  readStaffAccountState,
-  type StaffAccountState,
-} from '../../../shared/navigation/nav-state';
+import type { StaffAccountState } from '../../../models/account-state';
+import { readStaffAccountState } from '../../../shared/navigation/nav-state';
 
 /** The state that shows only the account-confirmation pane of the message-pane page. */
 export const ACCOUNT_CONFIRMATION_STATE = {

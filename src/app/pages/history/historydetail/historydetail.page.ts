@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, informationCircle } from 'ionicons/icons';
 
 import { apiErrorText, hasApiData, isApiSuccess } from '../../../models/answers';
-import type { InspectionDetail, SiteVisit } from '../../../models/inspection';
+import type { InspectionDetail } from '../../../models/inspection';
 import type {
   AdditionalInfo,
   AssignedUser,
@@ -37,7 +37,7 @@ import {
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
-import { readHistoryArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/ui/photo-alert';
 import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
@@ -114,10 +114,10 @@ export class HistorydetailPage {
   }
 
   private takeArrival(): void {
-    const arrival = readHistoryArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.HistoryDetail);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const arriving = pickPresent(arrival.state, STATE_KEYS) as HistoryContext;
+    const arriving: HistoryContext = pickPresent(arrival.state, STATE_KEYS);
     const jobId = arriving.history_ds?.job_id;
     if (jobId !== undefined && jobId !== this.loadedJobId) {
       this.held = { ...arriving };
@@ -213,7 +213,7 @@ export class HistorydetailPage {
     const state: MapChooserState = {
       user_ds: this.held.user_ds,
       job_ds: this.held.history_ds,
-      inspection_ds: this.held.inspection_ds as MapChooserState['inspection_ds'],
+      inspection_ds: this.held.inspection_ds,
       page: this.pagetitle(),
       navigatepage: AppRoute.HistoryDetail,
     };
@@ -234,7 +234,7 @@ export class HistorydetailPage {
     void go(this.router, AppRoute.RevisitHistoryDetail, {
       user_ds: this.held.user_ds,
       job_ds: this.held.history_ds,
-      inspection_ds: this.held.inspection_ds as SiteVisit | never[],
+      inspection_ds: this.held.inspection_ds,
       revisit_ds: item.revisit_data,
       files_ds: this.files,
       risk_ds: this.riskDs,

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import type { PreviousReportState } from '../../../models/history-state';
 import type { LodgedReport } from '../../../models/inspection';
+import type {
+  AdditionalInfo,
+  AssignedUser,
+  InspectionView,
+  JobCard,
+  RiskSummary,
+} from '../../../models/navigation';
+import type { UserRecord } from '../../../models/user';
 import { lodgedReportValues, shownReport } from './lodged-report-view';
 import { previousReportBack, readPreviousReportState } from './previous-report-state';
 
@@ -82,17 +91,17 @@ describe('lodgedReportValues', () => {
 describe('the lodged report view state', () => {
   const sent = {
     report_ds: [],
-    user_ds: { _id: 'u' },
-    history_ds: { projectid: 'j' },
-    inspection_ds: { site_location: 'x' },
+    user_ds: { _id: 'u' } as UserRecord,
+    history_ds: { projectid: 'j' } as JobCard,
+    inspection_ds: { site_location: 'x' } as InspectionView,
     pagetitle: 'RPT-1',
     page: '/jobprogress',
     navigatepage: '/taskdetail',
     job_type: 'mytask',
-    risk_ds: { pre_risk_level: 'LOW' },
-    addition_info: { pic_name: 'p' },
-    assign_to: { name: 'a' },
-  };
+    risk_ds: { pre_risk_level: 'LOW' } as RiskSummary,
+    addition_info: { pic_name: 'p' } as AdditionalInfo,
+    assign_to: { name: 'a' } as AssignedUser,
+  } satisfies PreviousReportState;
 
   it('hands the task detail its records back, the job card as job_ds', () => {
     expect(previousReportBack(readPreviousReportState(sent))).toEqual({

@@ -9,7 +9,7 @@ import type { FileRow, MapChooserState } from '../../../models/navigation';
 import { BrowserPort } from '../../../platform/browser.port';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { go } from '../../../shared/navigation/go';
+import { go, goNamed } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert, reportPhotoTitle } from '../../../shared/ui/photo-alert';
 import { HistoryAttachmentsComponent } from '../history-attachments.component';
@@ -18,11 +18,11 @@ import { HistoryProjectCardComponent } from '../history-project-card.component';
 import { openAttachment } from '../../../shared/job/open-attachment';
 import { mergeArrival } from '../../../shared/job/job-arrival';
 import { lodgedReportValues, shownReport } from './lodged-report-view';
+import type { PreviousReportState } from '../../../models/history-state';
 import {
   previousReportBack,
   readPreviousReportArrival,
   readPreviousReportState,
-  type PreviousReportState,
 } from './previous-report-state';
 
 /** The lodged report behind a job in progress, read-only, from the task detail. */
@@ -84,9 +84,9 @@ export class PreviousreportPage {
   protected navigateMe(): void {
     const held = this.held();
     const state: MapChooserState = {
-      user_ds: held.user_ds as MapChooserState['user_ds'],
-      job_ds: held.history_ds as MapChooserState['job_ds'],
-      inspection_ds: held.inspection_ds as MapChooserState['inspection_ds'],
+      user_ds: held.user_ds,
+      job_ds: held.history_ds,
+      inspection_ds: held.inspection_ds,
       page: typeof held.pagetitle === 'string' ? held.pagetitle : '',
       navigatepage: AppRoute.PreviousReport,
     };
@@ -95,6 +95,6 @@ export class PreviousreportPage {
 
   protected backMainPage(): void {
     const back = previousReportBack(this.held());
-    if (back) void go(this.router, back.route, back.state);
+    if (back) void goNamed(this.router, back.route, back.state);
   }
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
+import type { RevisitState } from '../../../models/history-state';
+import type {
+  AdditionalInfo,
+  AssignedUser,
+  HistoryCard,
+  InspectionView,
+  JobCard,
+  RevisitListItem,
+  RiskSummary,
+} from '../../../models/navigation';
+import type { UserRecord } from '../../../models/user';
 import { isVarEmpty, locationText, questionRows, revisitBack, revisitValues } from './revisit-view';
 
 describe('questionRows', () => {
@@ -79,7 +90,11 @@ describe('locationText', () => {
 
 describe('revisitValues', () => {
   it('colours the visit level with the pre colour only when both levels match', () => {
-    const risk = { pre_risk_level: 'HIGH', pre_risk_color: 'red', post_risk_color: 'amber' };
+    const risk = {
+      pre_risk_level: 'HIGH',
+      pre_risk_color: 'red',
+      post_risk_color: 'amber',
+    } as RiskSummary;
     expect(
       revisitValues({ risk_ds: risk, revisit_ds: { risk_level: 'HIGH' } }).project_post_risk_color,
     ).toBe('red');
@@ -109,7 +124,7 @@ describe('revisitValues', () => {
 
   it('reads the job card, and leaves a history card without its keys empty', () => {
     const v = revisitValues({
-      job_ds: { projectref: 'WDL-1', projecttitle: 'Trench', projectstatus: ['Piling'] },
+      job_ds: { projectref: 'WDL-1', projecttitle: 'Trench', projectstatus: ['Piling'] } as JobCard,
       assign_to: { name: 'Omar Hale', staff_id: 'ST1001' },
     });
     expect([v.project_number, v.project_title, v.project_lead, v.project_lead_id]).toEqual([
@@ -118,22 +133,24 @@ describe('revisitValues', () => {
       'Omar Hale',
       'ST1001',
     ]);
-    expect(revisitValues({ job_ds: { job_number: 'WDL-1' } }).project_number).toBe('');
+    expect(revisitValues({ job_ds: { job_number: 'WDL-1' } as HistoryCard }).project_number).toBe(
+      '',
+    );
   });
 });
 
 describe('revisitBack', () => {
   const common = {
-    user_ds: { _id: 'u' },
-    job_ds: { projectid: 'j' },
-    inspection_ds: { site_location: 'x' },
+    user_ds: { _id: 'u' } as UserRecord,
+    job_ds: { projectid: 'j' } as JobCard,
+    inspection_ds: { site_location: 'x' } as InspectionView,
     revisit_ds: { _id: 'v' },
     files_ds: ['f'],
-    risk_ds: { pre_risk_level: 'LOW' },
-    addition_info: { pic_name: 'p' },
-    assign_to: { name: 'a' },
+    risk_ds: { pre_risk_level: 'LOW' } as RiskSummary,
+    addition_info: { pic_name: 'p' } as AdditionalInfo,
+    assign_to: { name: 'a' } as AssignedUser,
     job_type: 'mytask',
-  };
+  } satisfies RevisitState;
 
   it('hands the task detail every record back, with its return mark', () => {
     const back = revisitBack({
@@ -141,7 +158,7 @@ describe('revisitBack', () => {
       navigatepage: '/taskdetail',
       page: '/jobprogress',
       images_ds: ['i'],
-      revisitlist_ds: [{ projectid: 'v' }],
+      revisitlist_ds: [{ projectid: 'v' } as RevisitListItem],
       prev_page: '/revisithistorydetail',
     });
     expect(back?.route).toBe('/taskdetail');
@@ -157,7 +174,7 @@ describe('revisitBack', () => {
       addition_info: { pic_name: 'p' },
       job_type: 'mytask',
       assign_to: { name: 'a' },
-      revisitlist_ds: [{ projectid: 'v' }],
+      revisitlist_ds: [{ projectid: 'v' } as RevisitListItem],
       prev_page: '/revisithistorydetail',
       navigatepage: '/taskdetail',
     });

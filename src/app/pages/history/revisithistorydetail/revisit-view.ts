@@ -1,36 +1,19 @@
 import type { Router } from '@angular/router';
 
+import type { RevisitState } from '../../../models/history-state';
 import type { AdditionalInfo, AssignedUser, RiskSummary } from '../../../models/navigation';
 import { DateFormat, formatServerTime, type ServerTime } from '../../../shared/ui/date-format';
 import { textOf } from '../../../shared/job/job-records';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
+import type { RouteState } from '../../../shared/navigation/route-states';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 type Loose = Record<string, unknown>;
 
-/** What the openers send; any key may be missing. */
-export interface RevisitState {
-  user_ds?: unknown;
-  job_ds?: unknown;
-  files_ds?: unknown;
-  images_ds?: unknown;
-  inspection_ds?: unknown;
-  page?: unknown;
-  navigatepage?: unknown;
-  revisit_ds?: unknown;
-  revisitlist_ds?: unknown;
-  prev_page?: unknown;
-  job_type?: unknown;
-  pagetitle?: unknown;
-  mainpagetitle?: unknown;
-  assign_to?: unknown;
-  addition_info?: unknown;
-  risk_ds?: unknown;
-}
+export const readRevisitArrival = (router: Router) =>
+  readArrival(router, AppRoute.RevisitHistoryDetail);
 
-export const readRevisitArrival = (router: Router) => arrival<RevisitState>(router);
-
-export const REVISIT_STATE_KEYS: readonly (keyof RevisitState)[] = [
+export const REVISIT_STATE_KEYS = [
   'user_ds',
   'job_ds',
   'files_ds',
@@ -47,7 +30,7 @@ export const REVISIT_STATE_KEYS: readonly (keyof RevisitState)[] = [
   'assign_to',
   'addition_info',
   'risk_ds',
-];
+] as const satisfies readonly (keyof RevisitState)[];
 
 export interface QuestionRow {
   idx: number;
@@ -196,8 +179,8 @@ export function revisitValues(state: RevisitState): RevisitValues {
   const visit = record(state.revisit_ds);
   const job = record(state.job_ds);
   const view = record(state.inspection_ds);
-  const assignee = record(state.assign_to) as Partial<AssignedUser>;
-  const risk = record(state.risk_ds) as Partial<RiskSummary>;
+  const assignee: Partial<AssignedUser> = state.assign_to ?? {};
+  const risk: Partial<RiskSummary> = state.risk_ds ?? {};
   const company = text(visit['contractor_company_name']);
   const name = text(visit['contractor_rep_name']);
   const contact = text(visit['contractor_phone_number']);
@@ -248,34 +231,33 @@ export function revisitValues(state: RevisitState): RevisitValues {
 
 export interface Return {
   route: string;
-  state: Record<string, unknown>;
+  state: RouteState<AppRoute>;
 }
-
-const TASK_DETAIL_KEYS: readonly (keyof RevisitState)[] = [
-  'files_ds',
-  'images_ds',
-  'user_ds',
-  'job_ds',
-  'inspection_ds',
-  'revisit_ds',
-  'page',
-  'risk_ds',
-  'addition_info',
-  'job_type',
-  'assign_to',
-  'revisitlist_ds',
-  'prev_page',
-];
 
 /** Where the back control leads, with the records the opener rebuilds itself from. */
 export function revisitBack(state: RevisitState): Return | null {
   const route = state.navigatepage;
   if (typeof route !== 'string' || route === '') return null;
   if (route === AppRoute.TaskDetail) {
-    const back: Record<string, unknown> = {};
-    for (const key of TASK_DETAIL_KEYS) back[key] = state[key];
-    back['navigatepage'] = AppRoute.TaskDetail;
-    return { route, state: back };
+    return {
+      route,
+      state: {
+        files_ds: state.files_ds,
+        images_ds: state.images_ds,
+        user_ds: state.user_ds,
+        job_ds: state.job_ds,
+        inspection_ds: state.inspection_ds,
+        revisit_ds: state.revisit_ds,
+        page: state.page,
+        risk_ds: state.risk_ds,
+        addition_info: state.addition_info,
+        job_type: state.job_type,
+        assign_to: state.assign_to,
+        revisitlist_ds: state.revisitlist_ds,
+        prev_page: state.prev_page,
+        navigatepage: AppRoute.TaskDetail,
+      },
+    };
   }
   if (route === AppRoute.HistoryDetail) {
     return {

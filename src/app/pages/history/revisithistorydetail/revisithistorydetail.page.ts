@@ -14,7 +14,7 @@ import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { titleCase } from '../../../shared/job-list/job-cards';
-import { go } from '../../../shared/navigation/go';
+import { go, goNamed } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PhotoAlert } from '../../../shared/ui/photo-alert';
 import { ThumbnailComponent } from '../../../shared/ui/thumbnail.component';
@@ -25,16 +25,11 @@ import { HistoryRiskCardComponent } from '../history-risk-card.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { mergeArrival, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
-import {
-  REVISIT_STATE_KEYS,
-  readRevisitArrival,
-  revisitBack,
-  revisitValues,
-  type RevisitState,
-} from './revisit-view';
+import type { RevisitState } from '../../../models/history-state';
+import { REVISIT_STATE_KEYS, readRevisitArrival, revisitBack, revisitValues } from './revisit-view';
 
 /** What a return from the chooser may bring back: the records it was handed. */
-const CHOOSER_KEYS = ['user_ds', 'job_ds', 'inspection_ds'];
+const CHOOSER_KEYS = ['user_ds', 'job_ds', 'inspection_ds'] as const;
 
 /** The report of one site visit, read-only, from the detail, the task detail or the member's job. */
 @Component({
@@ -74,7 +69,7 @@ export class RevisithistorydetailPage {
     const arrival = readRevisitArrival(this.router);
     if (arrival) {
       this.arrivalId = arrival.id;
-      this.held.set(pickPresent(arrival.state, REVISIT_STATE_KEYS) as RevisitState);
+      this.held.set(pickPresent(arrival.state, REVISIT_STATE_KEYS));
     }
   }
 
@@ -101,9 +96,9 @@ export class RevisithistorydetailPage {
   protected navigateMe(): void {
     const held = this.held();
     const state: MapChooserState = {
-      user_ds: held.user_ds as MapChooserState['user_ds'],
-      job_ds: held.job_ds as MapChooserState['job_ds'],
-      inspection_ds: held.inspection_ds as MapChooserState['inspection_ds'],
+      user_ds: held.user_ds,
+      job_ds: held.job_ds,
+      inspection_ds: held.inspection_ds,
       page: this.v().title,
       navigatepage: AppRoute.RevisitHistoryDetail,
     };
@@ -112,6 +107,6 @@ export class RevisithistorydetailPage {
 
   protected backJobPage(): void {
     const back = revisitBack(this.held());
-    if (back) void go(this.router, back.route, back.state);
+    if (back) void goNamed(this.router, back.route, back.state);
   }
 }

@@ -13,8 +13,9 @@ import { calendarOutline } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import type { SendcalendarState } from '../../../models/history-state';
+import { go, goNamed } from '../../../shared/navigation/go';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
@@ -30,15 +31,6 @@ const MESSAGE_LIMIT = 150;
 const SEND_FAILED: Notice = {
   warning: 'Failed unable to send an email. Please try again later.',
 };
-
-/** What the detail hands over and gets back unchanged. */
-interface SendcalendarState {
-  user_ds?: unknown;
-  history_ds?: { job_id?: unknown } | null;
-  inspection_ds?: unknown;
-  pagetitle?: unknown;
-  navigatepage?: unknown;
-}
 
 /** The form that has the server e-mail the stakeholders of a high-risk job. */
 @Component({
@@ -89,7 +81,7 @@ export class SendcalendarPage {
   }
 
   private readState(): SendcalendarState {
-    return arrival<SendcalendarState>(this.router)?.state ?? {};
+    return readArrival(this.router, AppRoute.SendCalendar)?.state ?? {};
   }
 
   protected setAppointmentDate(): void {
@@ -162,6 +154,6 @@ export class SendcalendarPage {
     const route = this.received.navigatepage;
     if (typeof route !== 'string' || route === '') return;
     const { user_ds, history_ds, inspection_ds, pagetitle } = this.received;
-    void go(this.router, route, { user_ds, history_ds, inspection_ds, pagetitle });
+    void goNamed(this.router, route, { user_ds, history_ds, inspection_ds, pagetitle });
   }
 }

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
-import type { JobCard, JobContext } from '../../../models/navigation';
+import type { JobContext } from '../../../models/navigation';
 import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import {
@@ -25,7 +25,7 @@ import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
-import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DECLINE_REASON_MAX = 90;
@@ -78,7 +78,7 @@ export class DeclinePage {
 
   constructor() {
     addIcons({ checkmarkCircle });
-    this.state = readJobArrival(this.router)?.state ?? {};
+    this.state = readArrival(this.router, AppRoute.Decline)?.state ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -118,7 +118,7 @@ export class DeclinePage {
 
   /** Sends the decline once; CONTINUE stays disabled until the answer is handled. */
   async declineJob(rejectRemark: string): Promise<void> {
-    const job = this.state['job_ds'] as JobCard | undefined;
+    const job = this.state.job_ds;
     if (!job) return;
     await this.actions.run(this.busy, {
       errorTitle: 'Error Decline Job!',

@@ -18,7 +18,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 export class FilesPage {
   protected readonly list = inject(AttachmentListStore);
   protected readonly title = 'Files';
-  protected readonly rows: FileRow[] = fileRows(this.list.state['files_ds']);
+  protected readonly rows: FileRow[] = fileRows(this.list.state.files_ds);
 
   ionViewWillEnter(): void {
     this.list.enter();

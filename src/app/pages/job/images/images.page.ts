@@ -17,7 +17,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 })
 export class ImagesPage {
   protected readonly list = inject(AttachmentListStore);
-  protected readonly images = usableImages(this.list.state['images_ds']);
+  protected readonly images = usableImages(this.list.state.images_ds);
   protected readonly loaded = signal<ReadonlySet<number>>(new Set());
 
   ionViewWillEnter(): void {

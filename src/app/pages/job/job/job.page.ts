@@ -13,11 +13,12 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { AssignmentRole } from '../../../models/inspection';
+import type { JobPageState } from '../../../models/job-state';
 import type {
   AdditionalInfo,
-  AssignedUser,
   InspectionView,
   JobCard,
+  VideoEntry,
 } from '../../../models/navigation';
 import { LayoutCategory, type UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
@@ -34,32 +35,17 @@ import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { JobRemarksComponent } from '../../../shared/job/remarks/job-remarks.component';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { ActionRunner } from '../../../shared/ui/action-runner';
-import {
-  VideoListService,
-  usableImages,
-  type VideoEntry,
-} from '../../../shared/job/attachment-lists';
+import { VideoListService, usableImages } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
 import { AttachmentTilesComponent } from '../../../shared/job/attachment-tiles.component';
 import { JobContactCardsComponent } from '../../../shared/job/job-contact-cards.component';
-import { go } from '../../../shared/navigation/go';
+import { go, goNamed } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-
-/** The navigation state this page reads; a return from a satellite page carries only some of it. */
-export interface JobPageState {
-  is_jobteam?: boolean;
-  user_ds?: UserRecord;
-  job_ds?: JobCard;
-  inspection_ds?: InspectionView;
-  page?: string;
-  assign_to?: AssignedUser;
-  addition_info?: AdditionalInfo;
-}
 
 const STATE_KEYS = [
   'is_jobteam',
@@ -72,7 +58,14 @@ const STATE_KEYS = [
 ] as const;
 
 /** The keys every hand-off passes on besides its own; `is_jobteam` stays with this page. */
-const HANDED_ON = ['job_ds', 'user_ds', 'inspection_ds', 'assign_to', 'addition_info', 'page'];
+const HANDED_ON = [
+  'job_ds',
+  'user_ds',
+  'inspection_ds',
+  'assign_to',
+  'addition_info',
+  'page',
+] as const;
 
 type Segment = 'info' | 'remarks';
 
@@ -159,10 +152,10 @@ export class JobPage {
 
   /** Takes the state of a navigation not seen before. */
   private takeArrival(): void {
-    const arrival = readJobArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.Job);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const arriving = pickPresent(arrival.state, STATE_KEYS) as JobPageState;
+    const arriving: JobPageState = pickPresent(arrival.state, STATE_KEYS);
     if (Object.keys(arriving).length === 0) return;
     this.held = nextJobState(this.held, arriving);
     const assignee = this.held.assign_to;
@@ -220,12 +213,15 @@ export class JobPage {
 
   protected backMainPage(): Promise<void> {
     const page = this.held.page;
-    const route = !page || page === AppRoute.JobAlert ? AppRoute.UpcomingTab : page;
-    return go(this.router, route, undefined, true);
+    if (!page || page === AppRoute.JobAlert) {
+      return go(this.router, AppRoute.UpcomingTab, undefined, true);
+    }
+    return goNamed(this.router, page, undefined, true);
   }
 
-  private handOn(extra: Record<string, unknown>): Record<string, unknown> {
-    return { ...pickPresent(this.held as Record<string, unknown>, HANDED_ON), ...extra };
+  /** The held records every hand-off passes on, with `extra` on top. */
+  private handOn<E extends object>(extra: E) {
+    return { ...pickPresent(this.held, HANDED_ON), ...extra };
   }
 
   protected navigateMe(): Promise<void> {

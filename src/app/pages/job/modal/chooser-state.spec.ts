@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  JobType,
+  type AdditionalInfo,
+  type InspectionView,
+  type JobCard,
+  type RiskSummary,
+} from '../../../models/navigation';
+import type { UserRecord } from '../../../models/user';
 import { parseDestination, readChooserState } from './chooser-state';
 
-const user = { _id: 'u1' };
-const card = { projectid: 'j1', projectlatitude: 51.5, projectlongitude: -0.12 };
-const view = { site_image: [] };
+const user = { _id: 'u1' } as UserRecord;
+const card = { projectid: 'j1', projectlatitude: 51.5, projectlongitude: -0.12 } as JobCard;
+const view = { site_image: [] as string[] } as InspectionView;
 const assign = { name: 'Omar Hale', staff_id: 'S1' };
-const info = { pic_name: 'Pat' };
-const risk = { pre_risk_level: 'LOW' };
+const info = { pic_name: 'Pat' } as AdditionalInfo;
+const risk = { pre_risk_level: 'LOW' } as RiskSummary;
 
 describe('readChooserState', () => {
   it.each([
@@ -46,7 +54,7 @@ describe('readChooserState', () => {
         assign_to: assign,
         addition_info: info,
         risk_ds: risk,
-        job_type: 'info',
+        job_type: JobType.TeamTask,
       },
       title: 'Job Alert',
       destination: [51.5, -0.12],
@@ -57,7 +65,7 @@ describe('readChooserState', () => {
         assign_to: assign,
         addition_info: info,
         risk_ds: risk,
-        job_type: 'info',
+        job_type: JobType.TeamTask,
         page: '/jobinspection',
       },
     },
@@ -70,7 +78,7 @@ describe('readChooserState', () => {
         user_ds: user,
         job_ds: card,
         inspection_ds: view,
-        job_type: 'mytask',
+        job_type: JobType.MyTask,
       },
       title: 'Job Alert',
       destination: ['1.5', '2.5'],

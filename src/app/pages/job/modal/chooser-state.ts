@@ -1,8 +1,10 @@
-import type { MapChooserState } from '../../../models/navigation';
+import type { ChooserReturnState, MapChooserState } from '../../../models/navigation';
+import { pickPresent } from '../../../shared/job/job-arrival';
 import { AppRoute, handsBackExtras } from '../../../shared/navigation/routes';
 
 const DONE_PAGES = ['Submitted', 'History', 'Completed'];
 const EXTRA_KEYS = ['job_type', 'assign_to', 'addition_info', 'risk_ds'] as const;
+type Extras = Pick<ChooserReturnState, (typeof EXTRA_KEYS)[number]>;
 
 export interface ChooserView {
   /** Shown in capitals; empty from a list page. */
@@ -11,7 +13,7 @@ export interface ChooserView {
   longitude: unknown;
   /** Null when the caller named none. */
   returnRoute: string | null;
-  returnState: Record<string, unknown>;
+  returnState: ChooserReturnState;
 }
 
 type Loose = Record<string, unknown>;
@@ -26,85 +28,78 @@ function titleFor(navigatepage: unknown): string {
   return 'Job Alert';
 }
 
-function destination(state: Loose, page: unknown, navigatepage: unknown): [unknown, unknown] {
+function destination(state: MapChooserState): [unknown, unknown] {
+  const { page, navigatepage } = state;
   if (page === '') {
-    const point = record(state['inspection_ds']);
+    const point = record(state.inspection_ds);
     return [point['lat'], point['long']];
   }
   if (typeof page === 'string' && DONE_PAGES.includes(page)) {
-    const card = record(state['job_ds']);
+    const card = record(state.job_ds);
     return [card['job_location_lat'], card['job_location_lon']];
   }
   let point: Loose;
   switch (navigatepage) {
     case AppRoute.LodgeReportDetails:
-      point = record(state['lodge_ds']);
+      point = record(state.lodge_ds);
       return [point['report_lat'], point['report_lng']];
     case AppRoute.Offline:
-      point = record(state['offline_gps']);
+      point = record(state.offline_gps);
       return [point['latitude'], point['longitude']];
     case AppRoute.Job:
     case AppRoute.TaskDetail:
-      point = record(state['selected_pin']);
+      point = record(state.selected_pin);
       return [point['latitude'], point['longitude']];
     default:
-      point = record(state['job_ds']);
+      point = record(state.job_ds);
       return [point['projectlatitude'], point['projectlongitude']];
   }
 }
 
-function returnStateOf(state: Loose, page: unknown, navigatepage: unknown): Loose {
+function returnStateOf(state: MapChooserState): ChooserReturnState {
+  const { page, navigatepage } = state;
   const records = {
-    user_ds: state['user_ds'] ?? [],
-    job_ds: state['job_ds'] ?? [],
-    inspection_ds: state['inspection_ds'] ?? [],
+    user_ds: state.user_ds ?? [],
+    job_ds: state.job_ds ?? [],
+    inspection_ds: state.inspection_ds ?? [],
   };
-  const extras: Loose = {};
-  if (handsBackExtras(navigatepage)) {
-    for (const key of EXTRA_KEYS) {
-      if (state[key] !== undefined) extras[key] = state[key];
-    }
-  } else {
-    extras['job_type'] = '';
-  }
+  const extras: Extras = handsBackExtras(navigatepage)
+    ? pickPresent(state, EXTRA_KEYS)
+    : { job_type: '' };
   const withPage = page === undefined ? {} : { page };
 
   if (typeof page === 'string' && DONE_PAGES.includes(page)) {
-    const back: Loose = {
+    const back: ChooserReturnState = {
       user_ds: records.user_ds,
       history_ds: records.job_ds,
       inspection_ds: records.inspection_ds,
       pagetitle: page,
     };
-    if (extras['job_type'] !== undefined) back['job_type'] = extras['job_type'];
+    if (extras.job_type !== undefined) back.job_type = extras.job_type;
     return back;
   }
   if (page === 'lodgereport') {
-    const back: Loose = { ...records, ...withPage };
-    if (extras['job_type'] !== undefined) back['job_type'] = extras['job_type'];
-    if (navigatepage === AppRoute.LodgeReportDetails) back['lodge_ds'] = state['lodge_ds'];
+    const back: ChooserReturnState = { ...records, ...withPage };
+    if (extras.job_type !== undefined) back.job_type = extras.job_type;
+    if (navigatepage === AppRoute.LodgeReportDetails) back.lodge_ds = state.lodge_ds;
     return back;
   }
   return { ...records, ...extras, ...withPage };
 }
 
 /** What the chooser shows and hands back, read once from the state it was opened with. */
-export function readChooserState(
-  arriving: MapChooserState | Loose | null | undefined,
-): ChooserView {
+export function readChooserState(arriving: MapChooserState | null | undefined): ChooserView {
   if (!arriving || typeof arriving !== 'object') {
     return { title: '', latitude: '', longitude: '', returnRoute: null, returnState: {} };
   }
-  const state = arriving as Loose;
-  const page = state['page'];
-  const navigatepage = state['navigatepage'];
-  const [latitude, longitude] = destination(state, page, navigatepage);
+  const { page, navigatepage } = arriving;
+  const [latitude, longitude] = destination(arriving);
   return {
     title: page === '' ? '' : titleFor(navigatepage),
     latitude,
     longitude,
     returnRoute: typeof navigatepage === 'string' && navigatepage !== '' ? navigatepage : null,
-    returnState: returnStateOf(state, page, navigatepage),
+    returnState: returnStateOf(arriving),
   };
 }
 

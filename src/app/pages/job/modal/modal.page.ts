@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { ToastService } from '../../../services/toast.service';
-import { go } from '../../../shared/navigation/go';
+import { goNamed } from '../../../shared/navigation/go';
 import { parseDestination, readChooserState, type ChooserView } from './chooser-state';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { BlurredHeaderComponent } from '../blurred-header.component';
 import { NavigationHandOff } from './navigation-hand-off';
-import { readChooserArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 
 const NO_COORDINATES = 'Coordinates location not found!';
 
@@ -33,7 +34,7 @@ export class ModalPage {
   protected readonly title = signal('');
 
   constructor() {
-    const arrival = readChooserArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.MapChooser);
     this.view = readChooserState(
       arrival && Object.keys(arrival.state).length ? arrival.state : null,
     );
@@ -67,6 +68,6 @@ export class ModalPage {
       this.location.back();
       return;
     }
-    await go(this.router, this.view.returnRoute, this.view.returnState);
+    await goNamed(this.router, this.view.returnRoute, this.view.returnState);
   }
 }

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { REASSIGN_FAILED_TEXT, hasApiData, reassignRefusalText } from '../../../models/answers';
-import type { JobCard, JobContext } from '../../../models/navigation';
+import type { JobContext } from '../../../models/navigation';
 import { UserRole, hasRole, type UserRecord } from '../../../models/user';
 import { AccountApi } from '../../../services/api/account-api';
 import { JobApi } from '../../../services/api/job-api';
@@ -30,10 +30,10 @@ import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { ActionRunner } from '../../../shared/ui/action-runner';
 import { pickPresent } from '../../../shared/job/job-arrival';
-import { go } from '../../../shared/navigation/go';
+import { go, goNamed } from '../../../shared/navigation/go';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 export const REASSIGN_REASON_MAX = 150;
@@ -46,7 +46,7 @@ const BACK_KEYS = [
   'addition_info',
   'assign_to',
   'page',
-];
+] as const;
 
 /** One entry of the staff list. */
 export interface StaffEntry {
@@ -129,12 +129,12 @@ export class ReassignPage {
 
   constructor() {
     addIcons({ informationCircle });
-    const arrival = readJobArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.Reassign);
     this.state = arrival?.state ?? {};
-    const user = this.state['user_ds'] as Partial<UserRecord> | undefined;
+    const user = this.state.user_ds;
     this.my_id = typeof user?._id === 'string' ? user._id : '';
-    this.activity_card = reassignActivityCard(this.state['navigatepage'] as string | undefined);
-    this.offerAssignToMe = canAssignToMe(this.state['navigatepage']);
+    this.activity_card = reassignActivityCard(this.state.navigatepage);
+    this.offerAssignToMe = canAssignToMe(this.state.navigatepage);
     if (Object.keys(this.state).length > 0) void this.requestGetSameZoneUsers();
     void this.session
       .supervisorMode()
@@ -201,7 +201,7 @@ export class ReassignPage {
 
   /** Sends the hand-over once; SUBMIT stays disabled until the answer is handled. */
   async reassignJob(): Promise<void> {
-    const job = this.state['job_ds'] as JobCard | undefined;
+    const job = this.state.job_ds;
     if (!job) return;
     const assignee = this.selectedUserId();
     const reason = this.textValue();
@@ -231,10 +231,10 @@ export class ReassignPage {
   }
 
   protected backJobPage(): Promise<void> {
-    const route = this.state['navigatepage'];
+    const route = this.state.navigatepage;
     if (typeof route !== 'string' || route === '') {
       return go(this.router, AppRoute.UpcomingTab, undefined, true);
     }
-    return go(this.router, route, pickPresent(this.state, BACK_KEYS));
+    return goNamed(this.router, route, pickPresent(this.state, BACK_KEYS));
   }
 }

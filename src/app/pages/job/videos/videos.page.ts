@@ -18,7 +18,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 export class VideosPage {
   protected readonly list = inject(AttachmentListStore);
   protected readonly title = 'Videos';
-  protected readonly rows: FileRow[] = videoRows(this.list.state['files_ds']);
+  protected readonly rows: FileRow[] = videoRows(this.list.state.files_ds);
 
   ionViewWillEnter(): void {
     this.list.enter();

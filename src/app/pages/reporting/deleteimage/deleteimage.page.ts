@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { PhotoDraft, PhotoOpener, ReporterState } from '../../../models/reporting';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { BlurredHeaderComponent } from '../../job/blurred-header.component';
@@ -48,7 +48,7 @@ export class DeleteimagePage {
   }
 
   private readState(): ReporterState {
-    return readReporterArrival(this.router)?.state ?? {};
+    return readArrival(this.router, AppRoute.DeleteImage)?.state ?? {};
   }
 
   protected async showRemovePhotoPrompt(): Promise<void> {

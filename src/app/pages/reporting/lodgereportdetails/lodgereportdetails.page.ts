@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonImg } from '@ionic/angular/ion-img';
 import { IonModal } from '@ionic/angular/ion-modal';
 
-import type { LodgeView } from '../../../models/reporting';
+import type { DetailState, LodgeView } from '../../../models/reporting';
 import { GeocoderPort } from '../../../platform/geocoder.port';
 import { sixDecimals } from '../../../services/position.service';
 import { ToastService } from '../../../services/toast.service';
@@ -14,7 +14,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { LodgeCancel } from '../lodge-send';
@@ -22,13 +22,7 @@ import { delay } from '../../../shared/ui/delay';
 import { tellGeocoderFailure } from '../geocoder-failure';
 import { photoSource } from './photo-source';
 
-interface DetailState {
-  user_ds?: unknown;
-  lodge_ds?: Partial<LodgeView>;
-  page?: string;
-}
-
-const readDetailArrival = (router: Router) => arrival<DetailState>(router);
+const readDetailArrival = (router: Router) => readArrival(router, AppRoute.LodgeReportDetails);
 
 /** The address of a reverse look-up: areas of interest, postcode, town, state and country. */
 export function detailAddress(place: {

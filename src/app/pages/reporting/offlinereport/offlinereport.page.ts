@@ -13,7 +13,7 @@ import {
   type GpsFix,
   type LodgeReportDraft,
 } from '../../../models/offline';
-import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
+import type { PhotoDraft, ReporterState } from '../../../models/reporting';
 import type { UserRecord } from '../../../models/user';
 import { GeolocationPort } from '../../../platform/geolocation.port';
 import { OutboxStore } from '../../../outbox/outbox-store';
@@ -26,7 +26,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { errorText } from '../../../shared/ui/error-text';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { PhotoSource } from '../../../platform/camera.port';
@@ -80,7 +80,7 @@ export class OfflinereportPage {
   }
 
   private takeArrival(): void {
-    const arrival = readReporterArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.OfflineReport);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const state = arrival.state;
@@ -149,7 +149,7 @@ export class OfflinereportPage {
 
   protected displayPhoto(index: number): Promise<void> {
     const state: ReporterState = {
-      loc_ds: this.place as LocationPick,
+      loc_ds: this.place,
       file_ds: this.file_list(),
       file_idx: index,
       page: 'offlinereport',

@@ -30,7 +30,7 @@ import { LoaderService } from '../../../shared/ui/loader.service';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import { go } from '../../../shared/navigation/go';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { readReporterArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { ActionRunner } from '../../../shared/ui/action-runner';
@@ -123,7 +123,7 @@ export class ReportformPage {
 
   /** The state of a navigation not seen before: the pick, and the photos the viewer hands back. */
   private takeArrival(): void {
-    const arrival = readReporterArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.ReportForm);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
     const state = arrival.state;

@@ -23,7 +23,7 @@ import { ToastService } from '../../../services/toast.service';
 import { StarRatingComponent } from '../../../shared/ui/star-rating.component';
 
 import { filterEmoji } from './rating-text';
-import { go } from '../../../shared/navigation/go';
+import { go, goRoot } from '../../../shared/navigation/go';
 import { delay } from '../../../shared/ui/delay';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { readModalPopupState } from '../../../shared/navigation/nav-state';
@@ -188,8 +188,8 @@ export class ModalpopupPage {
     const rememberds: RememberMe = rememberFrom(
       await this.storage.get<Partial<RememberMe>>(StorageKey.C00003),
     );
-    await this.nav
-      .navigateRoot(AppRoute.Login, { state: { rememberds }, replaceUrl: true })
-      .catch((err: unknown) => console.error('Opening the sign-in page failed', err));
+    await goRoot(this.nav, AppRoute.Login, { rememberds }).catch((err: unknown) =>
+      console.error('Opening the sign-in page failed', err),
+    );
   }
 }

@@ -6,20 +6,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import type { PersonInCharge } from '../../../models/inspection';
-import type { JobCard } from '../../../models/navigation';
+import type { AgreementState } from '../../../models/site-work-state';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
+import { AppRoute } from '../../../shared/navigation/routes';
 import { AgreementOutcomeService } from './agreement-outcome.service';
 import { agreementTitle } from './agreement-title';
-
-/** What the report hands the letter. */
-interface AgreementState {
-  job_ds: JobCard;
-  pic_list: PersonInCharge[];
-  letter_ticket: unknown;
-}
 
 /** The acknowledgement letter: its outcome goes back to the report that opened it. */
 @Component({
@@ -48,7 +42,7 @@ export class AgreementPage {
   }
 
   private readState(router: Router): Partial<AgreementState> {
-    return arrival<AgreementState>(router)?.state ?? {};
+    return readArrival(router, AppRoute.Agreement)?.state ?? {};
   }
 
   ionViewWillEnter(): void {

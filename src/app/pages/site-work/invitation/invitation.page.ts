@@ -16,25 +16,23 @@ import { addIcons } from 'ionicons';
 import { informationCircle, searchOutline } from 'ionicons/icons';
 
 import { isApiSuccess, jobRefusalText } from '../../../models/answers';
+import type { InvitationState } from '../../../models/site-work-state';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { AccountApi } from '../../../services/api/account-api';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
-import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { goNamed } from '../../../shared/navigation/go';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
 import { ActionRunner } from '../../../shared/ui/action-runner';
-import { pickPresent } from '../../../shared/job/job-arrival';
+import { pickFromOpener, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { personalEntries, type PersonalEntry } from './personal-entries';
 
 /** The fixed height of a result row, which the list needs to build only the rows on screen. */
 export const MEMBER_ROW_HEIGHT = 72;
-
-/** The invitation's arrival; each key is checked as it is taken. */
-const readInvitationArrival = (router: Router) => arrival<Record<string, unknown>>(router);
 
 const HANDED_BACK = [
   'schedule_ts',
@@ -46,7 +44,7 @@ const HANDED_BACK = [
   'inspection_ds',
   'job_type',
   'page',
-];
+] as const;
 
 /** Finds a field-team member by name and invites them to the job. */
 @Component({
@@ -76,7 +74,7 @@ export class InvitationPage {
   private readonly staff = inject(StaffContactService);
   private readonly actions = inject(ActionRunner);
 
-  private readonly held: Record<string, unknown>;
+  private readonly held: InvitationState;
   protected readonly search_input = signal('');
   protected readonly result_flag = signal<0 | 1 | 2>(0);
   protected readonly personallist = signal<PersonalEntry[]>([]);
@@ -90,13 +88,14 @@ export class InvitationPage {
     this.held = this.readState();
   }
 
-  private readState(): Record<string, unknown> {
-    const state = readInvitationArrival(this.router)?.state ?? {};
-    const keys = ['schedule_ts', 'user_ds', 'job_ds', 'inspection_ds', 'page', 'navigatepage'];
-    const fromTask = state['navigatepage'] === AppRoute.TaskDetail;
-    if (fromTask) keys.push('risk_ds', 'job_type', 'assign_to', 'addition_info');
-    const held = pickPresent(state, keys);
-    if (!fromTask) held['job_type'] = '';
+  private readState(): InvitationState {
+    const state = readArrival(this.router, AppRoute.Invitation)?.state ?? {};
+    const held: InvitationState = pickFromOpener(
+      state,
+      ['schedule_ts', 'user_ds', 'job_ds', 'inspection_ds', 'page', 'navigatepage'],
+      ['risk_ds', 'job_type', 'assign_to', 'addition_info'],
+    );
+    if (state.navigatepage !== AppRoute.TaskDetail) held.job_type = '';
     return held;
   }
 
@@ -156,9 +155,7 @@ export class InvitationPage {
       );
       return;
     }
-    const jobId = String(
-      (this.held['job_ds'] as { projectid?: string } | undefined)?.projectid ?? '',
-    );
+    const jobId = this.held.job_ds?.projectid ?? '';
     await this.actions.run(this.sending, {
       errorTitle: 'Error Invite Personal!',
       failedText: 'Failed to invite personal...',
@@ -172,9 +169,7 @@ export class InvitationPage {
 
   protected async backJobPage(): Promise<void> {
     const route =
-      typeof this.held['navigatepage'] === 'string'
-        ? this.held['navigatepage']
-        : AppRoute.TaskDetail;
-    await go(this.router, route, pickPresent(this.held, HANDED_BACK));
+      typeof this.held.navigatepage === 'string' ? this.held.navigatepage : AppRoute.TaskDetail;
+    await goNamed(this.router, route, pickPresent(this.held, HANDED_BACK));
   }
 }

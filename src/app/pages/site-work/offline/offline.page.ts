@@ -8,6 +8,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { isApiSuccess } from '../../../models/answers';
+import type { ApiResult } from '../../../models/api';
+import type { OfflineCheckInState } from '../../../models/site-work-state';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
@@ -15,8 +17,8 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { go } from '../../../shared/navigation/go';
-import { arrival } from '../../../shared/navigation/nav-state';
+import { go, goNamed } from '../../../shared/navigation/go';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
@@ -26,14 +28,12 @@ import {
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { ActionRunner, type Notice } from '../../../shared/ui/action-runner';
-import { pickPresent } from '../../../shared/job/job-arrival';
+import { pickFromOpener, pickPresent } from '../../../shared/job/job-arrival';
 import { offlineRemarkText, watermarkOutcome, type OfflinePhoto } from './watermark-intake';
 
 const CHECK_IN_FAILED: Notice = { warning: 'Offline checked in failed. Please try again' };
 const METADATA_TEXT =
   'Some metadata are missing in Exif (Exchangeable Image File Format) data. Please try again or try another image.';
-/** The offline check-in's arrival; each key is checked as it is taken. */
-const readOfflineArrival = (router: Router) => arrival<Record<string, unknown>>(router);
 
 const HANDED_BACK = [
   'user_ds',
@@ -44,7 +44,7 @@ const HANDED_BACK = [
   'job_type',
   'risk_ds',
   'page',
-];
+] as const;
 
 /** Check-in from a photo of the site: the server reads its position and capture time. */
 @Component({
@@ -67,7 +67,7 @@ export class OfflinePage {
   private readonly activity = inject(ActivityRemarkService);
   private readonly actions = inject(ActionRunner);
 
-  private readonly held: Record<string, unknown>;
+  private readonly held: OfflineCheckInState;
   protected readonly photo = signal<OfflinePhoto | null>(null);
   protected readonly textValue = signal('');
   protected readonly busy = signal(false);
@@ -82,16 +82,17 @@ export class OfflinePage {
     this.held = this.readState();
   }
 
-  private readState(): Record<string, unknown> {
-    const state = readOfflineArrival(this.router)?.state ?? {};
-    const keys = ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type', 'navigatepage'];
-    if (state['navigatepage'] === AppRoute.TaskDetail)
-      keys.push('risk_ds', 'assign_to', 'addition_info');
-    return pickPresent(state, keys);
+  private readState(): OfflineCheckInState {
+    const state = readArrival(this.router, AppRoute.Offline)?.state ?? {};
+    return pickFromOpener(
+      state,
+      ['user_ds', 'job_ds', 'inspection_ds', 'page', 'job_type', 'navigatepage'],
+      ['risk_ds', 'assign_to', 'addition_info'],
+    );
   }
 
   private get jobId(): string {
-    return String((this.held['job_ds'] as { projectid?: string } | undefined)?.projectid ?? '');
+    return this.held.job_ds?.projectid ?? '';
   }
 
   ionViewWillEnter(): void {
@@ -214,9 +215,7 @@ export class OfflinePage {
 
   protected async goBackPreviousPage(): Promise<void> {
     const route =
-      typeof this.held['navigatepage'] === 'string'
-        ? this.held['navigatepage']
-        : AppRoute.TaskDetail;
-    await go(this.router, route, pickPresent(this.held, HANDED_BACK));
+      typeof this.held.navigatepage === 'string' ? this.held.navigatepage : AppRoute.TaskDetail;
+    await goNamed(this.router, route, pickPresent(this.held, HANDED_BACK));
   }
 }

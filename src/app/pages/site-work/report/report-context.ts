@@ -1,21 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import type { JobContext } from '../../../models/navigation';
-import { arrival } from '../../../shared/navigation/nav-state';
+import type { ReportState } from '../../../models/site-work-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
-import { pickPresent } from '../../../shared/job/job-arrival';
-import type { ContractorPrefill, VisitTimes } from '../taskdetail/check-in-rules';
+import { pickFromOpener } from '../../../shared/job/job-arrival';
 
-export interface ReportState extends JobContext {
-  inspect_dt?: VisitTimes;
-  contractor_info?: ContractorPrefill;
-}
-
-const FROM_TASK = ['job_type', 'assign_to', 'addition_info', 'risk_ds', 'contractor_info'];
-
-/** The report's arrival; each key is checked as it is taken. */
-const readReportArrival = (router: Router) => arrival<Record<string, unknown>>(router);
+const BASE_KEYS = [
+  'user_ds',
+  'job_ds',
+  'inspection_ds',
+  'inspect_dt',
+  'page',
+  'navigatepage',
+] as const;
+const FROM_TASK = ['job_type', 'assign_to', 'addition_info', 'risk_ds', 'contractor_info'] as const;
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -29,9 +28,7 @@ export class ReportContext {
   readonly held: ReportState = this.readState();
 
   private readState(): ReportState {
-    const state = readReportArrival(this.router)?.state ?? {};
-    const keys = ['user_ds', 'job_ds', 'inspection_ds', 'inspect_dt', 'page', 'navigatepage'];
-    if (state['navigatepage'] === AppRoute.TaskDetail) keys.push(...FROM_TASK);
-    return pickPresent(state, keys) as ReportState;
+    const state = readArrival(this.router, AppRoute.Report)?.state ?? {};
+    return pickFromOpener(state, BASE_KEYS, FROM_TASK);
   }
 }

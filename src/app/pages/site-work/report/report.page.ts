@@ -36,6 +36,7 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
+import type { RouteState } from '../../../shared/navigation/route-states';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { PullRefreshComponent } from '../../../shared/ui/pull-refresh.component';
 import { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
@@ -211,9 +212,9 @@ export class ReportPage {
     }
   }
 
-  agreementState(persons: PersonInCharge[], ticket: number): Record<string, unknown> {
+  agreementState(persons: PersonInCharge[], ticket: number): RouteState<typeof AppRoute.Agreement> {
     return {
-      ...pickPresent(this.context.held as Record<string, unknown>, [
+      ...pickPresent(this.context.held, [
         'user_ds',
         'job_ds',
         'inspection_ds',
@@ -263,11 +264,7 @@ export class ReportPage {
   protected async backJobPage(): Promise<void> {
     await this.confirm.press(async () => {
       if (this.somethingEntered() && !(await this.confirmLeave())) return;
-      await go(
-        this.router,
-        AppRoute.TaskDetail,
-        pickPresent(this.context.held as Record<string, unknown>, HANDED_BACK),
-      );
+      await go(this.router, AppRoute.TaskDetail, pickPresent(this.context.held, HANDED_BACK));
     });
   }
 

@@ -5,9 +5,8 @@ import type {
   SiteVisit,
   TeamMembers,
 } from '../../../models/inspection';
-import type { InspectionView, JobCard } from '../../../models/navigation';
+import type { InspectionView, JobCard, VisitTimes } from '../../../models/navigation';
 import type { UserRecord } from '../../../models/user';
-import type { VisitTimes } from '../taskdetail/check-in-rules';
 import type { QuestionItem } from './question-items';
 
 /** The contractor form's values as entered. */

@@ -4,7 +4,8 @@ import type {
   ServerTime,
   SiteVisit,
 } from '../../../models/inspection';
-import type { InspectionView, JobCard } from '../../../models/navigation';
+import type { InspectionView, JobCard, VisitTimes } from '../../../models/navigation';
+import type { ContractorPrefill } from '../../../models/site-work-state';
 import { distanceInMeters } from '../../../models/distance';
 import { parseServerTime } from '../../../shared/ui/date-format';
 
@@ -14,20 +15,6 @@ export interface CheckInEntry {
   checkin_datetime: string;
   checkin_timestamp: ServerTime;
   checkin_txt: 'Checked in' | 'Offline checked in';
-}
-
-/** The times of the visit being reported, handed to the report as `inspect_dt`. */
-export interface VisitTimes {
-  schedule_date: ServerTime | '';
-  checkin_date: ServerTime | '';
-}
-
-/** The contractor of the job's last site visit, handed to the report as `contractor_info`. */
-export interface ContractorPrefill {
-  pic_company: string;
-  pic_name: string;
-  pic_phone1: string;
-  pic_phone2: string;
 }
 
 function coordinate(value: unknown): number | null {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SessionService } from '../../../services/session.service';
-import { go } from '../../../shared/navigation/go';
+import { go, goNamed } from '../../../shared/navigation/go';
+import type { RouteState } from '../../../shared/navigation/route-states';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { contractorPrefill, visitTimes } from './check-in-rules';
 import { backRoute } from './task-intake';
@@ -10,7 +11,7 @@ import { TaskArrivals } from './task-arrivals';
 import { TaskCheckIn } from './task-check-in';
 import { TaskScheduling } from './task-scheduling';
 import { TaskdetailStore } from './taskdetail.store';
-import type { RevisitListItem } from './visit-list';
+import type { RevisitListItem } from '../../../models/navigation';
 
 /** The ways out of the task detail and what each page it opens gets. */
 @Injectable()
@@ -26,8 +27,8 @@ export class TaskHandoffs {
   async backJobPage(): Promise<void> {
     this.checkIn.resetAutoCheckInOption();
     const way = backRoute(this.task.held.page);
-    const state = way.replace ? undefined : { user_ds: [] };
-    await go(this.router, way.route, state, way.replace);
+    if (way.replace) await goNamed(this.router, way.route, undefined, true);
+    else await go(this.router, way.route, { user_ds: [] });
   }
 
   async gotoImagesPage(): Promise<void> {
@@ -80,7 +81,7 @@ export class TaskHandoffs {
   }
 
   /** What the site-visit view gets for one row. */
-  revisitState(item: RevisitListItem): Record<string, unknown> {
+  revisitState(item: RevisitListItem): RouteState<typeof AppRoute.RevisitHistoryDetail> {
     return this.task.handOn({
       files_ds: this.task.files(),
       images_ds: this.task.images(),
@@ -97,7 +98,7 @@ export class TaskHandoffs {
   }
 
   /** What the lodged-report view gets for one entry: the job card goes as `history_ds`. */
-  previousReportState(index: number): Record<string, unknown> | null {
+  previousReportState(index: number): RouteState<typeof AppRoute.PreviousReport> | null {
     const entries = this.task.previousReports();
     const entry = entries[index];
     if (!entry) return null;
@@ -123,7 +124,7 @@ export class TaskHandoffs {
   }
 
   /** What the site report gets. */
-  reportState(): Record<string, unknown> {
+  reportState(): RouteState<typeof AppRoute.Report> {
     return this.task.handOn({
       inspect_dt: visitTimes(
         this.schedule.scheduleTime,

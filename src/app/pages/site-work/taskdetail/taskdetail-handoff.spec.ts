@@ -5,6 +5,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { describe, expect, it } from 'vitest';
 
 import type { LodgedReport, SiteVisit } from '../../../models/inspection';
+import type { RevisitListItem } from '../../../models/navigation';
+import type { TaskDetailState } from '../../../models/site-work-state';
 import { GeolocationPort } from '../../../platform/geolocation.port';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { JobApi } from '../../../services/api/job-api';
@@ -30,7 +32,7 @@ import { TaskScheduling } from './task-scheduling';
 import { TaskdetailPage } from './taskdetail.page';
 import { TaskdetailStore } from './taskdetail.store';
 import { takeTaskState } from './task-intake';
-import { revisitList, type RevisitListItem } from './visit-list';
+import { revisitList } from './visit-list';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 
 const visit = (n: number, extra: Partial<SiteVisit> = {}) =>
@@ -213,7 +215,7 @@ describe('what the task detail hands on', () => {
     });
     const back = revisitBack(page.revisitState(rows[0]!))!;
     expect(back.route).toBe('/taskdetail');
-    expect(takeTaskState({}, back.state)).toMatchObject({
+    expect(takeTaskState({}, back.state as TaskDetailState)).toMatchObject({
       job_ds: RECORDS.job_ds,
       job_type: 'mytask',
       prev_page: '/revisithistorydetail',

@@ -1,15 +1,21 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import type { InspectionView, JobCard } from '../../../models/navigation';
+import type {
+  InspectionView,
+  JobCard,
+  RevisitListItem,
+  VideoEntry,
+} from '../../../models/navigation';
+import type { TaskState } from '../../../models/site-work-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { taskDetailActivityCard } from '../../../shared/job/activity-remark';
-import { VideoListService, type VideoEntry } from '../../../shared/job/attachment-lists';
+import { VideoListService } from '../../../shared/job/attachment-lists';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
 import { previousReportEntries } from './previous-report-entries';
-import { entryStatus, readTaskArrival, takeTaskState, type TaskState } from './task-intake';
-import { revisitCounter, revisitList, type RevisitListItem } from './visit-list';
+import { entryStatus, readTaskArrival, takeTaskState } from './task-intake';
+import { revisitCounter, revisitList } from './visit-list';
 
 /** The keys every satellite gets and hands back. */
 const HANDED_ON = [
@@ -96,8 +102,8 @@ export class TaskdetailStore {
     this.arrivalId = arrival.id;
     if (Object.keys(arrival.state).length === 0) return;
     const fromVisit =
-      arrival.state['page'] === AppRoute.JobProgress &&
-      arrival.state['prev_page'] === AppRoute.RevisitHistoryDetail;
+      arrival.state.page === AppRoute.JobProgress &&
+      arrival.state.prev_page === AppRoute.RevisitHistoryDetail;
     this.keep(takeTaskState(this.heldState, arrival.state));
     this.job.set(this.heldState.job_ds);
     this.inspection.set(this.heldState.inspection_ds);
@@ -113,9 +119,9 @@ export class TaskdetailStore {
   }
 
   /** The held records every satellite gets, with the way back here and `extra` on top. */
-  handOn(extra: Record<string, unknown>): Record<string, unknown> {
+  handOn<E extends object>(extra: E) {
     return {
-      ...pickPresent(this.heldState as Record<string, unknown>, HANDED_ON),
+      ...pickPresent(this.heldState, HANDED_ON),
       navigatepage: AppRoute.TaskDetail,
       ...extra,
     };

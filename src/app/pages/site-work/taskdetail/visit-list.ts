@@ -1,13 +1,6 @@
 import type { SiteVisit } from '../../../models/inspection';
+import type { RevisitListItem } from '../../../models/navigation';
 import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
-
-/** One row of the site-visit report list. */
-export interface RevisitListItem {
-  projectid: string;
-  revisit_title: string;
-  revisit_date: string;
-  revisit_data: SiteVisit;
-}
 
 function blank(value: unknown): boolean {
   return (

@@ -20,15 +20,15 @@ import {
 } from 'ionicons/icons';
 
 import { isApiSuccess } from '../../../models/answers';
+import type { TeamJobState } from '../../../models/job-state';
 import type {
   AdditionalInfo,
-  AssignedUser,
   InspectionView,
   JobCard,
-  JobType,
-  RiskSummary,
+  RevisitListItem,
+  VideoEntry,
+  VisitTimes,
 } from '../../../models/navigation';
-import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
@@ -36,19 +36,15 @@ import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component'
 import { DateFormat, byServerTime, getDate } from '../../../shared/ui/date-format';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
-import { go } from '../../../shared/navigation/go';
-import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { go, goNamed } from '../../../shared/navigation/go';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { REMARK_UPLOAD_WORDING } from '../../../shared/job/attachment-uploader';
 import {
   JobRemarksComponent,
   type RemarkWording,
 } from '../../../shared/job/remarks/job-remarks.component';
-import {
-  VideoListService,
-  usableImages,
-  type VideoEntry,
-} from '../../../shared/job/attachment-lists';
+import { VideoListService, usableImages } from '../../../shared/job/attachment-lists';
 import { nextJobState, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { showsAdditionalInfo, showsContractor, textList } from '../../../shared/job/contact-cards';
@@ -63,22 +59,8 @@ import {
   revisitList,
   TEAM_JOB_KEYS,
   type CheckInEntry,
-  type RevisitListItem,
-  type VisitTimes,
 } from './team-job-view';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
-
-/** The navigation state this page reads; a return from a page it opened carries only some. */
-export interface TeamJobState {
-  user_ds?: UserRecord;
-  job_ds?: JobCard;
-  inspection_ds?: InspectionView;
-  page?: string;
-  assign_to?: AssignedUser | null;
-  addition_info?: AdditionalInfo | null;
-  risk_ds?: RiskSummary | null;
-  job_type?: JobType | '' | null;
-}
 
 type Segment = 'info' | 'remarks' | 'reports';
 
@@ -201,10 +183,10 @@ export class NdjobdetailPage {
 
   /** Takes the state of a navigation not seen before; a return keeps what it leaves out. */
   private takeArrival(): void {
-    const arrival = readJobArrival(this.router);
+    const arrival = readArrival(this.router, AppRoute.NdJobDetail);
     if (!arrival || arrival.id === this.arrivalId) return;
     this.arrivalId = arrival.id;
-    const arriving = pickPresent(arrival.state, TEAM_JOB_KEYS) as TeamJobState;
+    const arriving: TeamJobState = pickPresent(arrival.state, TEAM_JOB_KEYS);
     if (Object.keys(arriving).length === 0) return;
     this.held = nextJobState(this.held, arriving);
     const assignee = this.held.assign_to;
@@ -304,11 +286,12 @@ export class NdjobdetailPage {
     await this.getCheckInListDataset();
   }
 
-  private context(): Record<string, unknown> {
-    return pickPresent(this.held as Record<string, unknown>, TEAM_JOB_KEYS);
+  private context(): TeamJobState {
+    return pickPresent(this.held, TEAM_JOB_KEYS);
   }
 
-  private handOn(extra: Record<string, unknown>): Record<string, unknown> {
+  /** The held context every page opened here gets, with the way back and `extra` on top. */
+  private handOn<E extends object>(extra: E) {
     return { ...this.context(), navigatepage: AppRoute.NdJobDetail, ...extra };
   }
 
@@ -358,6 +341,7 @@ export class NdjobdetailPage {
 
   protected backJobPage(): Promise<void> {
     const page = this.held.page;
-    return go(this.router, page ? page : AppRoute.OwnerHome, undefined, true);
+    if (!page) return go(this.router, AppRoute.OwnerHome, undefined, true);
+    return goNamed(this.router, page, undefined, true);
   }
 }

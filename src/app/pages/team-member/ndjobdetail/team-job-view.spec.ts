@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { InspectionView } from '../../../models/navigation';
+import type { TeamJobState } from '../../../models/job-state';
+import type { InspectionView, JobCard } from '../../../models/navigation';
 import { getDate } from '../../../shared/ui/date-format';
 import { usableImages } from '../../../shared/job/attachment-lists';
 import { showsAdditionalInfo, showsContractor } from '../../../shared/job/contact-cards';
@@ -100,7 +101,11 @@ describe('team-member job view', () => {
 
   it('opens a site visit with the context, its visit and the way back', () => {
     const [entry] = revisitList([{ _id: 'v1', site_visit_actual_date: afternoon.toISOString() }]);
-    const context = { job_ds: { projectid: 'insp-1' }, page: '/jobinspection', job_type: 'mytask' };
+    const context: TeamJobState = {
+      job_ds: { projectid: 'insp-1' } as JobCard,
+      page: '/jobinspection',
+      job_type: 'mytask',
+    };
     expect(revisitHandOff(context, entry, [entry], ['http://h/f.pdf'], ['http://h/i.png'])).toEqual(
       {
         job_ds: { projectid: 'insp-1' },

@@ -4,6 +4,9 @@ import type {
   ServerTime,
   SiteVisit,
 } from '../../../models/inspection';
+import type { TeamJobState } from '../../../models/job-state';
+import type { RevisitListItem } from '../../../models/navigation';
+import type { RouteState } from '../../../shared/navigation/route-states';
 import { DateFormat, formatServerTime } from '../../../shared/ui/date-format';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -17,7 +20,7 @@ export const TEAM_JOB_KEYS = [
   'assign_to',
   'addition_info',
   'risk_ds',
-] as const;
+] as const satisfies readonly (keyof TeamJobState)[];
 
 /** One line of the arrived-at-site list. */
 export interface CheckInEntry {
@@ -25,20 +28,6 @@ export interface CheckInEntry {
   checkin_datetime: string;
   checkin_timestamp: ServerTime;
   checkin_txt: 'Checked in' | 'Offline checked in';
-}
-
-/** One site visit of the Reports segment. */
-export interface RevisitListItem {
-  projectid: string;
-  revisit_title: string;
-  revisit_date: string;
-  revisit_data: SiteVisit;
-}
-
-/** The job's visit times, handed to the short report. */
-export interface VisitTimes {
-  schedule_date: ServerTime | '';
-  checkin_date: ServerTime | '';
 }
 
 /** "DD/MMM/YYYY hh:mm A", as 05/Mar/2024 02:30 PM. */
@@ -114,12 +103,12 @@ export function invitedMember(teamUser: unknown): { name: string; contact: strin
 
 /** The state that opens the report of one site visit; it hands the rest back on its return. */
 export function revisitHandOff(
-  context: Record<string, unknown>,
+  context: TeamJobState,
   entry: RevisitListItem,
   list: RevisitListItem[],
-  files: readonly unknown[],
-  images: readonly string[],
-): Record<string, unknown> {
+  files: (string | null)[],
+  images: string[],
+): RouteState<typeof AppRoute.RevisitHistoryDetail> {
   return {
     ...context,
     navigatepage: AppRoute.NdJobDetail,

@@ -7,12 +7,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { apiErrorText, isApiSuccess } from '../../../models/answers';
-import type { JobCard } from '../../../models/navigation';
+import type { TeamJobState } from '../../../models/job-state';
 import { JobApi } from '../../../services/api/job-api';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
-import { readJobArrival } from '../../../shared/navigation/nav-state';
+import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import {
   ActivityAction,
@@ -59,7 +59,7 @@ export class NdreportPage {
   private readonly uploader = inject(AttachmentUploader);
 
   private readonly received = this.readState();
-  private readonly job = this.received['job_ds'] as JobCard | undefined;
+  private readonly job = this.received.job_ds;
   protected readonly inspection_number = this.job?.projectref || NO_NUMBER;
 
   protected readonly textValue = signal('');
@@ -82,8 +82,8 @@ export class NdreportPage {
   }
 
   /** What the job page sent; all of it goes back unchanged, an absent key stays absent. */
-  private readState(): Record<string, unknown> {
-    return pickPresent(readJobArrival(this.router)?.state ?? {}, TEAM_JOB_KEYS);
+  private readState(): TeamJobState {
+    return pickPresent(readArrival(this.router, AppRoute.NdReport)?.state ?? {}, TEAM_JOB_KEYS);
   }
 
   protected textAreaEmpty(event: Event): void {
