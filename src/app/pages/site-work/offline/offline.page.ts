@@ -8,7 +8,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { isApiSuccess } from '../../../models/answers';
-import type { ApiResult } from '../../../models/api';
 import type { OfflineCheckInState } from '../../../models/site-work-state';
 import { CameraPort, readPhotoBlob } from '../../../platform/camera.port';
 import { JobApi } from '../../../services/api/job-api';
