@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { OWN_LIST, TEAM_LIST, doneRows, homeCard, pullToRefresh, segment } from './support/history';
 import { signIn } from './support/sign-in';
 
-const HOST = 'app-jobcompleted';
+const HOST = 'app-jobdone.completed';
 
 test.describe('completed list', () => {
   test.beforeEach(async ({ control }) => {

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { OWN_LIST, TEAM_LIST, doneRows, homeCard, segment } from './support/history';
 import { signIn } from './support/sign-in';
 
-const HOST = 'app-jobsubmitted';
+const HOST = 'app-jobdone.submitted';
 
 test.describe('submitted list', () => {
   test.beforeEach(async ({ control }) => {

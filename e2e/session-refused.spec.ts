@@ -182,7 +182,9 @@ const ROADS: Road[] = [
       await button(task, 'CHECK IN').click();
       await expect(alertBox(page, 'Check in at site!')).toBeVisible();
     },
-    act: tap('ion-alert button', 'Continue'),
+    // The offer's alert may still be closing: Continue is the check-in prompt's.
+    act: (page) =>
+      alertBox(page, 'Check in at site!').locator('button', { hasText: 'Continue' }).click(),
   },
   {
     name: 'a load of the task detail',
@@ -203,9 +205,9 @@ const ROADS: Road[] = [
     async ready(page) {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
       await homeCard(page, 'COMPLETED').click();
-      await expect(page.locator('app-jobcompleted app-done-job-row').first()).toBeVisible();
+      await expect(page.locator('app-jobdone.completed app-done-job-row').first()).toBeVisible();
     },
-    act: tap('app-jobcompleted app-done-job-row', 'Duct crossing at Meridian Road'),
+    act: tap('app-jobdone.completed app-done-job-row', 'Duct crossing at Meridian Road'),
   },
   {
     name: 'the own reports',

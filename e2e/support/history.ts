@@ -26,7 +26,7 @@ export async function pullToRefresh(page: Page, host: string): Promise<void> {
 /** Opens the history detail of the demo job with every report shape, from the completed list. */
 export async function openMeridianDetail(page: Page): Promise<Locator> {
   await homeCard(page, 'COMPLETED').click();
-  await doneRows(page, 'app-jobcompleted')
+  await doneRows(page, 'app-jobdone.completed')
     .filter({ hasText: 'Duct crossing at Meridian Road' })
     .click();
   const detail = page.locator('app-historydetail');

@@ -160,13 +160,15 @@ export const routes: Routes = [
       // Finished jobs and history
       {
         path: segment(AppRoute.JobSubmitted),
+        data: { finished: 'submitted' },
         loadComponent: () =>
-          import('./pages/history/jobsubmitted/jobsubmitted.page').then((m) => m.JobsubmittedPage),
+          import('./pages/history/jobdone/jobdone.page').then((m) => m.JobdonePage),
       },
       {
         path: segment(AppRoute.JobCompleted),
+        data: { finished: 'completed' },
         loadComponent: () =>
-          import('./pages/history/jobcompleted/jobcompleted.page').then((m) => m.JobcompletedPage),
+          import('./pages/history/jobdone/jobdone.page').then((m) => m.JobdonePage),
       },
       {
         path: segment(AppRoute.History),

@@ -9,8 +9,8 @@ import { ratios, row } from '../table';
 
 const SIZES = [50, 5000] as const;
 const LISTS = [
-  ['submitted', 'SUBMITTED', 'app-jobsubmitted'],
-  ['completed', 'COMPLETED', 'app-jobcompleted'],
+  ['submitted', 'SUBMITTED', 'app-jobdone.submitted'],
+  ['completed', 'COMPLETED', 'app-jobdone.completed'],
 ] as const;
 /** Long enough after the first rows for whatever the opening left queued. */
 const SETTLE_MS = 1500;

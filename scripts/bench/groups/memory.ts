@@ -26,13 +26,13 @@ const HOME_TAB = 'ion-tab-button[tab="tab1"]';
 const VISITS: Visit[] = [
   {
     open: byCard('SUBMITTED'),
-    shown: 'app-jobsubmitted app-done-job-row',
-    back: listBack('app-jobsubmitted'),
+    shown: 'app-jobdone.submitted app-done-job-row',
+    back: listBack('app-jobdone.submitted'),
   },
   {
     open: byCard('COMPLETED'),
-    shown: 'app-jobcompleted app-done-job-row',
-    back: listBack('app-jobcompleted'),
+    shown: 'app-jobdone.completed app-done-job-row',
+    back: listBack('app-jobdone.completed'),
   },
   { open: byCard('UPCOMING'), shown: 'app-jobalert app-job-row', back: HOME_TAB },
   { open: byCard('IN PROGRESS'), shown: 'app-jobprogress app-job-row', back: HOME_TAB },
