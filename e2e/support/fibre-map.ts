@@ -49,12 +49,18 @@ export async function tick(page: Page, label: LayerLabel): Promise<void> {
   await checkbox(page, label).click();
 }
 
+/** Waits until every tile on the map has loaded and faded in, so a screenshot holds still. */
+export async function tilesLoaded(page: Page): Promise<void> {
+  await expect(page.locator('app-tab3 img.leaflet-tile').first()).toBeVisible();
+  await expect(page.locator('app-tab3 img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+}
+
 /** Waits until no loader shows, a run's requests answered. */
 export async function settled(page: Page): Promise<void> {
   await expect(loader(page)).toHaveCount(0, { timeout: 30_000 });
 }
 
-function worldPixel(at: LatLon, zoom: number): { x: number; y: number } {
+export function worldPixel(at: LatLon, zoom: number): { x: number; y: number } {
   const scale = 256 * 2 ** zoom;
   const sin = Math.sin((at.lat * Math.PI) / 180);
   return {
