@@ -88,7 +88,7 @@ test.describe('fibre map: the dense plant', () => {
       await tilesLoaded(page);
       await expect(mapBox(page)).toHaveScreenshot(`${name}.png`, {
         animations: 'disabled',
-        maxDiffPixelRatio: 0.002,
+        maxDiffPixels: 20,
       });
     });
   }

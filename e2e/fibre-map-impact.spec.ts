@@ -2,13 +2,14 @@ import { expect, test } from './support/fixtures';
 import {
   IMPACT_PATH,
   between,
-  markers,
   near,
   openMap,
+  picturesDrawn,
   popup,
   settled,
   tapOnMap,
   tick,
+  zoom,
   type LatLon,
 } from './support/fibre-map';
 
@@ -73,7 +74,10 @@ test.describe('fibre map: impact analysis', () => {
     await openMap(page, centre);
     await tick(page, 'VUDS');
     await settled(page);
-    await expect(markers(page, 'fibercut.svg')).toHaveCount(3);
+    // One step out all three drawn alarms are in view; back in, the view is as it was.
+    await zoom(page, 'out');
+    await expect.poll(() => picturesDrawn(page, 'fibercut.svg')).toBe(3);
+    await zoom(page, 'in');
     await tapOnMap(page, centre, alarm);
     await expect(popup(page)).toHaveText('Door <i>open</i> at cabinet <b>CAB-3</b>');
     await expect(popup(page).locator('i, b')).toHaveCount(0);

@@ -25,8 +25,6 @@ export interface LatLon {
 export const loader = (page: Page) => page.locator('ion-loading');
 export const mapBox = (page: Page) => page.locator('app-tab3 .leaflet-container');
 export const pin = (page: Page) => page.locator('app-tab3 img.leaflet-marker-icon[src*="pin_map"]');
-export const markers = (page: Page, image: string) =>
-  page.locator(`app-tab3 img.leaflet-marker-icon[src*="${image}"]`);
 export const popup = (page: Page) => page.locator('app-tab3 .leaflet-popup-content');
 export const alertBox = (page: Page, title: string) =>
   page.locator('ion-alert').filter({ hasText: title });
@@ -47,6 +45,54 @@ export function checkbox(page: Page, label: LayerLabel) {
 
 export async function tick(page: Page, label: LayerLabel): Promise<void> {
   await checkbox(page, label).click();
+}
+
+/** One step of the map's zoom buttons, waited out until the map stands still. */
+export async function zoom(page: Page, way: 'in' | 'out'): Promise<void> {
+  await page.locator(`app-tab3 .leaflet-control-zoom-${way}`).click();
+  await expect(page.locator('app-tab3 .leaflet-zoom-anim')).toHaveCount(0);
+}
+
+/**
+ * How many copies of a plant picture, at 28 x 28 px, the map's canvas shows: places where every
+ * opaque pixel of the picture is there. A copy that another marker covers in part is not counted.
+ */
+export function picturesDrawn(page: Page, image: string): Promise<number> {
+  return page.evaluate(async (src) => {
+    const size = 28;
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      'app-tab3 .leaflet-overlay-pane canvas',
+    );
+    if (!canvas) return 0;
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const scratch = document.createElement('canvas');
+    scratch.width = scratch.height = size;
+    const sctx = scratch.getContext('2d', { willReadFrequently: true })!;
+    sctx.drawImage(picture, 0, 0, size, size);
+    const want = sctx.getImageData(0, 0, size, size).data;
+    const opaque: number[] = [];
+    for (let i = 0; i < size * size; i++) if (want[i * 4 + 3] === 255) opaque.push(i);
+    const { width, height } = canvas;
+    const have = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const same = (x: number, y: number, i: number) => {
+      const h = ((y + Math.floor(i / size)) * width + x + (i % size)) * 4;
+      const w = i * 4;
+      return (
+        Math.abs(have[h]! - want[w]!) <= 4 &&
+        Math.abs(have[h + 1]! - want[w + 1]!) <= 4 &&
+        Math.abs(have[h + 2]! - want[w + 2]!) <= 4
+      );
+    };
+    let found = 0;
+    for (let y = 0; y + size <= height; y++) {
+      for (let x = 0; x + size <= width; x++) {
+        if (opaque.every((i) => same(x, y, i))) found++;
+      }
+    }
+    return found;
+  }, `assets/images/${image}`);
 }
 
 /** Waits until every tile on the map has loaded and faded in, so a screenshot holds still. */

@@ -2,6 +2,7 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
+import { CanvasMarkerSet, MarkerCanvas } from './canvas-markers';
 
 export interface MapPoint {
   lat: number;
@@ -11,7 +12,7 @@ export interface MapPoint {
 export interface MapViewOptions {
   center: MapPoint;
   zoom: number;
-  /** Draw vector layers on one canvas instead of one SVG node each; for dense layers. */
+  /** Draw vector layers on the markers' canvas instead of one SVG node each; for dense layers. */
   preferCanvas?: boolean;
   /**
    * Arrow-key panning; the map takes focus on a press for it, which scrolls a page whose map
@@ -41,7 +42,7 @@ export interface ShapeStyle {
 /** A popup's content, built only when the popup opens; elements keep outside text as text. */
 export type PopupContent = () => HTMLElement;
 
-/** A picture marker, drawn at `size` x `size` and centred on its point. */
+/** A picture marker, drawn on the map's canvas at `size` x `size` and centred on its point. */
 export interface MarkerImage {
   iconUrl: string;
   size: number;
@@ -72,6 +73,7 @@ export const ATTRIBUTION =
 export class MapView {
   readonly map: L.Map;
   private isRemoved = false;
+  private readonly canvas = new MarkerCanvas();
 
   constructor(element: HTMLElement, options: MapViewOptions) {
     this.map = L.map(element, {
@@ -79,6 +81,7 @@ export class MapView {
       zoom: options.zoom,
       maxZoom: MAX_ZOOM,
       preferCanvas: options.preferCanvas === true,
+      renderer: options.preferCanvas === true ? this.canvas : undefined,
       keyboard: options.keyboard !== false,
       attributionControl: false,
     });
@@ -149,13 +152,12 @@ export class MapView {
   }
 
   addMarkers(markers: PlacedMarker[], image: MarkerImage): void {
-    // One icon for the whole answer: each marker only places a copy of its picture.
-    const icon = L.icon({ iconUrl: image.iconUrl, iconSize: [image.size, image.size] });
-    this.addGroup(
-      markers.map((marker) =>
-        withPopup(L.marker([marker.at.lat, marker.at.lng], { icon, keyboard: false }), marker),
-      ),
-    );
+    if (markers.length === 0) return;
+    const placed = markers.map((marker) => ({
+      at: [marker.at.lat, marker.at.lng] as L.LatLngTuple,
+      popup: marker.popup,
+    }));
+    new CanvasMarkerSet(placed, image.iconUrl, image.size, this.canvas).addTo(this.map);
   }
 
   /** Recomputes the view's size on the next turn, once the page's layout has settled. */
