@@ -4,6 +4,7 @@ import {
   IMPACT_PATH,
   LAYER_PATHS,
   between,
+  dragMap,
   mapBox,
   near,
   openMap,
@@ -14,6 +15,7 @@ import {
   tick,
   tilesLoaded,
   worldPixel,
+  zoom,
   type LatLon,
   type LayerLabel,
 } from './support/fibre-map';
@@ -71,19 +73,21 @@ test.describe('fibre map: the dense plant', () => {
     await control.reset('dense-plant');
   });
 
-  for (const [name, labels, zoomOuts] of [
-    ['dense-point-layers', POINT_LAYERS, 0],
-    ['dense-all-layers', ALL_LAYERS, 0],
+  for (const [name, labels, moves] of [
+    ['dense-point-layers', POINT_LAYERS, []],
+    ['dense-all-layers', ALL_LAYERS, []],
     // Two steps out, the markers crowd and overlap: the lower one stands in front.
-    ['dense-point-layers-zoom-15', POINT_LAYERS, 2],
+    ['dense-point-layers-zoom-15', POINT_LAYERS, ['out', 'out']],
+    // Plant that was out of view at one zoom or place comes in at the next.
+    ['dense-all-layers-moved', ALL_LAYERS, ['out', 'out', 'in', [150, -220]]],
   ] as const) {
     test(`${name}: the markers show their pictures at their places`, async ({ page }) => {
       test.setTimeout(90_000);
       await openMap(page, DEMO);
       await tickAll(page, labels);
-      for (let i = 0; i < zoomOuts; i++) {
-        await page.locator('app-tab3 .leaflet-control-zoom-out').click();
-        await expect(page.locator('app-tab3 .leaflet-zoom-anim')).toHaveCount(0);
+      for (const move of moves as readonly ('in' | 'out' | readonly [number, number])[]) {
+        if (typeof move === 'string') await zoom(page, move);
+        else await dragMap(page, move[0], move[1]);
       }
       await tilesLoaded(page);
       await expect(mapBox(page)).toHaveScreenshot(`${name}.png`, {

@@ -139,6 +139,22 @@ export async function tapOnMap(page: Page, centre: LatLon, target: LatLon): Prom
   await mapBox(page).click({ position: { x: x - box!.x, y: y - box!.y } });
 }
 
+/**
+ * Drags the map by a pixel offset from low on its left, and holds still before letting go, so
+ * the map stops where the pointer did.
+ */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await mapBox(page).boundingBox();
+  if (!box) throw new Error('no map on the page');
+  const x = box.x + 90;
+  const y = box.y + box.height - 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
 /** Drags the pin by a pixel offset and drops it. */
 export async function dragPin(page: Page, dx: number, dy: number): Promise<void> {
   const box = await pin(page).boundingBox();

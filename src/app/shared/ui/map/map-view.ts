@@ -2,7 +2,7 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { CanvasMarkerSet, MarkerCanvas } from './canvas-markers';
+import { CanvasMarkerSet, MapCanvas } from './map-canvas';
 
 export interface MapPoint {
   lat: number;
@@ -73,7 +73,7 @@ export const ATTRIBUTION =
 export class MapView {
   readonly map: L.Map;
   private isRemoved = false;
-  private readonly canvas = new MarkerCanvas();
+  private readonly canvas = new MapCanvas();
 
   constructor(element: HTMLElement, options: MapViewOptions) {
     this.map = L.map(element, {

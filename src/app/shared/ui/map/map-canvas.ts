@@ -1,10 +1,16 @@
 import * as L from 'leaflet';
 
-// Picture markers drawn on the map's canvas instead of one image element each: hundreds of image
+// The map's canvas renderer, made for dense plant.
+//
+// Picture markers are drawn on the canvas instead of one image element each: hundreds of image
 // elements make every frame of a drag or a zoom lay out and composite them all. They look and
 // answer taps as image markers do: the picture at its size, centred on its point, above every
 // line and area, the lower of two overlapping markers in front; a tap anywhere on the picture's
 // square is the marker's.
+//
+// Lines and areas far from the view are left alone when the view moves: the map library clips
+// and re-projects every one of them at the end of each drag and zoom, which is most of that frame
+// when only a few of them are in view.
 
 /** A picture marker: where it stands and, if it has one, its popup's content. */
 export interface CanvasMarker {
@@ -18,8 +24,20 @@ interface Box {
   max: L.Point;
 }
 
+/** A line or area as the renderer holds it. */
+interface Shape {
+  options: L.PathOptions;
+  _pxBounds?: L.Bounds;
+  _parts?: unknown[];
+  getBounds?(): L.LatLngBounds;
+  _project(): void;
+  _update(): void;
+}
+
 /** The parts of the map library's canvas renderer and map this file relies on. */
 interface CanvasInternals {
+  _layers: Record<string, Shape>;
+  _postponeUpdatePaths?: boolean;
   _map: (L.Map & MapInternals) | undefined;
   _ctx: CanvasRenderingContext2D;
   _container: HTMLCanvasElement;
@@ -28,6 +46,7 @@ interface CanvasInternals {
   _hoveredLayer: L.Layer | null;
   _mouseHoverThrottled: boolean;
   _draw(): void;
+  _redraw(): void;
   _onClick(e: MouseEvent): void;
   _handleMouseHover(e: MouseEvent, point: L.Point): void;
   _handleMouseOut(e: MouseEvent): void;
@@ -56,12 +75,12 @@ interface Placed {
 /** A picture, rasterised once at the canvas's pixel density; null until it has loaded. */
 interface Picture {
   bitmap: HTMLCanvasElement | null;
-  waiting: Set<MarkerCanvas>;
+  waiting: Set<MapCanvas>;
 }
 
 const pictures = new Map<string, Picture>();
 
-function picture(url: string, size: number, canvas: MarkerCanvas): Picture {
+function picture(url: string, size: number, canvas: MapCanvas): Picture {
   const key = `${url}|${size}`;
   let found = pictures.get(key);
   if (!found) {
@@ -101,7 +120,9 @@ async function rasterise(url: string, size: number): Promise<HTMLCanvasElement> 
  * The map's canvas renderer, which also draws the picture markers of every set added to the map,
  * after its lines and areas.
  */
-export class MarkerCanvas extends L.Canvas {
+export class MapCanvas extends L.Canvas {
+  /** Lines and areas not projected since the zoom changed, as they were out of view. */
+  private readonly unprojected = new Set<Shape>();
   private placed: Placed[] = [];
   private seq = 0;
   /** The zoom and pixel origin the boxes were placed for; the order holds until the zoom changes. */
@@ -140,7 +161,12 @@ export class MarkerCanvas extends L.Canvas {
     for (let i = this.placed.length - 1; i >= 0; i--) {
       const p = this.placed[i]!;
       const size = p.set.size;
-      if (point.x >= p.left && point.x < p.left + size && point.y >= p.top && point.y < p.top + size)
+      if (
+        point.x >= p.left &&
+        point.x < p.left + size &&
+        point.y >= p.top &&
+        point.y < p.top + size
+      )
         return p;
     }
     return null;
@@ -162,6 +188,44 @@ export class MarkerCanvas extends L.Canvas {
       p.top = at.y - half;
     }
     this.placed.sort((a, b) => a.y - b.y || a.seq - b.seq);
+  }
+
+  _onZoomEnd(): void {
+    for (const shape of Object.values((this as unknown as CanvasInternals)._layers))
+      this.unprojected.add(shape);
+  }
+
+  _updatePaths(): void {
+    const self = this as unknown as CanvasInternals;
+    if (self._postponeUpdatePaths || !self._map || !self._bounds) return;
+    const view = L.bounds(self._bounds.min, self._bounds.max);
+    for (const shape of Object.values(self._layers)) {
+      if (this.unprojected.has(shape)) {
+        if (!this.reaches(shape, view)) {
+          shape._parts = [];
+          continue;
+        }
+        this.unprojected.delete(shape);
+        shape._project();
+      } else if (!shape._parts?.length && !shape._pxBounds?.intersects(view)) {
+        // Out of view before and now: clipping it again would give it no parts again.
+        continue;
+      }
+      shape._update();
+    }
+    self._redrawBounds = null;
+    self._redraw();
+  }
+
+  /** Whether a shape's box, at the map's zoom and with its stroke, reaches `view`. */
+  private reaches(shape: Shape, view: L.Bounds): boolean {
+    const map = (this as unknown as CanvasInternals)._map!;
+    const box = shape.getBounds?.();
+    if (!box?.isValid()) return true;
+    const pad = (shape.options.stroke === false ? 0 : (shape.options.weight ?? 0) / 2) + 1;
+    const a = map.latLngToLayerPoint(box.getNorthWest());
+    const b = map.latLngToLayerPoint(box.getSouthEast());
+    return L.bounds(a.subtract([pad, pad]), b.add([pad, pad])).intersects(view);
   }
 
   _draw(): void {
@@ -239,7 +303,7 @@ export class CanvasMarkerSet extends L.Layer {
     readonly markers: readonly CanvasMarker[],
     iconUrl: string,
     readonly size: number,
-    private readonly canvas: MarkerCanvas,
+    private readonly canvas: MapCanvas,
   ) {
     super();
     this.picture = picture(iconUrl, size, canvas);
