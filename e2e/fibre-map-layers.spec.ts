@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import {
   LAYER_PATHS,
   alertBox,
+  between,
   dragPin,
   near,
   openMap,
@@ -9,6 +10,7 @@ import {
   pin,
   popup,
   settled,
+  tapOnMap,
   tick,
   zoom,
   type LatLon,
@@ -102,6 +104,21 @@ test.describe('fibre map: plant layers', () => {
     await expect.poll(() => picturesDrawn(page, 'manhole.svg')).toBe(4);
     await expect(pin(page)).toBeVisible();
   });
+
+  for (const [label, target, text] of [
+    ['Civil Duct-Path', between(near(280, -500), near(240, 480), 0.5), 'Civil Duct-Path'],
+    // Not the last node, whose popup opened on drawing.
+    ['Node', near(0, 65), 'WST, WST-N01'],
+  ] as const) {
+    test(`a tap on a ${label} opens its popup`, async ({ page }) => {
+      const centre = { lat: target.lat + 60 / 111320, lon: target.lon };
+      await openMap(page, centre);
+      await tick(page, label);
+      await settled(page);
+      await tapOnMap(page, centre, target);
+      await expect(popup(page).getByText(text, { exact: true })).toBeVisible();
+    });
+  }
 
   test.describe('a layer that does not load', () => {
     test.use({

@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 
-// The map's canvas renderer, made for dense plant.
+// The map's canvas renderer and the two kinds of layer it draws for dense plant.
 //
 // Picture markers are drawn on the canvas instead of one image element each: hundreds of image
 // elements make every frame of a drag or a zoom lay out and composite them all. They look and
@@ -8,9 +8,11 @@ import * as L from 'leaflet';
 // line and area, the lower of two overlapping markers in front; a tap anywhere on the picture's
 // square is the marker's.
 //
-// Lines and areas far from the view are left alone when the view moves: the map library clips
-// and re-projects every one of them at the end of each drag and zoom, which is most of that frame
-// when only a few of them are in view.
+// Lines and areas come as one layer per answer, which the renderer handles as one path: with one
+// map-library layer each, adding, removing and moving the map cost a round of layer bookkeeping
+// per feature, and every drag and zoom ended by clipping and projecting every one of them. Each
+// line or area is still the map library's own path, drawn, clipped and hit-tested by its code;
+// those far from the view are left alone until a view reaches them.
 
 /** A picture marker: where it stands and, if it has one, its popup's content. */
 export interface CanvasMarker {
@@ -24,20 +26,8 @@ interface Box {
   max: L.Point;
 }
 
-/** A line or area as the renderer holds it. */
-interface Shape {
-  options: L.PathOptions;
-  _pxBounds?: L.Bounds;
-  _parts?: unknown[];
-  getBounds?(): L.LatLngBounds;
-  _project(): void;
-  _update(): void;
-}
-
 /** The parts of the map library's canvas renderer and map this file relies on. */
 interface CanvasInternals {
-  _layers: Record<string, Shape>;
-  _postponeUpdatePaths?: boolean;
   _map: (L.Map & MapInternals) | undefined;
   _ctx: CanvasRenderingContext2D;
   _container: HTMLCanvasElement;
@@ -46,7 +36,6 @@ interface CanvasInternals {
   _hoveredLayer: L.Layer | null;
   _mouseHoverThrottled: boolean;
   _draw(): void;
-  _redraw(): void;
   _onClick(e: MouseEvent): void;
   _handleMouseHover(e: MouseEvent, point: L.Point): void;
   _handleMouseOut(e: MouseEvent): void;
@@ -58,6 +47,20 @@ interface MapInternals {
   _draggableMoved(layer: L.Layer): boolean;
 }
 
+/** A path's parts the renderer and a shape set use. */
+interface PathInternals {
+  _map: L.Map | null;
+  _renderer: L.Renderer | null;
+  _pxBounds?: L.Bounds;
+  _parts: unknown[];
+  _project(): void;
+  _update(): void;
+  _updatePath(): void;
+  _containsPoint(p: L.Point): boolean;
+}
+
+const internals = (canvas: MapCanvas) => canvas as unknown as CanvasInternals;
+const path = (shape: L.Path) => shape as unknown as PathInternals;
 const base = L.Canvas.prototype as unknown as CanvasInternals;
 
 /** A marker as the renderer holds it: its set, its order of adding, and its square at this zoom. */
@@ -121,11 +124,9 @@ async function rasterise(url: string, size: number): Promise<HTMLCanvasElement> 
  * after its lines and areas.
  */
 export class MapCanvas extends L.Canvas {
-  /** Lines and areas not projected since the zoom changed, as they were out of view. */
-  private readonly unprojected = new Set<Shape>();
   private placed: Placed[] = [];
   private seq = 0;
-  /** The zoom and pixel origin the boxes were placed for; the order holds until the zoom changes. */
+  /** The zoom and pixel origin the squares were placed for; the order holds until the zoom changes. */
   private placedFor = '';
 
   /** Takes a set's markers into the drawing. */
@@ -151,7 +152,7 @@ export class MapCanvas extends L.Canvas {
   }
 
   redrawAll(): void {
-    const self = this as unknown as CanvasInternals;
+    const self = internals(this);
     if (self._map && self._bounds) self._requestRedraw({ _pxBounds: self._bounds, options: {} });
   }
 
@@ -172,9 +173,9 @@ export class MapCanvas extends L.Canvas {
     return null;
   }
 
-  /** Boxes at the map's zoom, back to front: by the point's pixel row, then in order of adding. */
+  /** Squares at the map's zoom, back to front: by the point's pixel row, then in order of adding. */
   private place(): void {
-    const map = (this as unknown as CanvasInternals)._map;
+    const map = internals(this)._map;
     if (!map) return;
     const origin = map.getPixelOrigin();
     const key = `${map.getZoom()}|${origin.x}|${origin.y}`;
@@ -190,47 +191,9 @@ export class MapCanvas extends L.Canvas {
     this.placed.sort((a, b) => a.y - b.y || a.seq - b.seq);
   }
 
-  _onZoomEnd(): void {
-    for (const shape of Object.values((this as unknown as CanvasInternals)._layers))
-      this.unprojected.add(shape);
-  }
-
-  _updatePaths(): void {
-    const self = this as unknown as CanvasInternals;
-    if (self._postponeUpdatePaths || !self._map || !self._bounds) return;
-    const view = L.bounds(self._bounds.min, self._bounds.max);
-    for (const shape of Object.values(self._layers)) {
-      if (this.unprojected.has(shape)) {
-        if (!this.reaches(shape, view)) {
-          shape._parts = [];
-          continue;
-        }
-        this.unprojected.delete(shape);
-        shape._project();
-      } else if (!shape._parts?.length && !shape._pxBounds?.intersects(view)) {
-        // Out of view before and now: clipping it again would give it no parts again.
-        continue;
-      }
-      shape._update();
-    }
-    self._redrawBounds = null;
-    self._redraw();
-  }
-
-  /** Whether a shape's box, at the map's zoom and with its stroke, reaches `view`. */
-  private reaches(shape: Shape, view: L.Bounds): boolean {
-    const map = (this as unknown as CanvasInternals)._map!;
-    const box = shape.getBounds?.();
-    if (!box?.isValid()) return true;
-    const pad = (shape.options.stroke === false ? 0 : (shape.options.weight ?? 0) / 2) + 1;
-    const a = map.latLngToLayerPoint(box.getNorthWest());
-    const b = map.latLngToLayerPoint(box.getSouthEast());
-    return L.bounds(a.subtract([pad, pad]), b.add([pad, pad])).intersects(view);
-  }
-
   _draw(): void {
     base._draw.call(this);
-    const self = this as unknown as CanvasInternals;
+    const self = internals(this);
     if (!self._map || this.placed.length === 0) return;
     this.place();
     const ctx = self._ctx;
@@ -257,7 +220,7 @@ export class MapCanvas extends L.Canvas {
   }
 
   _onClick(e: MouseEvent): void {
-    const self = this as unknown as CanvasInternals;
+    const self = internals(this);
     const map = self._map;
     const hit = map ? this.markerAt(map.mouseEventToLayerPoint(e)) : null;
     if (!map || !hit) {
@@ -269,7 +232,7 @@ export class MapCanvas extends L.Canvas {
   }
 
   _handleMouseHover(e: MouseEvent, point: L.Point): void {
-    const self = this as unknown as CanvasInternals;
+    const self = internals(this);
     const hit = self._mouseHoverThrottled ? null : this.markerAt(point);
     if (!hit) {
       base._handleMouseHover.call(this, e, point);
@@ -292,11 +255,6 @@ export class MapCanvas extends L.Canvas {
  * joins the map with it if it is not there yet.
  */
 export class CanvasMarkerSet extends L.Layer {
-  override options: L.LayerOptions & { bubblingMouseEvents: boolean } = {
-    pane: 'overlayPane',
-    // As an image marker: a tap on it is not also a tap on the map.
-    bubblingMouseEvents: false,
-  };
   readonly picture: Picture;
 
   constructor(
@@ -306,6 +264,8 @@ export class CanvasMarkerSet extends L.Layer {
     private readonly canvas: MapCanvas,
   ) {
     super();
+    // As an image marker: a tap on it is not also a tap on the map.
+    Object.assign(this.options, { bubblingMouseEvents: false });
     this.picture = picture(iconUrl, size, canvas);
     if (markers.some((m) => m.popup)) this.on('click', this.openPopupAt, this);
   }
@@ -328,5 +288,116 @@ export class CanvasMarkerSet extends L.Layer {
     const map = (this as unknown as { _map: L.Map | undefined })._map;
     if (!content || !map) return;
     L.popup().setLatLng(hit!.latlng).setContent(content()).openOn(map);
+  }
+}
+
+/**
+ * One answer's lines or areas, each a map-library path, drawn on the map's canvas renderer as
+ * one path in its drawing order. The paths are never added to the map themselves; a tap is handed
+ * to the front one under it, with their popups and handlers as they were bound.
+ */
+export class CanvasShapeSet extends L.Path {
+  /** Each shape's box from its corners at the current zoom; undefined when it has no bounds. */
+  private boxes: (L.Bounds | undefined)[] = [];
+  /** Shapes not projected at the current zoom, as no view has reached them yet. */
+  private readonly unprojected = new Set<L.Path>();
+
+  constructor(private readonly shapes: readonly L.Path[]) {
+    super();
+    // The renderer pads a redraw by a path's stroke: the widest of them.
+    this.options.weight = Math.max(0, ...shapes.map((s) => s.options.weight ?? 0));
+    this.on('click', this.handOn, this);
+  }
+
+  override onAdd(map: L.Map): this {
+    const renderer = path(this)._renderer;
+    for (const shape of this.shapes) {
+      path(shape)._map = map;
+      path(shape)._renderer = renderer;
+    }
+    return super.onAdd(map);
+  }
+
+  override onRemove(map: L.Map): this {
+    super.onRemove(map);
+    // As for a removed path: its popup closes.
+    for (const shape of this.shapes) shape.fire('remove');
+    return this;
+  }
+
+  _project(): void {
+    const map = path(this)._map!;
+    const all = L.bounds([]);
+    this.boxes = this.shapes.map((shape) => {
+      this.unprojected.add(shape);
+      const bounds = (shape as { getBounds?: () => L.LatLngBounds }).getBounds?.();
+      if (!bounds?.isValid()) {
+        this.unprojected.delete(shape);
+        path(shape)._project();
+        const px = path(shape)._pxBounds;
+        if (px) all.extend(px.min!).extend(px.max!);
+        return undefined;
+      }
+      const pad = (shape.options.stroke === false ? 0 : (shape.options.weight ?? 0) / 2) + 1;
+      const box = L.bounds(
+        map.latLngToLayerPoint(bounds.getNorthWest()).subtract([pad, pad]),
+        map.latLngToLayerPoint(bounds.getSouthEast()).add([pad, pad]),
+      );
+      all.extend(box.min!).extend(box.max!);
+      return box;
+    });
+    path(this)._pxBounds = all.isValid() ? all : undefined;
+  }
+
+  _update(): void {
+    const view = internals(path(this)._renderer as MapCanvas)._bounds;
+    if (!path(this)._map || !view) return;
+    const area = L.bounds(view.min, view.max);
+    this.shapes.forEach((shape, i) => {
+      const p = path(shape);
+      if (this.unprojected.has(shape)) {
+        if (!this.boxes[i]!.intersects(area)) {
+          p._parts = [];
+          return;
+        }
+        this.unprojected.delete(shape);
+        p._project();
+      } else if (!p._parts?.length && !p._pxBounds?.intersects(area)) {
+        // Out of view before and still: clipping it again would give it no parts again.
+        return;
+      }
+      p._update();
+    });
+  }
+
+  _updatePath(): void {
+    const redraw = internals(path(this)._renderer as MapCanvas)._redrawBounds;
+    const area = redraw ? L.bounds(redraw.min, redraw.max) : null;
+    for (const shape of this.shapes) {
+      const p = path(shape);
+      if (!area || p._pxBounds?.intersects(area)) p._updatePath();
+    }
+  }
+
+  _containsPoint(point: L.Point): boolean {
+    return this.shapeAt(point) !== null;
+  }
+
+  /** The front shape under the layer point, if any. */
+  private shapeAt(point: L.Point): L.Path | null {
+    for (let i = this.shapes.length - 1; i >= 0; i--) {
+      const shape = this.shapes[i]!;
+      if (shape.options.interactive !== false && path(shape)._containsPoint(point)) return shape;
+    }
+    return null;
+  }
+
+  private handOn(event: L.LeafletMouseEvent): void {
+    const { originalEvent, containerPoint, layerPoint, latlng } = event;
+    this.shapeAt(layerPoint)?.fire(
+      'click',
+      { originalEvent, containerPoint, layerPoint, latlng },
+      true,
+    );
   }
 }

@@ -2,7 +2,7 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { CanvasMarkerSet, MapCanvas } from './map-canvas';
+import { CanvasMarkerSet, CanvasShapeSet, MapCanvas } from './map-canvas';
 
 export interface MapPoint {
   lat: number;
@@ -12,7 +12,7 @@ export interface MapPoint {
 export interface MapViewOptions {
   center: MapPoint;
   zoom: number;
-  /** Draw vector layers on the markers' canvas instead of one SVG node each; for dense layers. */
+  /** Draw lines and areas on the markers' canvas instead of one SVG node each; for dense plant. */
   preferCanvas?: boolean;
   /**
    * Arrow-key panning; the map takes focus on a press for it, which scrolls a page whose map
@@ -123,7 +123,7 @@ export class MapView {
     style: ShapeStyle,
     onTap?: (feature: F, shape: MapShape, at: MapPoint) => void,
   ): void {
-    L.geoJSON(features, {
+    const group = L.geoJSON(features, {
       style: () => ({ ...style }),
       onEachFeature: onTap
         ? (feature, layer) =>
@@ -134,7 +134,11 @@ export class MapView {
               }),
             )
         : undefined,
-    }).addTo(this.map);
+    });
+    // Points become image markers, which only the group places.
+    const layers = group.getLayers();
+    if (layers.every((layer) => layer instanceof L.Path)) this.addGroup(layers);
+    else group.addTo(this.map);
   }
 
   addLines(lines: PlacedShape[], style: ShapeStyle): void {
@@ -171,8 +175,11 @@ export class MapView {
     return this.isRemoved;
   }
 
-  private addGroup(layers: L.Layer[]): void {
-    if (layers.length > 0) L.featureGroup(layers).addTo(this.map);
+  /** Lines or areas in one layer: on the map's own canvas as one path, else as a group. */
+  private addGroup(layers: L.Path[]): void {
+    if (layers.length === 0) return;
+    if (this.map.options.renderer === this.canvas) new CanvasShapeSet(layers).addTo(this.map);
+    else L.featureGroup(layers).addTo(this.map);
   }
 
   remove(): void {
