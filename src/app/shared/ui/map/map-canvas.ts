@@ -20,6 +20,19 @@ export interface CanvasMarker {
   popup?: () => HTMLElement;
 }
 
+/** A line or area, and the content of its popup if it has one. */
+export interface PlacedPath {
+  shape: L.Path;
+  popup?: () => HTMLElement;
+}
+
+/** Binds a path's popup to its shape, unless it is bound already; the shape. */
+export function withPathPopup(placed: PlacedPath, options?: L.PopupOptions): L.Path {
+  const content = placed.popup;
+  if (content && !placed.shape.getPopup()) placed.shape.bindPopup(() => content(), options);
+  return placed.shape;
+}
+
 /** Pixel bounds as the renderer keeps them: both corners always set. */
 interface Box {
   min: L.Point;
@@ -294,18 +307,32 @@ export class CanvasMarkerSet extends L.Layer {
 /**
  * One answer's lines or areas, each a map-library path, drawn on the map's canvas renderer as
  * one path in its drawing order. The paths are never added to the map themselves; a tap is handed
- * to the front one under it, with their popups and handlers as they were bound.
+ * to the front one under it: `onTap` first, then the path's own handlers, with its popup bound
+ * at its first tap.
  */
 export class CanvasShapeSet extends L.Path {
-  /** Each shape's box from its corners at the current zoom; undefined when it has no bounds. */
-  private boxes: (L.Bounds | undefined)[] = [];
+  private readonly shapes: readonly L.Path[];
+  /**
+   * Each shape's padded box at zoom 0, four numbers a shape, projected once: a zoom only scales
+   * it. NaN for a shape without bounds, which is always projected.
+   */
+  private corners: Float64Array | null = null;
+  /** Each shape's box at the current zoom, four numbers a shape. */
+  private readonly boxes: Float64Array;
   /** Shapes not projected at the current zoom, as no view has reached them yet. */
-  private readonly unprojected = new Set<L.Path>();
+  private readonly unprojected: Uint8Array;
 
-  constructor(private readonly shapes: readonly L.Path[]) {
+  constructor(
+    private readonly paths: readonly PlacedPath[],
+    private readonly popupOptions?: L.PopupOptions,
+    private readonly onTap?: (shape: L.Path, event: L.LeafletMouseEvent) => void,
+  ) {
     super();
+    this.shapes = paths.map((p) => p.shape);
+    this.boxes = new Float64Array(paths.length * 4);
+    this.unprojected = new Uint8Array(paths.length);
     // The renderer pads a redraw by a path's stroke: the widest of them.
-    this.options.weight = Math.max(0, ...shapes.map((s) => s.options.weight ?? 0));
+    this.options.weight = Math.max(0, ...this.shapes.map((s) => s.options.weight ?? 0));
     this.on('click', this.handOn, this);
   }
 
@@ -325,42 +352,82 @@ export class CanvasShapeSet extends L.Path {
     return this;
   }
 
-  _project(): void {
-    const map = path(this)._map!;
-    const all = L.bounds([]);
-    this.boxes = this.shapes.map((shape) => {
-      this.unprojected.add(shape);
+  private cornersAtZoomZero(map: L.Map): Float64Array {
+    const crs = map.options.crs!;
+    const corners = new Float64Array(this.shapes.length * 4);
+    this.shapes.forEach((shape, i) => {
       const bounds = (shape as { getBounds?: () => L.LatLngBounds }).getBounds?.();
       if (!bounds?.isValid()) {
-        this.unprojected.delete(shape);
-        path(shape)._project();
-        const px = path(shape)._pxBounds;
-        if (px) all.extend(px.min!).extend(px.max!);
-        return undefined;
+        corners.fill(Number.NaN, i * 4, i * 4 + 4);
+        return;
       }
-      const pad = (shape.options.stroke === false ? 0 : (shape.options.weight ?? 0) / 2) + 1;
-      const box = L.bounds(
-        map.latLngToLayerPoint(bounds.getNorthWest()).subtract([pad, pad]),
-        map.latLngToLayerPoint(bounds.getSouthEast()).add([pad, pad]),
-      );
-      all.extend(box.min!).extend(box.max!);
-      return box;
+      const nw = crs.latLngToPoint(bounds.getNorthWest(), 0);
+      const se = crs.latLngToPoint(bounds.getSouthEast(), 0);
+      corners.set([nw.x, nw.y, se.x, se.y], i * 4);
     });
-    path(this)._pxBounds = all.isValid() ? all : undefined;
+    return corners;
+  }
+
+  _project(): void {
+    const map = path(this)._map!;
+    this.corners ??= this.cornersAtZoomZero(map);
+    const corners = this.corners;
+    const boxes = this.boxes;
+    const scale = 2 ** map.getZoom();
+    const origin = map.getPixelOrigin();
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    this.shapes.forEach((shape, i) => {
+      const at = i * 4;
+      if (Number.isNaN(corners[at]!)) {
+        this.unprojected[i] = 0;
+        path(shape)._project();
+        boxes.fill(Number.NaN, at, at + 4);
+        const px = path(shape)._pxBounds;
+        if (px) {
+          minX = Math.min(minX, px.min!.x);
+          minY = Math.min(minY, px.min!.y);
+          maxX = Math.max(maxX, px.max!.x);
+          maxY = Math.max(maxY, px.max!.y);
+        }
+        return;
+      }
+      this.unprojected[i] = 1;
+      // Two pixels beyond the stroke: the corners are rounded as the shape's own points are.
+      const pad = (shape.options.stroke === false ? 0 : (shape.options.weight ?? 0) / 2) + 2;
+      boxes[at] = corners[at]! * scale - origin.x - pad;
+      boxes[at + 1] = corners[at + 1]! * scale - origin.y - pad;
+      boxes[at + 2] = corners[at + 2]! * scale - origin.x + pad;
+      boxes[at + 3] = corners[at + 3]! * scale - origin.y + pad;
+      minX = Math.min(minX, boxes[at]!);
+      minY = Math.min(minY, boxes[at + 1]!);
+      maxX = Math.max(maxX, boxes[at + 2]!);
+      maxY = Math.max(maxY, boxes[at + 3]!);
+    });
+    path(this)._pxBounds = minX <= maxX ? L.bounds([minX, minY], [maxX, maxY]) : undefined;
   }
 
   _update(): void {
     const view = internals(path(this)._renderer as MapCanvas)._bounds;
     if (!path(this)._map || !view) return;
     const area = L.bounds(view.min, view.max);
+    const boxes = this.boxes;
     this.shapes.forEach((shape, i) => {
       const p = path(shape);
-      if (this.unprojected.has(shape)) {
-        if (!this.boxes[i]!.intersects(area)) {
+      if (this.unprojected[i]) {
+        const at = i * 4;
+        if (
+          boxes[at]! > view.max.x ||
+          boxes[at + 1]! > view.max.y ||
+          boxes[at + 2]! < view.min.x ||
+          boxes[at + 3]! < view.min.y
+        ) {
           p._parts = [];
           return;
         }
-        this.unprojected.delete(shape);
+        this.unprojected[i] = 0;
         p._project();
       } else if (!p._parts?.length && !p._pxBounds?.intersects(area)) {
         // Out of view before and still: clipping it again would give it no parts again.
@@ -380,21 +447,24 @@ export class CanvasShapeSet extends L.Path {
   }
 
   _containsPoint(point: L.Point): boolean {
-    return this.shapeAt(point) !== null;
+    return this.indexAt(point) >= 0;
   }
 
-  /** The front shape under the layer point, if any. */
-  private shapeAt(point: L.Point): L.Path | null {
+  /** The index of the front shape under the layer point, or -1. */
+  private indexAt(point: L.Point): number {
     for (let i = this.shapes.length - 1; i >= 0; i--) {
       const shape = this.shapes[i]!;
-      if (shape.options.interactive !== false && path(shape)._containsPoint(point)) return shape;
+      if (shape.options.interactive !== false && path(shape)._containsPoint(point)) return i;
     }
-    return null;
+    return -1;
   }
 
   private handOn(event: L.LeafletMouseEvent): void {
     const { originalEvent, containerPoint, layerPoint, latlng } = event;
-    this.shapeAt(layerPoint)?.fire(
+    const placed = this.paths[this.indexAt(layerPoint)];
+    if (!placed) return;
+    this.onTap?.(placed.shape, event);
+    withPathPopup(placed, this.popupOptions).fire(
       'click',
       { originalEvent, containerPoint, layerPoint, latlng },
       true,

@@ -2,7 +2,13 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { CanvasMarkerSet, CanvasShapeSet, MapCanvas } from './map-canvas';
+import {
+  CanvasMarkerSet,
+  CanvasShapeSet,
+  MapCanvas,
+  withPathPopup,
+  type PlacedPath,
+} from './map-canvas';
 
 export interface MapPoint {
   lat: number;
@@ -123,36 +129,44 @@ export class MapView {
     style: ShapeStyle,
     onTap?: (feature: F, shape: MapShape, at: MapPoint) => void,
   ): void {
-    const group = L.geoJSON(features, {
-      style: () => ({ ...style }),
-      onEachFeature: onTap
-        ? (feature, layer) =>
-            layer.on('click', (event: L.LeafletMouseEvent) =>
-              onTap(feature as F, shapeOf(layer, this), {
-                lat: event.latlng.lat,
-                lng: event.latlng.lng,
-              }),
-            )
-        : undefined,
-    });
-    // Points become image markers, which only the group places.
+    const group = L.geoJSON(features, { style: () => ({ ...style }) });
+    const tapped =
+      onTap &&
+      ((layer: L.Layer, event: L.LeafletMouseEvent) =>
+        onTap((layer as L.Layer & { feature: F }).feature, shapeOf(layer, this), {
+          lat: event.latlng.lat,
+          lng: event.latlng.lng,
+        }));
     const layers = group.getLayers();
-    if (layers.every((layer) => layer instanceof L.Path)) this.addGroup(layers);
-    else group.addTo(this.map);
+    if (layers.every((layer) => layer instanceof L.Path)) {
+      this.addPaths(
+        layers.map((shape) => ({ shape })),
+        undefined,
+        tapped,
+      );
+      return;
+    }
+    // Points become image markers, which only the group places.
+    if (tapped) group.eachLayer((layer) => layer.on('click', (event) => tapped(layer, event)));
+    group.addTo(this.map);
   }
 
   addLines(lines: PlacedShape[], style: ShapeStyle): void {
-    this.addGroup(lines.map((line) => withPopup(L.polyline(latLngs(line.points), style), line)));
+    this.addPaths(
+      lines.map((line) => ({ shape: L.polyline(latLngs(line.points), style), popup: line.popup })),
+    );
   }
 
   /** Areas in one group; `openLast` opens the popup of the last one without moving the view. */
   addAreas(areas: PlacedShape[], style: ShapeStyle, opts: { openLast?: boolean } = {}): void {
-    const layers = areas.map((area) =>
-      withPopup(L.polygon(latLngs(area.points), style), area, { autoPan: !opts.openLast }),
-    );
-    this.addGroup(layers);
-    const last = layers.at(-1);
-    if (opts.openLast && last?.getPopup()) last.openPopup();
+    const paths = areas.map((area) => ({
+      shape: L.polygon(latLngs(area.points), style),
+      popup: area.popup,
+    }));
+    const options = { autoPan: !opts.openLast };
+    this.addPaths(paths, options);
+    const last = paths.at(-1);
+    if (opts.openLast && last?.popup) withPathPopup(last, options).openPopup();
   }
 
   addMarkers(markers: PlacedMarker[], image: MarkerImage): void {
@@ -175,11 +189,23 @@ export class MapView {
     return this.isRemoved;
   }
 
-  /** Lines or areas in one layer: on the map's own canvas as one path, else as a group. */
-  private addGroup(layers: L.Path[]): void {
-    if (layers.length === 0) return;
-    if (this.map.options.renderer === this.canvas) new CanvasShapeSet(layers).addTo(this.map);
-    else L.featureGroup(layers).addTo(this.map);
+  /**
+   * Lines or areas in one layer: on the map's own canvas as one path, else as a group; `onTap`
+   * gets the tapped shape before its own handlers.
+   */
+  private addPaths(
+    paths: PlacedPath[],
+    popupOptions?: L.PopupOptions,
+    onTap?: (shape: L.Path, event: L.LeafletMouseEvent) => void,
+  ): void {
+    if (paths.length === 0) return;
+    if (this.map.options.renderer === this.canvas) {
+      new CanvasShapeSet(paths, popupOptions, onTap).addTo(this.map);
+      return;
+    }
+    const shapes = paths.map((placed) => withPathPopup(placed, popupOptions));
+    if (onTap) for (const shape of shapes) shape.on('click', (event) => onTap(shape, event));
+    L.featureGroup(shapes).addTo(this.map);
   }
 
   remove(): void {
@@ -192,16 +218,6 @@ export class MapView {
 
 function latLngs(points: MapPoint[]): L.LatLngExpression[] {
   return points.map((p) => [p.lat, p.lng]);
-}
-
-function withPopup<T extends L.Layer>(
-  layer: T,
-  placed: { popup?: PopupContent },
-  options?: L.PopupOptions,
-): T {
-  const popup = placed.popup;
-  if (popup) layer.bindPopup(() => popup(), options);
-  return layer;
 }
 
 function shapeOf(layer: L.Layer, view: MapView): MapShape {
