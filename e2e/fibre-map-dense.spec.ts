@@ -7,6 +7,7 @@ import {
   dragMap,
   mapBox,
   near,
+  northOf,
   openMap,
   popup,
   screenPoint,
@@ -21,23 +22,12 @@ import {
 } from './support/fibre-map';
 
 const DEMO = { lat: 51.5072, lon: -0.1276 };
-const ALL_LAYERS: LayerLabel[] = [
-  'Cable Type E',
-  'Cable Type D',
-  'Pole',
-  'Node',
-  'Civil Duct-Path',
-  'Manhole',
-  'VUDS',
-];
+const ALL_LAYERS = Object.keys(LAYER_PATHS) as LayerLabel[];
 const POINT_LAYERS: LayerLabel[] = ['Manhole', 'Pole', 'VUDS'];
 
 interface PointFeature {
   geometry: { coordinates: [number, number] };
 }
-
-/** A map centred 60 m north of `target`, so the pin stands clear of it. */
-const northOf = (target: LatLon): LatLon => ({ lat: target.lat + 60 / 111320, lon: target.lon });
 
 async function tickAll(page: Parameters<typeof tick>[0], labels: LayerLabel[]): Promise<void> {
   for (const label of labels) {

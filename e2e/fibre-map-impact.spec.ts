@@ -3,6 +3,7 @@ import {
   IMPACT_PATH,
   between,
   near,
+  northOf,
   openMap,
   picturesDrawn,
   popup,
@@ -10,11 +11,7 @@ import {
   tapOnMap,
   tick,
   zoom,
-  type LatLon,
 } from './support/fibre-map';
-
-/** A map centred 60 m north of `target`, so the pin stands clear of it. */
-const northOf = (target: LatLon): LatLon => ({ lat: target.lat + 60 / 111320, lon: target.lon });
 
 test.describe('fibre map: impact analysis', () => {
   test('a type E cable whose code holds "&" sends it encoded and lists its groups', async ({

@@ -5,6 +5,7 @@ import {
   between,
   dragPin,
   near,
+  northOf,
   openMap,
   picturesDrawn,
   pin,
@@ -111,7 +112,7 @@ test.describe('fibre map: plant layers', () => {
     ['Node', near(0, 65), 'WST, WST-N01'],
   ] as const) {
     test(`a tap on a ${label} opens its popup`, async ({ page }) => {
-      const centre = { lat: target.lat + 60 / 111320, lon: target.lon };
+      const centre = northOf(target);
       await openMap(page, centre);
       await tick(page, label);
       await settled(page);

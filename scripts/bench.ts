@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and a blank tabs app, serves both from the stand-in, and measures
 // them in headless Chromium at 390x844 with the CPU slowed four times. Runs are interleaved; each
 // ratio is taken inside one run, then the median and range over the runs are printed.
+// BENCH_ONLY=map runs the map group alone; BENCH_ONLY=start the start-up and list figures alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,10 +10,14 @@ import { chromium } from '@playwright/test';
 import { startStandin } from '../standin/server';
 import { writeBlankApp } from './bench/blank-app';
 import { ROOT, build } from './bench/build';
+import { mapPair, mapRows, type MapCase } from './bench/map';
 import { coldStart, listsRun, plainDom, type Sample } from './bench/runs';
 import { CPU_SLOWDOWN, RUNS, SIZES } from './bench/settings';
 import { printTable, row, type Unit } from './bench/table';
 import { BROWSER_ARGS, NO_BROWSER, findBrowser } from './browser-path';
+
+const ONLY = process.env['BENCH_ONLY'];
+const runs = (group: string) => !ONLY || ONLY === group;
 
 async function main(): Promise<void> {
   const executablePath = findBrowser();
@@ -24,8 +29,9 @@ async function main(): Promise<void> {
     ['--configuration', 'e2e', '--output-path', join(temp, 'app')],
     join(temp, 'app/browser'),
   );
-  writeBlankApp(temp, ROOT);
-  const blank = build(temp, [], 'www/browser');
+  // The blank app is the reference of the start figures only.
+  if (runs('start')) writeBlankApp(temp, ROOT);
+  const blank = runs('start') ? build(temp, [], 'www/browser') : app;
 
   const appServer = await startStandin({
     port: 0,
@@ -46,9 +52,12 @@ async function main(): Promise<void> {
   const cold: { blank: number; app: number; blankBytes: number; appBytes: number }[] = [];
   const lists: Record<number, Sample[]> = Object.fromEntries(SIZES.map((s) => [s, []]));
   const floors: Sample[] = [];
+  const maps: Record<MapCase, Sample>[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       console.log(`Run ${run} of ${RUNS}…`);
+      if (runs('map')) maps.push(await mapPair(browser, appServer.url, run));
+      if (!runs('start')) continue;
       // Alternate which app goes first, so neither always meets a warmer machine.
       const order = run % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
       const pair = { blank: 0, app: 0, blankBytes: 0, appBytes: 0 };
@@ -71,6 +80,11 @@ async function main(): Promise<void> {
     rmSync(temp, { recursive: true, force: true });
   }
 
+  if (maps.length > 0) mapRows(maps);
+  if (!runs('start')) {
+    printTable();
+    return;
+  }
   console.log(
     `\nInitial bundle: app ${app.initialRaw} raw / ${app.initialTransfer} transfer; ` +
       `blank ${blank.initialRaw} / ${blank.initialTransfer}. ` +

@@ -128,6 +128,12 @@ export async function screenPoint(
   return { x: box.x + box.width / 2 + (t.x - c.x), y: box.y + box.height / 2 + (t.y - c.y) };
 }
 
+/** A map centre 60 m north of `target`, so the pin stands clear of it. */
+export const northOf = (target: LatLon): LatLon => ({
+  lat: target.lat + 60 / 111320,
+  lon: target.lon,
+});
+
 /** A point a share of the way from `a` to `b`. */
 export function between(a: LatLon, b: LatLon, share: number): LatLon {
   return { lat: a.lat + (b.lat - a.lat) * share, lon: a.lon + (b.lon - a.lon) * share };

@@ -14,7 +14,7 @@ import { CPU_SLOWDOWN, STEP_TIMEOUT } from './settings';
 
 export type Sample = Record<string, number>;
 
-async function newPage(
+export async function newPage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
@@ -48,13 +48,24 @@ export async function coldStart(browser: Browser, url: string, selector: string,
   return { ms: at, bytes };
 }
 
-async function control(url: string, path: string, body: unknown): Promise<void> {
+export async function control(url: string, path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${url}/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`control ${path}: ${answer.status} ${await answer.text()}`);
+}
+
+/** Signs in through the login page and the e-mailed code; the home opens next. */
+export async function signIn(page: Page, url: string, email: string): Promise<void> {
+  await page.goto(`${url}/login`);
+  await page.locator('input[placeholder="Username"]').fill(email);
+  await page.locator('input[placeholder="Password"]').fill('Wardlo#2026');
+  await page.locator('ion-button.login-button button').click();
+  const prompt = page.locator('ion-alert').filter({ hasText: 'Two-Factor Authentication' });
+  await prompt.locator('input').fill('123456');
+  await prompt.locator('button', { hasText: 'OK' }).click();
 }
 
 const SEARCH = 'app-jobalert ion-searchbar input';
@@ -66,13 +77,7 @@ export async function listsRun(browser: Browser, url: string, size: number): Pro
   const { context, page, cdp } = await newPage(browser);
   const sample: Sample = {};
   try {
-    await page.goto(`${url}/login`);
-    await page.locator('input[placeholder="Username"]').fill('owner@wardlo.test');
-    await page.locator('input[placeholder="Password"]').fill('Wardlo#2026');
-    await page.locator('ion-button.login-button button').click();
-    const prompt = page.locator('ion-alert').filter({ hasText: 'Two-Factor Authentication' });
-    await prompt.locator('input').fill('123456');
-    await prompt.locator('button', { hasText: 'OK' }).click();
+    await signIn(page, url, 'owner@wardlo.test');
     sample['signIn'] = await sinceInput(page, 'app-tab1 app-status-card .count', String(size + 3));
 
     await page.locator('app-tab1 app-status-card').filter({ hasText: 'UPCOMING' }).click();
