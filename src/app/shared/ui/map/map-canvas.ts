@@ -64,10 +64,16 @@ interface MapInternals {
 interface PathInternals {
   _map: L.Map | null;
   _renderer: L.Renderer | null;
+  _latlngs?: unknown[];
+  _bounds?: L.LatLngBounds;
+  _rings?: L.Point[][];
+  _rawPxBounds?: L.Bounds;
   _pxBounds?: L.Bounds;
   _parts: unknown[];
   _project(): void;
-  _update(): void;
+  _updateBounds(): void;
+  _clipPoints(): void;
+  _simplifyPoints(): void;
   _updatePath(): void;
   _containsPoint(p: L.Point): boolean;
 }
@@ -317,6 +323,11 @@ export class CanvasShapeSet extends L.Path {
    * it. NaN for a shape without bounds, which is always projected.
    */
   private corners: Float64Array | null = null;
+  /**
+   * Each line's or area's rings as the map library projects them, before the zoom's scale and
+   * the rounding: x and y in turn. Null for a shape the library projects itself.
+   */
+  private rings: (Float64Array[] | null)[] | null = null;
   /** Each shape's box at the current zoom, four numbers a shape. */
   private readonly boxes: Float64Array;
   /** Shapes not projected at the current zoom, as no view has reached them yet. */
@@ -368,6 +379,69 @@ export class CanvasShapeSet extends L.Path {
     return corners;
   }
 
+  /** The rings of each line or area, once: what a zoom changes is only their scale. */
+  private ringsOf(map: L.Map): (Float64Array[] | null)[] {
+    const crs = map.options.crs!;
+    return this.shapes.map((shape) => {
+      const latlngs = path(shape)._latlngs;
+      if (!(shape instanceof L.Polyline) || !latlngs) return null;
+      const rings: Float64Array[] = [];
+      const collect = (list: unknown[]) => {
+        if (!(list[0] instanceof L.LatLng)) {
+          for (const inner of list) collect(inner as unknown[]);
+          return;
+        }
+        const ring = new Float64Array(list.length * 2);
+        list.forEach((latlng, i) => {
+          // At zoom 0 the scale is 256, a power of two: dividing it out again is exact.
+          const at = crs.latLngToPoint(latlng as L.LatLng, 0);
+          ring[i * 2] = at.x / 256;
+          ring[i * 2 + 1] = at.y / 256;
+        });
+        rings.push(ring);
+      };
+      collect(latlngs);
+      return rings;
+    });
+  }
+
+  /**
+   * The map library's own projection of a line or area, to the same rounded points, from its
+   * rings at zoom 0; those it cannot take are projected by their own code.
+   */
+  private projectShape(i: number, map: L.Map): void {
+    const p = path(this.shapes[i]!);
+    this.rings ??= this.ringsOf(map);
+    const rings = this.rings[i];
+    if (!rings) {
+      p._project();
+      return;
+    }
+    const scale = map.options.crs!.scale(map.getZoom());
+    const origin = map.getPixelOrigin();
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    p._rings = rings.map((ring) => {
+      const points: L.Point[] = [];
+      for (let j = 0; j < ring.length; j += 2) {
+        const x = Math.round(scale * ring[j]!) - origin.x;
+        const y = Math.round(scale * ring[j + 1]!) - origin.y;
+        points.push(L.point(x, y));
+        minX = Math.min(minX, x);
+        minY = Math.min(minY, y);
+        maxX = Math.max(maxX, x);
+        maxY = Math.max(maxY, y);
+      }
+      return points;
+    });
+    if (p._bounds?.isValid() && minX <= maxX) {
+      p._rawPxBounds = L.bounds([minX, minY], [maxX, maxY]);
+      p._updateBounds();
+    }
+  }
+
   _project(): void {
     const map = path(this)._map!;
     this.corners ??= this.cornersAtZoomZero(map);
@@ -383,7 +457,7 @@ export class CanvasShapeSet extends L.Path {
       const at = i * 4;
       if (Number.isNaN(corners[at]!)) {
         this.unprojected[i] = 0;
-        path(shape)._project();
+        this.projectShape(i, map);
         boxes.fill(Number.NaN, at, at + 4);
         const px = path(shape)._pxBounds;
         if (px) {
@@ -410,8 +484,9 @@ export class CanvasShapeSet extends L.Path {
   }
 
   _update(): void {
+    const map = path(this)._map;
     const view = internals(path(this)._renderer as MapCanvas)._bounds;
-    if (!path(this)._map || !view) return;
+    if (!map || !view) return;
     const area = L.bounds(view.min, view.max);
     const boxes = this.boxes;
     this.shapes.forEach((shape, i) => {
@@ -428,12 +503,14 @@ export class CanvasShapeSet extends L.Path {
           return;
         }
         this.unprojected[i] = 0;
-        p._project();
+        this.projectShape(i, map);
       } else if (!p._parts?.length && !p._pxBounds?.intersects(area)) {
         // Out of view before and still: clipping it again would give it no parts again.
         return;
       }
-      p._update();
+      // As the path's own update, without its drawing, which the renderer does next.
+      p._clipPoints();
+      p._simplifyPoints();
     });
   }
 
