@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const executablePath = findBrowser();
   if (!executablePath) throw new Error(NO_BROWSER);
   const temp = mkdtempSync(join(tmpdir(), 'wardlo-bench-'));
-  console.log('Building the app and the blank tabs app…');
+  console.log(runs('start') ? 'Building the app and the blank tabs app…' : 'Building the app…');
   const app = build(
     ROOT,
     ['--configuration', 'e2e', '--output-path', join(temp, 'app')],

@@ -2,17 +2,16 @@ import * as L from 'leaflet';
 
 // The map's canvas renderer and the two kinds of layer it draws for dense plant.
 //
-// Picture markers are drawn on the canvas instead of one image element each: hundreds of image
-// elements make every frame of a drag or a zoom lay out and composite them all. They look and
-// answer taps as image markers do: the picture at its size, centred on its point, above every
-// line and area, the lower of two overlapping markers in front; a tap anywhere on the picture's
-// square is the marker's.
+// Picture markers are drawn on the canvas, not as one image element each: hundreds of those made
+// every frame of a drag or a zoom lay out and composite them all. They look and take taps as
+// image markers do: the picture at its size, centred on its point, above every line and area, the
+// lower of two overlapping markers in front; a tap anywhere on the picture's square is the
+// marker's.
 //
-// Lines and areas come as one layer per answer, which the renderer handles as one path: with one
-// map-library layer each, adding, removing and moving the map cost a round of layer bookkeeping
-// per feature, and every drag and zoom ended by clipping and projecting every one of them. Each
-// line or area is still the map library's own path, drawn, clipped and hit-tested by its code;
-// those far from the view are left alone until a view reaches them.
+// Each answer's lines or areas are one layer, which the renderer handles as one path: one
+// map-library layer per feature cost a round of layer bookkeeping per feature at every add,
+// removal, drag and zoom. Each line or area is still the library's own path, drawn, clipped and
+// hit-tested by its code; those far from the view are left alone until a view reaches them.
 
 /** A picture marker: where it stands and, if it has one, its popup's content. */
 export interface CanvasMarker {
