@@ -68,9 +68,9 @@ interface PathInternals {
   _rings?: L.Point[][];
   _rawPxBounds?: L.Bounds;
   _pxBounds?: L.Bounds;
-  _parts: unknown[];
+  _parts?: unknown[];
   _project(): void;
-  _updateBounds(): void;
+  _clickTolerance(): number;
   _clipPoints(): void;
   _simplifyPoints(): void;
   _updatePath(): void;
@@ -436,8 +436,10 @@ export class CanvasShapeSet extends L.Path {
       return points;
     });
     if (p._bounds?.isValid() && minX <= maxX) {
+      // Padded by the stroke as the path's own bounds are.
+      const w = p._clickTolerance();
       p._rawPxBounds = L.bounds([minX, minY], [maxX, maxY]);
-      p._updateBounds();
+      p._pxBounds = L.bounds([minX - w, minY - w], [maxX + w, maxY + w]);
     }
   }
 
@@ -488,8 +490,8 @@ export class CanvasShapeSet extends L.Path {
     if (!map || !view) return;
     const area = L.bounds(view.min, view.max);
     const boxes = this.boxes;
-    this.shapes.forEach((shape, i) => {
-      const p = path(shape);
+    for (let i = 0; i < this.shapes.length; i++) {
+      const p = path(this.shapes[i]!);
       if (this.unprojected[i]) {
         const at = i * 4;
         if (
@@ -498,19 +500,19 @@ export class CanvasShapeSet extends L.Path {
           boxes[at + 2]! < view.min.x ||
           boxes[at + 3]! < view.min.y
         ) {
-          p._parts = [];
-          return;
+          if (p._parts?.length !== 0) p._parts = [];
+          continue;
         }
         this.unprojected[i] = 0;
         this.projectShape(i, map);
       } else if (!p._parts?.length && !p._pxBounds?.intersects(area)) {
         // Out of view before and still: clipping it again would give it no parts again.
-        return;
+        continue;
       }
       // As the path's own update, without its drawing, which the renderer does next.
       p._clipPoints();
       p._simplifyPoints();
-    });
+    }
   }
 
   _updatePath(): void {
