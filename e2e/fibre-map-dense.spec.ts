@@ -87,7 +87,7 @@ test.describe('fibre map: the dense plant', () => {
     });
   }
 
-  test('a tap on an alarm opens its description, anywhere on its picture and only there', async ({
+  test('a tap on an alarm opens its description, anywhere on its picture and only there; a second closes it', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -110,6 +110,11 @@ test.describe('fibre map: the dense plant', () => {
       }
       await expect(popup(page)).toHaveCount(0);
     }
+    const at = { x: spot.x - box.x, y: spot.y - box.y };
+    await mapBox(page).click({ position: at });
+    await expect(popup(page)).toHaveText(alarm.description);
+    await mapBox(page).click({ position: at });
+    await expect(popup(page)).toHaveCount(0);
   });
 });
 

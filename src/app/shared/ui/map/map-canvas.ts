@@ -274,6 +274,8 @@ export class MapCanvas extends L.Canvas {
  */
 export class CanvasMarkerSet extends L.Layer {
   readonly picture: Picture;
+  /** The popup this set opened last, and the marker it stands on. */
+  private opened: { marker: CanvasMarker; popup: L.Popup } | null = null;
 
   constructor(
     readonly markers: readonly CanvasMarker[],
@@ -285,7 +287,10 @@ export class CanvasMarkerSet extends L.Layer {
     // As an image marker: a tap on it is not also a tap on the map.
     Object.assign(this.options, { bubblingMouseEvents: false });
     this.picture = picture(iconUrl, size, canvas);
-    if (markers.some((m) => m.popup)) this.on('click', this.openPopupAt, this);
+    if (markers.some((m) => m.popup)) {
+      this.on('preclick', this.keepOwnPopup, this);
+      this.on('click', this.togglePopupAt, this);
+    }
   }
 
   override onAdd(map: L.Map): this {
@@ -294,18 +299,48 @@ export class CanvasMarkerSet extends L.Layer {
     return this;
   }
 
-  override onRemove(): this {
+  override onRemove(map: L.Map): this {
     this.canvas.detach(this);
+    // As for a removed marker: its popup closes.
+    if (this.opened) map.closePopup(this.opened.popup);
     return this;
   }
 
-  /** Opens the tapped marker's popup where the marker stands, as an image marker's opens. */
-  private openPopupAt(event: L.LeafletMouseEvent): void {
+  private get map(): L.Map | undefined {
+    return (this as unknown as { _map: L.Map | undefined })._map;
+  }
+
+  /** The popup open on the marker under the layer point, if this set opened it. */
+  private openAt(point: L.Point): L.Popup | null {
+    const hit = this.canvas.markerAt(point);
+    const opened = this.opened;
+    return opened && hit?.marker === opened.marker && this.map?.hasLayer(opened.popup)
+      ? opened.popup
+      : null;
+  }
+
+  /** As an image marker's: the map does not close a popup when its own marker is tapped. */
+  private keepOwnPopup(event: L.LeafletMouseEvent): void {
+    if (this.openAt(event.layerPoint)) L.DomEvent.stopPropagation(event);
+  }
+
+  /**
+   * Opens the tapped marker's popup where the marker stands, or closes it when it is open, as an
+   * image marker's popup does.
+   */
+  private togglePopupAt(event: L.LeafletMouseEvent): void {
+    const map = this.map;
+    const open = this.openAt(event.layerPoint);
+    if (!map) return;
+    if (open) {
+      map.closePopup(open);
+      return;
+    }
     const hit = this.canvas.markerAt(event.layerPoint);
     const content = hit?.set === this ? hit.marker.popup : undefined;
-    const map = (this as unknown as { _map: L.Map | undefined })._map;
-    if (!content || !map) return;
-    L.popup().setLatLng(hit!.latlng).setContent(content()).openOn(map);
+    if (!hit || !content) return;
+    const popup = L.popup().setLatLng(hit.latlng).setContent(content()).openOn(map);
+    this.opened = { marker: hit.marker, popup };
   }
 }
 
