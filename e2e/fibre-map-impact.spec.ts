@@ -2,18 +2,16 @@ import { expect, test } from './support/fixtures';
 import {
   IMPACT_PATH,
   between,
-  markers,
   near,
+  northOf,
   openMap,
+  picturesDrawn,
   popup,
   settled,
   tapOnMap,
   tick,
-  type LatLon,
+  zoom,
 } from './support/fibre-map';
-
-/** A map centred 60 m north of `target`, so the pin stands clear of it. */
-const northOf = (target: LatLon): LatLon => ({ lat: target.lat + 60 / 111320, lon: target.lon });
 
 test.describe('fibre map: impact analysis', () => {
   test('a type E cable whose code holds "&" sends it encoded and lists its groups', async ({
@@ -73,7 +71,10 @@ test.describe('fibre map: impact analysis', () => {
     await openMap(page, centre);
     await tick(page, 'VUDS');
     await settled(page);
-    await expect(markers(page, 'fibercut.svg')).toHaveCount(3);
+    // One step out all three drawn alarms are in view; back in, the view is as it was.
+    await zoom(page, 'out');
+    await expect.poll(() => picturesDrawn(page, 'fibercut.svg')).toBe(3);
+    await zoom(page, 'in');
     await tapOnMap(page, centre, alarm);
     await expect(popup(page)).toHaveText('Door <i>open</i> at cabinet <b>CAB-3</b>');
     await expect(popup(page).locator('i, b')).toHaveCount(0);

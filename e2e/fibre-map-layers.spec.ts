@@ -2,18 +2,30 @@ import { expect, test } from './support/fixtures';
 import {
   LAYER_PATHS,
   alertBox,
+  between,
   dragPin,
-  markers,
+  near,
+  northOf,
   openMap,
+  picturesDrawn,
   pin,
   popup,
   settled,
+  tapOnMap,
   tick,
+  zoom,
+  type LatLon,
   type LayerLabel,
 } from './support/fibre-map';
 
 const DEMO = { lat: 51.5072, lon: -0.1276 };
 const plantPaths = new Set<string>(Object.values(LAYER_PATHS));
+
+const manholeAt = (at: LatLon) => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [at.lon, at.lat] },
+  properties: { MH_ID: 'MH-9' },
+});
 
 test.describe('fibre map: plant layers', () => {
   test('asks for the ticked layers in turn at the fix and draws them', async ({
@@ -25,6 +37,12 @@ test.describe('fibre map: plant layers', () => {
     for (const label of ['Node', 'VUDS', 'Manhole', 'Cable Type D'] as LayerLabel[]) {
       await tick(page, label);
       await settled(page);
+      if (label === 'VUDS') {
+        // One step out every alarm is in view, none behind another marker yet: of critical,
+        // Major, MINOR and WARNING only the first three are drawn.
+        await zoom(page, 'out');
+        await expect.poll(() => picturesDrawn(page, 'fibercut.svg')).toBe(3);
+      }
     }
     await control.clearLog();
     await control.fault({ path: LAYER_PATHS['Cable Type D'], delayMs: 1500, times: 1 });
@@ -43,17 +61,13 @@ test.describe('fibre map: plant layers', () => {
     expect(log[1]!.time - log[0]!.time).toBeGreaterThanOrEqual(1400);
     for (const entry of log) expect(entry.query).toEqual({ lat: '51.5072', lon: '-0.1276' });
 
-    await expect(markers(page, 'manhole.svg')).toHaveCount(4);
-    await expect(markers(page, 'pole.svg')).toHaveCount(4);
-    // Of critical, Major, MINOR and WARNING only the first three are drawn.
-    await expect(markers(page, 'fibercut.svg')).toHaveCount(3);
-    await expect(markers(page, 'manhole.svg').first()).toHaveAttribute(
-      'style',
-      /width: 28px; height: 28px/,
-    );
     // The last node's popup is open, its markup shown as characters.
     await expect(popup(page)).toHaveText('WST, <b>WST-N09</b>');
     await expect(popup(page).locator('b')).toHaveCount(0);
+    // One step out all manholes and poles are in view, each its picture at 28 x 28 px.
+    await zoom(page, 'out');
+    await expect.poll(() => picturesDrawn(page, 'manhole.svg')).toBe(4);
+    await expect.poll(() => picturesDrawn(page, 'pole.svg')).toBe(4);
   });
 
   test('a dropped pin asks at the drop point and keeps what was drawn; a tick starts afresh', async ({
@@ -63,8 +77,15 @@ test.describe('fibre map: plant layers', () => {
     await openMap(page, DEMO);
     await tick(page, 'Manhole');
     await settled(page);
-    await expect(markers(page, 'manhole.svg')).toHaveCount(4);
     await control.clearLog();
+    // The drop's answer holds one manhole that the first did not.
+    const added = near(-150, 120);
+    await control.fault({
+      path: LAYER_PATHS.Manhole,
+      status: 200,
+      body: { status: true, data: [manholeAt(added)], error: null },
+      times: 1,
+    });
 
     await dragPin(page, 0, 120);
     await settled(page);
@@ -72,16 +93,33 @@ test.describe('fibre map: plant layers', () => {
     expect(drop).toBeDefined();
     expect(Number(drop!.query['lat'])).toBeLessThan(DEMO.lat);
     expect(Object.keys(drop!.query)).toEqual(['lat', 'lon']);
-    // The same four manholes lie around the drop point too: drawn twice, nothing removed.
-    await expect(markers(page, 'manhole.svg')).toHaveCount(8);
+    // One step out all of them are in view: the first four, nothing removed, and the added one.
+    await zoom(page, 'out');
+    await expect.poll(() => picturesDrawn(page, 'manhole.svg')).toBe(5);
 
     await tick(page, 'Pole');
     await settled(page);
     const runs = await control.requests(LAYER_PATHS.Pole);
     expect(runs.at(-1)!.query).toEqual(drop!.query);
-    await expect(markers(page, 'manhole.svg')).toHaveCount(4);
+    await zoom(page, 'out');
+    await expect.poll(() => picturesDrawn(page, 'manhole.svg')).toBe(4);
     await expect(pin(page)).toBeVisible();
   });
+
+  for (const [label, target, text] of [
+    ['Civil Duct-Path', between(near(280, -500), near(240, 480), 0.5), 'Civil Duct-Path'],
+    // Not the last node, whose popup opened on drawing.
+    ['Node', near(0, 65), 'WST, WST-N01'],
+  ] as const) {
+    test(`a tap on a ${label} opens its popup`, async ({ page }) => {
+      const centre = northOf(target);
+      await openMap(page, centre);
+      await tick(page, label);
+      await settled(page);
+      await tapOnMap(page, centre, target);
+      await expect(popup(page).getByText(text, { exact: true })).toBeVisible();
+    });
+  }
 
   test.describe('a layer that does not load', () => {
     test.use({
@@ -107,12 +145,13 @@ test.describe('fibre map: plant layers', () => {
         await expect(alert).toContainText(
           'Could not load: Node. Plant may be there that the map does not show.',
         );
-        await expect(markers(page, 'manhole.svg')).toHaveCount(4);
         // Only its button closes it.
         await page.mouse.click(5, 5);
         await expect(alert).toBeVisible();
         await alert.locator('button', { hasText: 'OK' }).click();
         await expect(alert).toHaveCount(0);
+        await zoom(page, 'out');
+        await expect.poll(() => picturesDrawn(page, 'manhole.svg')).toBe(4);
       });
     }
   });

@@ -25,8 +25,6 @@ export interface LatLon {
 export const loader = (page: Page) => page.locator('ion-loading');
 export const mapBox = (page: Page) => page.locator('app-tab3 .leaflet-container');
 export const pin = (page: Page) => page.locator('app-tab3 img.leaflet-marker-icon[src*="pin_map"]');
-export const markers = (page: Page, image: string) =>
-  page.locator(`app-tab3 img.leaflet-marker-icon[src*="${image}"]`);
 export const popup = (page: Page) => page.locator('app-tab3 .leaflet-popup-content');
 export const alertBox = (page: Page, title: string) =>
   page.locator('ion-alert').filter({ hasText: title });
@@ -49,12 +47,66 @@ export async function tick(page: Page, label: LayerLabel): Promise<void> {
   await checkbox(page, label).click();
 }
 
+/** One step of the map's zoom buttons, waited out until the map stands still. */
+export async function zoom(page: Page, way: 'in' | 'out'): Promise<void> {
+  await page.locator(`app-tab3 .leaflet-control-zoom-${way}`).click();
+  await expect(page.locator('app-tab3 .leaflet-zoom-anim')).toHaveCount(0);
+}
+
+/**
+ * How many copies of a plant picture, at 28 x 28 px, the map's canvas shows: places where every
+ * opaque pixel of the picture is there. A copy that another marker covers in part is not counted.
+ */
+export function picturesDrawn(page: Page, image: string): Promise<number> {
+  return page.evaluate(async (src) => {
+    const size = 28;
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      'app-tab3 .leaflet-overlay-pane canvas',
+    );
+    if (!canvas) return 0;
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const scratch = document.createElement('canvas');
+    scratch.width = scratch.height = size;
+    const sctx = scratch.getContext('2d', { willReadFrequently: true })!;
+    sctx.drawImage(picture, 0, 0, size, size);
+    const want = sctx.getImageData(0, 0, size, size).data;
+    const opaque: number[] = [];
+    for (let i = 0; i < size * size; i++) if (want[i * 4 + 3] === 255) opaque.push(i);
+    const { width, height } = canvas;
+    const have = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const same = (x: number, y: number, i: number) => {
+      const h = ((y + Math.floor(i / size)) * width + x + (i % size)) * 4;
+      const w = i * 4;
+      return (
+        Math.abs(have[h]! - want[w]!) <= 4 &&
+        Math.abs(have[h + 1]! - want[w + 1]!) <= 4 &&
+        Math.abs(have[h + 2]! - want[w + 2]!) <= 4
+      );
+    };
+    let found = 0;
+    for (let y = 0; y + size <= height; y++) {
+      for (let x = 0; x + size <= width; x++) {
+        if (opaque.every((i) => same(x, y, i))) found++;
+      }
+    }
+    return found;
+  }, `assets/images/${image}`);
+}
+
+/** Waits until every tile on the map has loaded and faded in, so a screenshot holds still. */
+export async function tilesLoaded(page: Page): Promise<void> {
+  await expect(page.locator('app-tab3 img.leaflet-tile').first()).toBeVisible();
+  await expect(page.locator('app-tab3 img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+}
+
 /** Waits until no loader shows, a run's requests answered. */
 export async function settled(page: Page): Promise<void> {
   await expect(loader(page)).toHaveCount(0, { timeout: 30_000 });
 }
 
-function worldPixel(at: LatLon, zoom: number): { x: number; y: number } {
+export function worldPixel(at: LatLon, zoom: number): { x: number; y: number } {
   const scale = 256 * 2 ** zoom;
   const sin = Math.sin((at.lat * Math.PI) / 180);
   return {
@@ -76,6 +128,12 @@ export async function screenPoint(
   return { x: box.x + box.width / 2 + (t.x - c.x), y: box.y + box.height / 2 + (t.y - c.y) };
 }
 
+/** A map centre 60 m north of `target`, so the pin stands clear of it. */
+export const northOf = (target: LatLon): LatLon => ({
+  lat: target.lat + 60 / 111320,
+  lon: target.lon,
+});
+
 /** A point a share of the way from `a` to `b`. */
 export function between(a: LatLon, b: LatLon, share: number): LatLon {
   return { lat: a.lat + (b.lat - a.lat) * share, lon: a.lon + (b.lon - a.lon) * share };
@@ -85,6 +143,22 @@ export async function tapOnMap(page: Page, centre: LatLon, target: LatLon): Prom
   const { x, y } = await screenPoint(page, centre, target);
   const box = await mapBox(page).boundingBox();
   await mapBox(page).click({ position: { x: x - box!.x, y: y - box!.y } });
+}
+
+/**
+ * Drags the map by a pixel offset from low on its left, and holds still before letting go, so
+ * the map stops where the pointer did.
+ */
+export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await mapBox(page).boundingBox();
+  if (!box) throw new Error('no map on the page');
+  const x = box.x + 90;
+  const y = box.y + box.height - 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
 }
 
 /** Drags the pin by a pixel offset and drops it. */

@@ -190,3 +190,56 @@ export async function bytesUntil(page: Page, at: number): Promise<number> {
       .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0);
   }, at);
 }
+
+export interface FrameWatch {
+  /** The time between each frame and the next, in order. */
+  frames: number[];
+  /** The longest task that ran while watching; 0 when none took 50 ms or more. */
+  longestTask: number;
+}
+
+/** Starts timing every frame; the returned stop ends it and tells what it saw. */
+export async function watchFrames(page: Page): Promise<() => Promise<FrameWatch>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __watching: boolean; __from: number };
+    w.__frames = [];
+    w.__watching = true;
+    w.__from = performance.now();
+    const step = (at: number) => {
+      w.__frames.push(at);
+      if (w.__watching) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<FrameWatch>((done) => {
+          const w = window as unknown as {
+            __frames: number[];
+            __watching: boolean;
+            __from: number;
+            __longTasks: { start: number; duration: number }[];
+          };
+          // One more frame, so a task still running at the stop is counted.
+          requestAnimationFrame(() => {
+            w.__watching = false;
+            const until = performance.now();
+            const at = w.__frames;
+            const during = w.__longTasks.filter(
+              (t) => t.start + t.duration >= w.__from && t.start <= until,
+            );
+            done({
+              frames: at.slice(1).map((t, i) => t - at[i]!),
+              longestTask: Math.max(0, ...during.map((t) => t.duration)),
+            });
+          });
+        }),
+    );
+}
+
+/** The value that `share` of the sorted values stay at or under. */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
+}

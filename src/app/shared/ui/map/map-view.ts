@@ -2,6 +2,13 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
+import {
+  CanvasMarkerSet,
+  CanvasShapeSet,
+  MapCanvas,
+  withPathPopup,
+  type PlacedPath,
+} from './map-canvas';
 
 export interface MapPoint {
   lat: number;
@@ -11,7 +18,7 @@ export interface MapPoint {
 export interface MapViewOptions {
   center: MapPoint;
   zoom: number;
-  /** Draw vector layers on one canvas instead of one SVG node each; for dense layers. */
+  /** Draw lines and areas on the markers' canvas instead of one SVG node each; for dense plant. */
   preferCanvas?: boolean;
   /**
    * Arrow-key panning; the map takes focus on a press for it, which scrolls a page whose map
@@ -41,7 +48,7 @@ export interface ShapeStyle {
 /** A popup's content, built only when the popup opens; elements keep outside text as text. */
 export type PopupContent = () => HTMLElement;
 
-/** A picture marker, drawn at `size` x `size` and centred on its point. */
+/** A picture marker, drawn on the map's canvas at `size` x `size` and centred on its point. */
 export interface MarkerImage {
   iconUrl: string;
   size: number;
@@ -72,6 +79,7 @@ export const ATTRIBUTION =
 export class MapView {
   readonly map: L.Map;
   private isRemoved = false;
+  private readonly canvas = new MapCanvas();
 
   constructor(element: HTMLElement, options: MapViewOptions) {
     this.map = L.map(element, {
@@ -79,6 +87,7 @@ export class MapView {
       zoom: options.zoom,
       maxZoom: MAX_ZOOM,
       preferCanvas: options.preferCanvas === true,
+      renderer: options.preferCanvas === true ? this.canvas : undefined,
       keyboard: options.keyboard !== false,
       attributionControl: false,
     });
@@ -120,42 +129,53 @@ export class MapView {
     style: ShapeStyle,
     onTap?: (feature: F, shape: MapShape, at: MapPoint) => void,
   ): void {
-    L.geoJSON(features, {
-      style: () => ({ ...style }),
-      onEachFeature: onTap
-        ? (feature, layer) =>
-            layer.on('click', (event: L.LeafletMouseEvent) =>
-              onTap(feature as F, shapeOf(layer, this), {
-                lat: event.latlng.lat,
-                lng: event.latlng.lng,
-              }),
-            )
-        : undefined,
-    }).addTo(this.map);
+    const group = L.geoJSON(features, { style: () => ({ ...style }) });
+    const tapped =
+      onTap &&
+      ((layer: L.Layer, event: L.LeafletMouseEvent) =>
+        onTap((layer as L.Layer & { feature: F }).feature, shapeOf(layer, this), {
+          lat: event.latlng.lat,
+          lng: event.latlng.lng,
+        }));
+    const layers = group.getLayers();
+    if (layers.every((layer) => layer instanceof L.Path)) {
+      this.addPaths(
+        layers.map((shape) => ({ shape })),
+        undefined,
+        tapped,
+      );
+      return;
+    }
+    // Points become image markers, which only the group places.
+    if (tapped) group.eachLayer((layer) => layer.on('click', (event) => tapped(layer, event)));
+    group.addTo(this.map);
   }
 
   addLines(lines: PlacedShape[], style: ShapeStyle): void {
-    this.addGroup(lines.map((line) => withPopup(L.polyline(latLngs(line.points), style), line)));
+    this.addPaths(
+      lines.map((line) => ({ shape: L.polyline(latLngs(line.points), style), popup: line.popup })),
+    );
   }
 
   /** Areas in one group; `openLast` opens the popup of the last one without moving the view. */
   addAreas(areas: PlacedShape[], style: ShapeStyle, opts: { openLast?: boolean } = {}): void {
-    const layers = areas.map((area) =>
-      withPopup(L.polygon(latLngs(area.points), style), area, { autoPan: !opts.openLast }),
-    );
-    this.addGroup(layers);
-    const last = layers.at(-1);
-    if (opts.openLast && last?.getPopup()) last.openPopup();
+    const paths = areas.map((area) => ({
+      shape: L.polygon(latLngs(area.points), style),
+      popup: area.popup,
+    }));
+    const options = { autoPan: !opts.openLast };
+    this.addPaths(paths, options);
+    const last = paths.at(-1);
+    if (opts.openLast && last?.popup) withPathPopup(last, options).openPopup();
   }
 
   addMarkers(markers: PlacedMarker[], image: MarkerImage): void {
-    // One icon for the whole answer: each marker only places a copy of its picture.
-    const icon = L.icon({ iconUrl: image.iconUrl, iconSize: [image.size, image.size] });
-    this.addGroup(
-      markers.map((marker) =>
-        withPopup(L.marker([marker.at.lat, marker.at.lng], { icon, keyboard: false }), marker),
-      ),
-    );
+    if (markers.length === 0) return;
+    const placed = markers.map((marker) => ({
+      at: [marker.at.lat, marker.at.lng] as L.LatLngTuple,
+      popup: marker.popup,
+    }));
+    new CanvasMarkerSet(placed, image.iconUrl, image.size, this.canvas).addTo(this.map);
   }
 
   /** Recomputes the view's size on the next turn, once the page's layout has settled. */
@@ -169,8 +189,23 @@ export class MapView {
     return this.isRemoved;
   }
 
-  private addGroup(layers: L.Layer[]): void {
-    if (layers.length > 0) L.featureGroup(layers).addTo(this.map);
+  /**
+   * Lines or areas in one layer: on the map's own canvas as one path, else as a group; `onTap`
+   * gets the tapped shape before its own handlers.
+   */
+  private addPaths(
+    paths: PlacedPath[],
+    popupOptions?: L.PopupOptions,
+    onTap?: (shape: L.Path, event: L.LeafletMouseEvent) => void,
+  ): void {
+    if (paths.length === 0) return;
+    if (this.map.options.renderer === this.canvas) {
+      new CanvasShapeSet(paths, popupOptions, onTap).addTo(this.map);
+      return;
+    }
+    const shapes = paths.map((placed) => withPathPopup(placed, popupOptions));
+    if (onTap) for (const shape of shapes) shape.on('click', (event) => onTap(shape, event));
+    L.featureGroup(shapes).addTo(this.map);
   }
 
   remove(): void {
@@ -183,16 +218,6 @@ export class MapView {
 
 function latLngs(points: MapPoint[]): L.LatLngExpression[] {
   return points.map((p) => [p.lat, p.lng]);
-}
-
-function withPopup<T extends L.Layer>(
-  layer: T,
-  placed: { popup?: PopupContent },
-  options?: L.PopupOptions,
-): T {
-  const popup = placed.popup;
-  if (popup) layer.bindPopup(() => popup(), options);
-  return layer;
 }
 
 function shapeOf(layer: L.Layer, view: MapView): MapShape {
