@@ -1,31 +1,19 @@
 import type { ApiAnswer, ApiErrorData, ApiFailure, ApiResult } from './api';
+import { DEACTIVATED_TEXT, errorMember, isAnswerEnvelope, isApiFailure, record } from './envelope';
 
-// Every reading of a server answer lives here: success, the refusal texts each page words its own
+export {
+  DEACTIVATED_TEXT,
+  NOT_SIGNED_IN_TEXT,
+  isAnswerEnvelope,
+  isApiFailure,
+  isDeactivatedAnswer,
+  signInAnswerText,
+} from './envelope';
+
+// Every reading of a server answer lives here (the part the start-up needs in envelope.ts): success, the refusal texts each page words its own
 // way, coded messages and a deactivated account. Pages pick the wording by name.
 
 export const NO_CONNECTION_TEXT = 'Unable to connect to server';
-export const DEACTIVATED_TEXT = 'Deactivated account';
-
-export function isApiFailure(value: unknown): value is ApiFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { status?: unknown }).status === 'number'
-  );
-}
-
-/**
- * The server's JSON envelope: a record with a true-or-false `status`. Anything else (a gateway's
- * HTML page, plain text, an empty body) is no answer from the server at all.
- */
-export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { status?: unknown }).status === 'boolean'
-  );
-}
 
 /** A success is `status` exactly true; an `ApiFailure` (numeric status) never is. */
 export function isApiSuccess<T>(value: ApiResult<T> | null | undefined): value is ApiAnswer<T> {
@@ -44,28 +32,13 @@ export function noAnswer(answer: unknown): boolean {
   return answer == null || (isApiFailure(answer) && answer.status === 0);
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
-}
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function nonBlankText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** The `error` member of an answer or failure: a record, a text, or nothing. */
-function errorMember(answer: unknown): unknown {
-  return record(answer)?.['error'];
 }
 
 function withCode(text: string, code: unknown): string {
   return `${text} (${code === undefined || code === null ? '' : String(code)})`;
 }
-
-export const NOT_SIGNED_IN_TEXT = 'No sign-in token is stored';
 
 /** A call that needs the sign-in token was not sent: none is stored. */
 export function notSignedIn(value: unknown): boolean {
@@ -83,28 +56,6 @@ export function apiErrorText(value: ApiResult<unknown> | null | undefined): stri
   if (error && typeof error.message === 'string') return error.message;
   if (error && typeof error.error === 'string') return error.error;
   return '';
-}
-
-/**
- * A deactivated account, in any of the forms the server gives it: HTTP 403, or "Deactivated
- * account" anywhere an answer puts a text (the data of a success envelope included).
- */
-export function isDeactivatedAnswer(answer: unknown): boolean {
-  if (isApiFailure(answer) && answer.status === 403) {
-    return true;
-  }
-  const body = isApiFailure(answer) ? answer.error : answer;
-  const error = errorMember(body);
-  const errorRecord = record(error);
-  const texts = [
-    record(body)?.['data'],
-    error,
-    errorRecord?.['error'],
-    errorRecord?.['message'],
-    record(errorRecord?.['data'])?.['message'],
-    record(errorRecord?.['data'])?.['error'],
-  ];
-  return texts.some((text) => text === DEACTIVATED_TEXT);
 }
 
 /**
@@ -127,11 +78,6 @@ export function signInRefusalText(answer: unknown): string {
     return NO_CONNECTION_TEXT;
   }
   return nonEmptyText(record(answer)?.['statusText']) ?? 'Unauthorized User!';
-}
-
-/** Why an accepted code could not be taken up: a text the server sent along, else "Unauthorized". */
-export function signInAnswerText(answer: ApiAnswer<unknown>): string {
-  return nonBlankText(answer.error) ?? nonBlankText(answer.data) ?? 'Unauthorized';
 }
 
 /** The `error` text carried inside an answer's (or failure body's) `error`, or '' when none. */

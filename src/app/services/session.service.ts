@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { signInAnswerText } from '../models/answers';
+import { signInAnswerText } from '../models/envelope';
 import type { ApiAnswer } from '../models/api';
 import {
   DivisionName,

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, isDeactivatedAnswer } from '../../models/answers';
+import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, isDeactivatedAnswer } from '../../models/envelope';
 import type { ApiFailure, FailureForm } from '../../models/api';
 import { SessionService } from '../session.service';
 import { type RefusalReason, TokenRefusals } from '../token-refusals';

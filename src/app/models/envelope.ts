@@ -1,0 +1,69 @@
+import type { ApiAnswer, ApiFailure } from './api';
+
+// The low-level reading of an answer that the request runner and the session need at start-up;
+// kept apart from the page wordings in answers.ts, which re-exports it.
+
+export const DEACTIVATED_TEXT = 'Deactivated account';
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { status?: unknown }).status === 'number'
+  );
+}
+
+/**
+ * The server's JSON envelope: a record with a true-or-false `status`. Anything else (a gateway's
+ * HTML page, plain text, an empty body) is no answer from the server at all.
+ */
+export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { status?: unknown }).status === 'boolean'
+  );
+}
+
+export function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The `error` member of an answer or failure: a record, a text, or nothing. */
+export function errorMember(answer: unknown): unknown {
+  return record(answer)?.['error'];
+}
+
+export const NOT_SIGNED_IN_TEXT = 'No sign-in token is stored';
+
+/**
+ * A deactivated account, in any of the forms the server gives it: HTTP 403, or "Deactivated
+ * account" anywhere an answer puts a text (the data of a success envelope included).
+ */
+export function isDeactivatedAnswer(answer: unknown): boolean {
+  if (isApiFailure(answer) && answer.status === 403) {
+    return true;
+  }
+  const body = isApiFailure(answer) ? answer.error : answer;
+  const error = errorMember(body);
+  const errorRecord = record(error);
+  const texts = [
+    record(body)?.['data'],
+    error,
+    errorRecord?.['error'],
+    errorRecord?.['message'],
+    record(errorRecord?.['data'])?.['message'],
+    record(errorRecord?.['data'])?.['error'],
+  ];
+  return texts.some((text) => text === DEACTIVATED_TEXT);
+}
+
+/** Why an accepted code could not be taken up: a text the server sent along, else "Unauthorized". */
+export function signInAnswerText(answer: ApiAnswer<unknown>): string {
+  return nonBlankText(answer.error) ?? nonBlankText(answer.data) ?? 'Unauthorized';
+}
