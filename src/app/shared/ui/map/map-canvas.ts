@@ -48,6 +48,7 @@ interface CanvasInternals {
   _hoveredLayer: L.Layer | null;
   _mouseHoverThrottled: boolean;
   _draw(): void;
+  _update(): void;
   _onClick(e: MouseEvent): void;
   _handleMouseHover(e: MouseEvent, point: L.Point): void;
   _handleMouseOut(e: MouseEvent): void;
@@ -56,6 +57,7 @@ interface CanvasInternals {
 }
 
 interface MapInternals {
+  _animatingZoom?: boolean;
   _draggableMoved(layer: L.Layer): boolean;
 }
 
@@ -207,6 +209,31 @@ export class MapCanvas extends L.Canvas {
       p.top = at.y - half;
     }
     this.placed.sort((a, b) => a.y - b.y || a.seq - b.seq);
+  }
+
+  /**
+   * As the library's own, but a canvas whose size stays is kept: setting its size again, as the
+   * library does at the end of every drag and zoom, throws its whole bitmap away.
+   */
+  _update(): void {
+    const self = internals(this);
+    if (self._map?._animatingZoom && self._bounds) return;
+    (L.Renderer.prototype as unknown as CanvasInternals)._update.call(this);
+    const box = L.bounds(self._bounds!.min, self._bounds!.max);
+    const size = box.getSize();
+    const density = L.Browser.retina ? 2 : 1;
+    const canvas = self._container;
+    L.DomUtil.setPosition(canvas, box.min!);
+    if (canvas.width !== density * size.x || canvas.height !== density * size.y) {
+      canvas.width = density * size.x;
+      canvas.height = density * size.y;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    // The redraw that follows clears it; the drawing starts from the bounds' corner.
+    self._ctx.setTransform(density, 0, 0, density, 0, 0);
+    self._ctx.translate(-box.min!.x, -box.min!.y);
+    this.fire('update');
   }
 
   _draw(): void {
@@ -555,7 +582,8 @@ export class CanvasShapeSet extends L.Path {
     const area = redraw ? L.bounds(redraw.min, redraw.max) : null;
     for (const shape of this.shapes) {
       const p = path(shape);
-      if (!area || p._pxBounds?.intersects(area)) p._updatePath();
+      // A shape with no parts draws nothing: most of them, far from the view.
+      if (p._parts?.length && (!area || p._pxBounds?.intersects(area))) p._updatePath();
     }
   }
 
