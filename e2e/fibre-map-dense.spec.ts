@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { densePlant } from '../standin/fixtures/plant-dense';
 import { expect, test } from './support/fixtures';
 import {
@@ -29,7 +30,7 @@ interface PointFeature {
   geometry: { coordinates: [number, number] };
 }
 
-async function tickAll(page: Parameters<typeof tick>[0], labels: LayerLabel[]): Promise<void> {
+async function tickAll(page: Page, labels: LayerLabel[]): Promise<void> {
   for (const label of labels) {
     await tick(page, label);
     await settled(page);
