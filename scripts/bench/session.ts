@@ -53,10 +53,14 @@ export async function prepare(
   if (Object.keys(seed).length > 0) await control(url, 'seed', seed);
 }
 
-/** Signs the job owner in up to the e-mailed code, and hands back the OK that ends it. */
-export async function ownerUpToCode(page: Page, url: string): Promise<Locator> {
+/** Signs a demo user (the job owner unless named) in up to the e-mailed code; hands back its OK. */
+export async function signInUpToCode(
+  page: Page,
+  url: string,
+  email = 'owner@wardlo.test',
+): Promise<Locator> {
   await page.goto(`${url}/login`);
-  await page.locator('input[placeholder="Username"]').fill('owner@wardlo.test');
+  await page.locator('input[placeholder="Username"]').fill(email);
   await page.locator('input[placeholder="Password"]').fill('Wardlo#2026');
   await page.locator('ion-button.login-button button').click();
   const prompt = page.locator('ion-alert').filter({ hasText: 'Two-Factor Authentication' });
@@ -66,7 +70,7 @@ export async function ownerUpToCode(page: Page, url: string): Promise<Locator> {
 
 /** Signs the job owner in and waits for the home's status cards. */
 export async function signInOwner(page: Page, url: string): Promise<void> {
-  await (await ownerUpToCode(page, url)).click();
+  await (await signInUpToCode(page, url)).click();
   await shownAt(page, 'app-tab1 app-status-card');
 }
 

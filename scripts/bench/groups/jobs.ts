@@ -10,7 +10,7 @@ import {
   longestTaskWhileScrolling,
   shownAt,
 } from '../probes';
-import { homeCard, newPage, ownerUpToCode, prepare } from '../session';
+import { homeCard, newPage, signInUpToCode, prepare } from '../session';
 import { ratios, row, type Unit } from '../table';
 
 const SIZES = [50, 500, 5000];
@@ -22,7 +22,7 @@ async function listsAt(browser: Browser, url: string, size: number): Promise<Sam
   const { context, page, cdp } = await newPage(browser);
   const sample: Sample = {};
   try {
-    const ok = await ownerUpToCode(page, url);
+    const ok = await signInUpToCode(page, url);
     sample['signIn'] = await inputToShown(
       page,
       () => ok.click(),

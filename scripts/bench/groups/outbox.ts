@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Browser } from '@playwright/test';
 
 import { defineGroup, type Sample } from '../group';
-import { control, newPage } from '../session';
+import { control, newPage, signInUpToCode } from '../session';
 import { row } from '../table';
 
 const OUTBOX_KEY = 'wardlo.plain.c00014';
@@ -62,13 +62,7 @@ async function outboxRun(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await newPage(browser);
   await context.addInitScript(outboxProbe, OUTBOX_KEY);
   try {
-    await page.goto(`${url}/login`);
-    await page.locator('input[placeholder="Username"]').fill('reporter@wardlo.test');
-    await page.locator('input[placeholder="Password"]').fill('Wardlo#2026');
-    await page.locator('ion-button.login-button button').click();
-    const prompt = page.locator('ion-alert').filter({ hasText: 'Two-Factor Authentication' });
-    await prompt.locator('input').fill('123456');
-    await prompt.locator('button', { hasText: 'OK' }).click();
+    await (await signInUpToCode(page, url, 'reporter@wardlo.test')).click();
     await page.locator('app-nonfieldteam').waitFor();
     await page.waitForTimeout(500);
 

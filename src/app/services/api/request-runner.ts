@@ -67,17 +67,11 @@ export class RequestRunner {
       // Calls without the token go out at once, as before the runner read it.
       token = request.session ? await this.sessionToken(request) : '';
       const answer = await this.exchange(request, token);
-      if (request.session && isDeactivatedAnswer(answer)) {
-        this.refusals.report(token, 'deactivated');
-      }
+      this.reportRefused(request, token, isDeactivatedAnswer(answer) ? 'deactivated' : null);
       return answer as ApiOutcome<T, F>;
     } catch (err) {
       const failure = this.toFailure(request, err);
-      // Without a token (the calls before sign-in) only a deactivated account is a refusal.
-      const reason = token !== null && request.session ? refusalReason(err, failure) : null;
-      if (token !== null && reason && (token || reason === 'deactivated')) {
-        this.refusals.report(token, reason);
-      }
+      this.reportRefused(request, token, refusalReason(err, failure));
       console.error(
         `${request.method} ${request.url || '(refused)'} failed: ${failure.status} ${failure.statusText}`,
       );
@@ -184,6 +178,15 @@ export class RequestRunner {
       auth: { session: 'required' },
       ...timing,
     });
+  }
+
+  /**
+   * Tells the session that the server refused the session a call went out with. Without a token
+   * (the calls before sign-in) only a deactivated account is a refusal.
+   */
+  private reportRefused(request: ApiRequest, token: string | null, reason: RefusalReason | null) {
+    if (!request.session || token === null || reason === null) return;
+    if (token || reason === 'deactivated') this.refusals.report(token, reason);
   }
 
   /** The token this call carries, '' for none; rejects for a call that needs one when none is stored. */
