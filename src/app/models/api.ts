@@ -25,6 +25,11 @@ export interface ApiFailure {
   error: ApiAnswer | string | null;
   /** Set when the call was never sent because no sign-in token is stored. */
   notSignedIn?: true;
+  /**
+   * Set when the server refused the session this call carried and the caller's own error alert
+   * tells it: the session ends without an alert of its own.
+   */
+  callerTellsRefusal?: true;
 }
 
 /** How a call reports a failed exchange: null, the failure record, or a rejection carrying it. */

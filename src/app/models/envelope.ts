@@ -42,13 +42,10 @@ export function errorMember(answer: unknown): unknown {
 export const NOT_SIGNED_IN_TEXT = 'No sign-in token is stored';
 
 /**
- * A deactivated account, in any of the forms the server gives it: HTTP 403, or "Deactivated
- * account" anywhere an answer puts a text (the data of a success envelope included).
+ * Whether the server says "Deactivated account" anywhere an answer puts a text (the data of a
+ * success envelope included), whatever the HTTP status.
  */
-export function isDeactivatedAnswer(answer: unknown): boolean {
-  if (isApiFailure(answer) && answer.status === 403) {
-    return true;
-  }
+export function saysDeactivated(answer: unknown): boolean {
   const body = isApiFailure(answer) ? answer.error : answer;
   const error = errorMember(body);
   const errorRecord = record(error);
@@ -61,6 +58,11 @@ export function isDeactivatedAnswer(answer: unknown): boolean {
     record(errorRecord?.['data'])?.['error'],
   ];
   return texts.some((text) => text === DEACTIVATED_TEXT);
+}
+
+/** A deactivated account as the sign-in answers give it: HTTP 403, or the text anywhere. */
+export function isDeactivatedAnswer(answer: unknown): boolean {
+  return (isApiFailure(answer) && answer.status === 403) || saysDeactivated(answer);
 }
 
 /** Why an accepted code could not be taken up: a text the server sent along, else "Unauthorized". */

@@ -98,13 +98,26 @@ export class OutboxStore {
       queued_at: entry.queued_at ?? entry.in_flight_at,
       in_flight_at: Date.now(),
     };
-    await this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
+    await this.replace(entry, marked, leaving);
+    return marked;
+  }
+
+  /** Puts back the entry as it was before `markInFlight`, for a send that never went out. */
+  async unmarkInFlight(marked: OutboxEntry & { id: string }, before: OutboxEntry): Promise<void> {
+    await this.replace(marked, { ...before, id: marked.id });
+  }
+
+  private replace(
+    entry: OutboxEntry,
+    replacement: OutboxEntry,
+    leaving: readonly unknown[] = [],
+  ): Promise<unknown> {
+    return this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
       if (!Array.isArray(current)) return current ?? undefined;
       const at = current.findIndex((e) => sameEntry(e, entry));
-      const list = current.map((e, i) => (i === at ? marked : e));
+      const list = current.map((e, i) => (i === at ? replacement : e));
       return withoutEntries(list, leaving);
     });
-    return marked;
   }
 
   /** Removes entries, each found by its id (or its whole value when it has none), in one write. */

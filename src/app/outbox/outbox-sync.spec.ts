@@ -107,7 +107,7 @@ describe('OutboxSync', () => {
       network.emit(true);
       await settle();
       expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'c']);
-      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything());
+      expect(api.requestPostLodgeReport).toHaveBeenCalledWith(expect.anything(), 'session');
       expect(localStorage.getItem('wardlo.plain.' + StorageKey.DATATEMP)).toBeNull();
       expect(await storage.get(StorageKey.IS_OFFLINE)).toBe(false);
     });
@@ -214,7 +214,44 @@ describe('OutboxSync', () => {
       await settle();
       expect(api.requestPostLodgeReport).toHaveBeenLastCalledWith(
         expect.objectContaining({ pic_name: 'alice' }),
+        'session',
       );
+      expect(await queued()).toBeNull();
+    });
+
+    it('after a refusal that ends the session, the reports never sent go at the next return, once', async () => {
+      await signIn(ALICE);
+      await queue(
+        { data: draft('a'), owner: ALICE._id, id: '1' },
+        { data: draft('b'), owner: ALICE._id, id: '2' },
+        { data: draft('c'), owner: ALICE._id, id: '3' },
+      );
+      // The server refuses the first send; the session ends while the second is being formed.
+      api.requestPostLodgeReport.mockImplementationOnce(async (record) => {
+        posted.push(record);
+        return { status: 401, statusText: 'Unauthorized', error: null } as unknown as ApiAnswer;
+      });
+      api.requestPostLodgeReport.mockImplementationOnce(async () => {
+        await storage.secureRemove(StorageKey.C00001);
+        const unsent = { status: 0, statusText: 'No token', error: null, notSignedIn: true };
+        return unsent as unknown as ApiAnswer;
+      });
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a']);
+      const left = await queued();
+      expect(left?.map((e) => [e.id, e.in_flight_at !== undefined])).toEqual([
+        ['1', true],
+        ['2', false],
+        ['3', false],
+      ]);
+
+      await signIn(ALICE);
+      network.emit(false);
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'a', 'b', 'c']);
       expect(await queued()).toBeNull();
     });
 

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { hasApiData, isApiSuccess, noAnswer } from '../models/answers';
+import { hasApiData, isApiSuccess, noAnswer, notSignedIn } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
 import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
@@ -18,10 +18,11 @@ import { lookUpFrom, replayStep } from './in-flight';
 import { OutboxStore } from './outbox-store';
 
 /**
- * How a send ended: the server took the report, refused it (or it could never go), or gave no
- * answer, in which case it may still be at work on it.
+ * How a send ended: the server took the report, refused it (or it could never go), gave no
+ * answer, in which case it may still be at work on it, or the report never left because no one
+ * is signed in any more.
  */
-export type SendEnd = 'taken' | 'refused' | 'unanswered';
+export type SendEnd = 'taken' | 'refused' | 'unanswered' | 'unsent';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -109,10 +110,11 @@ export class OutboxSync {
       record.opt_remarks = draft.opt_remarks;
     }
     try {
-      const answer = await this.api.requestPostLodgeReport(record);
+      const answer = await this.api.requestPostLodgeReport(record, 'session');
       if (isApiSuccess(answer) && !answer.error) {
         return 'taken';
       }
+      if (notSignedIn(answer)) return 'unsent';
       console.error('The server did not take a queued report; it stays queued', answer);
       return noAnswer(answer) ? 'unanswered' : 'refused';
     } catch (err) {
@@ -149,7 +151,7 @@ export class OutboxSync {
         return;
       }
       const user = await this.outbox.ownerId();
-      const signedIn = await this.session.signedIn();
+      let signedIn = true;
       // Read once per run, and only when some entry's send never came back.
       let lodged: Promise<LodgedReport[] | null> | null = null;
       for (const raw of queued) {
@@ -165,6 +167,8 @@ export class OutboxSync {
           continue;
         }
         // Each report goes only with the token of the user who queued it; others wait for theirs.
+        // A session the server ended during the run leaves the rest for the next sign-in.
+        signedIn &&= await this.session.signedIn();
         if (!signedIn || (entry.owner !== undefined && entry.owner !== user)) {
           continue;
         }
@@ -185,6 +189,12 @@ export class OutboxSync {
         const sending = await this.outbox.markInFlight(entry, leaving);
         leaving = [];
         const end = await this.sendDataOfflineToServer(sending.data);
+        if (end === 'unsent') {
+          // It never went out: no send of it can be on the server, so it need not be looked up.
+          await this.outbox.unmarkInFlight(sending, entry);
+          signedIn = false;
+          continue;
+        }
         if (end === 'taken') leaving.push(sending);
         if (end === 'refused') this.answered.add(sending.id);
         else this.answered.delete(sending.id);

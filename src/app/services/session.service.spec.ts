@@ -128,6 +128,7 @@ describe('SessionService', () => {
 
     it.each([
       ['expired', 'Login session is expired'],
+      ['forbidden', 'Login session is expired'],
       ['deactivated', 'Deactivated account'],
     ] as const)(
       'ends the session once however many calls were refused together (%s)',
@@ -135,7 +136,7 @@ describe('SessionService', () => {
         const { navigate, toast, release } = await signedIn('jwt-abc');
         const refusals = TestBed.inject(TokenRefusals);
 
-        for (let i = 0; i < 4; i++) refusals.report('jwt-abc', reason);
+        for (let i = 0; i < 4; i++) refusals.report({ token: 'jwt-abc', reason });
         // The pages' own messages are held from the first report on.
         expect(toast.holdPageMessages).toHaveBeenCalledTimes(1);
         await session.refuse({ token: 'jwt-abc', reason });
@@ -151,6 +152,17 @@ describe('SessionService', () => {
         expect(release).toHaveBeenCalled();
       },
     );
+
+    it("ends the session without an alert of its own where the refused call's page tells it", async () => {
+      const { navigate, toast, release } = await signedIn('jwt-abc');
+
+      await session.refuse({ token: 'jwt-abc', reason: 'forbidden', toldByCaller: true });
+
+      expect(storage.secure.has(StorageKey.C00001)).toBe(false);
+      expect(navigate).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(toast.presentSessionAlert).not.toHaveBeenCalled();
+      expect(release).toHaveBeenCalled();
+    });
 
     it('leaves a newer sign-in alone', async () => {
       const { navigate, toast, release } = await signedIn('jwt-new');

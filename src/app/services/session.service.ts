@@ -64,8 +64,10 @@ const PLAIN_SIGN_IN_KEYS = [
 // Services sit below shared/, out of reach of the route table.
 const SIGN_IN_PATH = '/login';
 
+// "Deactivated account" only where the server said so.
 const REFUSAL_ALERTS: Record<RefusalReason, readonly [string, string]> = {
   expired: ['Login session is expired', 'Please login again.'],
+  forbidden: ['Login session is expired', 'Please login again.'],
   deactivated: ['Deactivated account', 'Please login again.'],
 };
 
@@ -336,28 +338,29 @@ export class SessionService {
   }
 
   /**
-   * The server refused a token (HTTP 401, or a deactivated account): the session ends once, with
-   * one alert, however many calls were refused together. A token that is no longer the stored one
-   * changes nothing. Until that alert is closed, the pages' own messages about the refused calls
-   * are held back: the one alert speaks for them.
+   * The server refused a token (HTTP 401 or 403, or a deactivated account): the session ends
+   * once, with one alert, however many calls were refused together. A token that is no longer the
+   * stored one changes nothing. Until that alert is closed, the pages' own messages about the
+   * refused calls are held back: the one alert speaks for them. Where the refused call's page
+   * tells it with its own alert, that alert is the one, and the session shows none.
    */
-  refuse({ token, reason }: TokenRefusal): Promise<void> {
+  refuse({ token, reason, toldByCaller }: TokenRefusal): Promise<void> {
     if (!this.expiring) {
       const release = this.toast.holdPageMessages();
-      this.expiring = this.endRefused(token, reason).finally(() => {
-        release();
-        this.expiring = null;
-      });
+      this.expiring = this.endRefused(token, toldByCaller ? null : REFUSAL_ALERTS[reason]).finally(
+        () => {
+          release();
+          this.expiring = null;
+        },
+      );
     }
     return this.expiring;
   }
 
-  private async endRefused(token: string, reason: RefusalReason): Promise<void> {
-    // '' stands for a call made with no token, which only a deactivated account refuses.
-    if (((await this.token()) ?? '') !== token) return;
+  private async endRefused(token: string, alert: readonly [string, string] | null): Promise<void> {
+    if ((await this.token()) !== token) return;
     await this.endSession();
-    const [title, text] = REFUSAL_ALERTS[reason];
-    await this.toast.presentSessionAlert(title, text);
+    if (alert) await this.toast.presentSessionAlert(...alert);
   }
 
   private async endSession(): Promise<void> {

@@ -57,14 +57,21 @@ export class ToastService {
     }
   }
 
-  /** Alert with "OK" that a tap on the backdrop also closes. */
-  async presentErrorToast(title: string, message?: string): Promise<void> {
-    await this.presentOkAlert(title, message, { backdropDismiss: true });
+  /**
+   * Alert with "OK" that a tap on the backdrop also closes. `pastHold`: the alert that tells a
+   * refused session in place of the session's own.
+   */
+  async presentErrorToast(title: string, message?: string, pastHold = false): Promise<void> {
+    await this.presentOkAlert(title, message, { backdropDismiss: true, force: pastHold });
   }
 
   /** Alert with "OK" in the material look that only the button closes. */
-  async presentToastWithOk(title: string, message?: string): Promise<void> {
-    await this.presentOkAlert(title, message, { backdropDismiss: false, mode: 'md' });
+  async presentToastWithOk(title: string, message?: string, pastHold = false): Promise<void> {
+    await this.presentOkAlert(title, message, {
+      backdropDismiss: false,
+      mode: 'md',
+      force: pastHold,
+    });
   }
 
   private async presentOkAlert(

@@ -24,6 +24,11 @@ export interface ApiRequest<T = unknown, F extends FailureForm = FailureForm> {
   readonly service: ApiServiceKind;
   /** Set when the request could not be formed safely; it is then never sent. */
   readonly refusal?: string;
+  /**
+   * Set for the actions whose page shows its own error alert, with the server's text, before
+   * sign-in: a 403 that gives no reason is told by that alert in place of the session's.
+   */
+  readonly callerTellsRefusal?: true;
   /** Carries `T` for the compiler only. */
   readonly answer?: T;
 }
@@ -60,6 +65,17 @@ export interface ApiRequestSpec<F extends FailureForm> {
   base?: string;
   /** Defaults to the operator's server. */
   service?: ApiServiceKind;
+}
+
+/** Who tells the user that the server refused a call's session with a bare 403. */
+export type RefusalTeller = 'caller' | 'session';
+
+/** The request of an action whose page tells a refused session with its own error alert. */
+export function toldByCaller<T, F extends FailureForm>(
+  request: ApiRequest<T, F>,
+  teller: RefusalTeller = 'caller',
+): ApiRequest<T, F> {
+  return teller === 'caller' ? { ...request, callerTellsRefusal: true } : request;
 }
 
 /** A latitude or longitude in degrees, as a number or as the text a page holds. */

@@ -15,7 +15,7 @@ import type {
   TeamMembers,
 } from '../../models/inspection';
 import { commaList, path } from '../url-builder';
-import type { Degrees } from './api-request';
+import { type Degrees, toldByCaller } from './api-request';
 import { RequestRunner } from './request-runner';
 
 /** Builders for the job lists, a job's detail, the job workflow and its attachments. */
@@ -38,7 +38,9 @@ export class JobCalls {
     this.r.get15<InspectionDetail>(path`/inspection/${id}`, [['includeReport', true]]);
 
   readonly postAcceptInspectionAssignment = (id: string, role: string) =>
-    this.r.send('POST', path`/inspection/accept-assignment`, { role, inspection_id: id });
+    toldByCaller(
+      this.r.send('POST', path`/inspection/accept-assignment`, { role, inspection_id: id }),
+    );
 
   readonly postCheckInInspectionAssignment = (
     id: string,
@@ -54,21 +56,25 @@ export class JobCalls {
     });
 
   readonly postRejectJobAssignment = (id: string, role: string, remark: string) =>
-    this.r.send('POST', path`/inspection/reject-assignment`, {
-      role,
-      inspection_id: id,
-      reject_remark: remark,
-    });
+    toldByCaller(
+      this.r.send('POST', path`/inspection/reject-assignment`, {
+        role,
+        inspection_id: id,
+        reject_remark: remark,
+      }),
+    );
 
   readonly updateCloseTask = (id: string) =>
     this.r.send('PUT', path`/inspection/site-inspection/submit`, { _id: id });
 
   readonly updateInvalidReport = (id: string, remark: string, imageUrls: string[]) =>
-    this.r.send('PUT', path`/inspection/invalid-inspection`, {
-      _id: id,
-      invalid_inspection_remark: remark,
-      invalid_inspection_image_urls: imageUrls,
-    });
+    toldByCaller(
+      this.r.send('PUT', path`/inspection/invalid-inspection`, {
+        _id: id,
+        invalid_inspection_remark: remark,
+        invalid_inspection_image_urls: imageUrls,
+      }),
+    );
 
   readonly updateValidReport = (
     id: string,
@@ -86,7 +92,7 @@ export class JobCalls {
         inspection_update_comment: updateComment,
       },
     };
-    return this.r.send('PUT', path`/inspection/v2/site-inspection`, body, true);
+    return toldByCaller(this.r.send('PUT', path`/inspection/v2/site-inspection`, body, true));
   };
 
   readonly postJobScheduling = (update: boolean, visitTimeMs: number, id: string) =>
@@ -111,11 +117,13 @@ export class JobCalls {
     ]);
 
   readonly updateNDFTReport = (id: string, remark: string, documentUrls: string[]) =>
-    this.r.send(
-      'PUT',
-      path`/inspection/team-member-inspection`,
-      { inspection_id: id, remark, document_urls: documentUrls },
-      true,
+    toldByCaller(
+      this.r.send(
+        'PUT',
+        path`/inspection/team-member-inspection`,
+        { inspection_id: id, remark, document_urls: documentUrls },
+        true,
+      ),
     );
 
   readonly postUpdateJobRemarks = (id: string, attachmentUrls: string[], comment: string) =>
@@ -132,20 +140,24 @@ export class JobCalls {
     this.r.get15<CheckInRecord[]>(path`/inspection/check-in/list`, [['inspection_id', id]]);
 
   readonly postReassignedJobAcceptance = (id: string, userId: string, reason: string) =>
-    this.r.send('POST', path`/inspection/re-assign-user`, {
-      user_id: userId,
-      forced: false,
-      inspection_id: id,
-      reassignReason: reason,
-    });
+    toldByCaller(
+      this.r.send('POST', path`/inspection/re-assign-user`, {
+        user_id: userId,
+        forced: false,
+        inspection_id: id,
+        reassignReason: reason,
+      }),
+    );
 
   readonly postFTReassignedJobRejected = (id: string, userId: string, reason: string) =>
-    this.r.send('POST', path`/inspection/reject-assignment`, {
-      role: 'LEAD',
-      inspection_id: id,
-      reject_remark: reason,
-      user_id: userId,
-    });
+    toldByCaller(
+      this.r.send('POST', path`/inspection/reject-assignment`, {
+        role: 'LEAD',
+        inspection_id: id,
+        reject_remark: reason,
+        user_id: userId,
+      }),
+    );
 
   readonly getMyTeamJobListing = (statuses: string) =>
     this.r.getUntimed<InspectionRow[]>(

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { LodgeReportBody, LodgedReport, ReporterSummary } from '../../models/inspection';
 import type { LodgeReportDraft } from '../../models/offline';
 import { path } from '../url-builder';
-import { compact } from './api-request';
+import { type RefusalTeller, compact, toldByCaller } from './api-request';
 import { RequestRunner } from './request-runner';
 
 /** The members of a report draft that the lodged-report body is built from; any may be missing. */
@@ -25,7 +25,8 @@ export class ReportCalls {
   ) => this.r.get15<LodgedReport[]>(path`/data-report/report/own`);
 
   /** Members the draft lacks leave their keys out; the fixed members always go. */
-  readonly postLodgeReport = (draft: LodgeReportFields) => {
+  /** The outbox's replay tells nothing of its own: the session tells a refusal there. */
+  readonly postLodgeReport = (draft: LodgeReportFields, teller: RefusalTeller = 'caller') => {
     const body: LodgeReportBody = compact({
       subject: '',
       description: '',
@@ -49,14 +50,16 @@ export class ReportCalls {
       source_locations: [compact({ lat: draft.lat, lon: draft.lng })],
       categories: [],
     });
-    return this.r.send('POST', path`/report/user-report`, body, true);
+    return toldByCaller(this.r.send('POST', path`/report/user-report`, body, true), teller);
   };
 
   readonly getLodgeReportById = (reportId: string) =>
     this.r.get15<LodgedReport[]>(path`/report/${reportId}`);
 
   readonly updateLodgeReportList = (reportId: string) =>
-    this.r.send('PUT', path`/inspection/cancel-report`, { report_id: reportId }, true);
+    toldByCaller(
+      this.r.send('PUT', path`/inspection/cancel-report`, { report_id: reportId }, true),
+    );
 
   readonly getRegularUserDataSummary = () =>
     this.r.get15<ReporterSummary>(path`/dashboard/mobile-dash-board`);

@@ -142,12 +142,12 @@ describe('RequestRunner', () => {
         req.flush(unauthorized, { status: 401, statusText: 'Unauthorized' });
       }
       await Promise.all(calls);
-      expect(refused).toEqual(Array(3).fill({ token: T, reason: 'expired' }));
+      expect(refused).toEqual(Array(3).fill({ token: T, reason: 'expired', toldByCaller: false }));
     });
 
     it.each([
       ['HTTP 403', deactivated, 403],
-      ['HTTP 403 with no envelope', 'Forbidden', 403],
+      ['HTTP 401', deactivated, 401],
       ['status false', deactivated, 200],
       ['status true', { status: true, data: null, error: 'Deactivated account' }, 200],
       [
@@ -161,20 +161,56 @@ describe('RequestRunner', () => {
       await settle();
       for (const req of http.match(() => true)) req.flush(body, { status, statusText: 'X' });
       await Promise.all(calls);
-      expect(refused).toEqual(Array(2).fill({ token: T, reason: 'deactivated' }));
+      expect(refused).toEqual(
+        Array(2).fill({ token: T, reason: 'deactivated', toldByCaller: false }),
+      );
+    });
+
+    const forbidden = { status: false, data: null, error: 'Forbidden' };
+    it.each([
+      [
+        'an action that tells it',
+        () => api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD'),
+        true,
+      ],
+      ['the lodge report from the form', () => api.reports.requestPostLodgeReport({}), true],
+      [
+        'the lodge report from the outbox',
+        () => api.reports.requestPostLodgeReport({}, 'session'),
+        false,
+      ],
+      ['a post whose page tells nothing of it', () => api.jobs.requestUpdateCloseTask('i1'), false],
+    ] as const)('a 403 that gives no reason, on %s', async (_n, call, toldByCaller) => {
+      const refused = watch();
+      const done = call();
+      await settle();
+      http.expectOne(() => true).flush(forbidden, { status: 403, statusText: 'Forbidden' });
+      const failure = await done;
+      expect(refused).toEqual([{ token: T, reason: 'forbidden', toldByCaller }]);
+      expect((failure as ApiFailure).callerTellsRefusal).toBe(toldByCaller ? true : undefined);
+    });
+
+    it('a 403 with no envelope on a load is reported as a refusal that gives no reason', async () => {
+      const refused = watch();
+      const done = api.accounts.requestGetFAQ();
+      await settle();
+      http.expectOne(() => true).flush('Forbidden', { status: 403, statusText: 'Forbidden' });
+      expect(await done).toBeNull();
+      expect(refused.map((r) => r.reason)).toEqual(['forbidden']);
     });
 
     it.each([
-      ['a 401 on a call sent without a token', 401, unauthorized, []],
-      ['a deactivated account on a call sent without a token', 200, deactivated, ['deactivated']],
-    ])('%s', async (_n, status, body, reasons) => {
+      ['a 401', 401, unauthorized],
+      ['a 403', 403, forbidden],
+      ['a deactivated account', 200, deactivated],
+    ])('%s on a call sent without a token is no refusal of a session', async (_n, status, body) => {
       bed.storeToken(null);
       const refused = watch();
       const done = api.accounts.requestForgotPassword('S1');
       await settle();
       http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
       await done;
-      expect(refused.map((r) => r.reason)).toEqual(reasons);
+      expect(refused).toEqual([]);
     });
 
     it.each([

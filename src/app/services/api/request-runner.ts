@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, isDeactivatedAnswer } from '../../models/envelope';
+import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, saysDeactivated } from '../../models/envelope';
 import type { ApiFailure, FailureForm } from '../../models/api';
 import { SessionService } from '../session.service';
 import { type RefusalReason, TokenRefusals } from '../token-refusals';
@@ -67,11 +67,13 @@ export class RequestRunner {
       // Calls without the token go out at once, as before the runner read it.
       token = request.session ? await this.sessionToken(request) : '';
       const answer = await this.exchange(request, token);
-      this.reportRefused(request, token, isDeactivatedAnswer(answer) ? 'deactivated' : null);
+      this.reportRefused(request, token, saysDeactivated(answer) ? 'deactivated' : null);
       return answer as ApiOutcome<T, F>;
     } catch (err) {
       const failure = this.toFailure(request, err);
-      this.reportRefused(request, token, refusalReason(err, failure));
+      if (this.reportRefused(request, token, refusalReason(err, failure))) {
+        failure.callerTellsRefusal = true;
+      }
       console.error(
         `${request.method} ${request.url || '(refused)'} failed: ${failure.status} ${failure.statusText}`,
       );
@@ -181,12 +183,19 @@ export class RequestRunner {
   }
 
   /**
-   * Tells the session that the server refused the session a call went out with. Without a token
-   * (the calls before sign-in) only a deactivated account is a refusal.
+   * Tells the session that the server refused the session a call went out with. A call that
+   * carried no token has no session to end, whatever its answer. Resolves whether the caller's
+   * own alert tells the refusal.
    */
-  private reportRefused(request: ApiRequest, token: string | null, reason: RefusalReason | null) {
-    if (!request.session || token === null || reason === null) return;
-    if (token || reason === 'deactivated') this.refusals.report(token, reason);
+  private reportRefused(
+    request: ApiRequest,
+    token: string | null,
+    reason: RefusalReason | null,
+  ): boolean {
+    if (!request.session || !token || reason === null) return false;
+    const toldByCaller = reason === 'forbidden' && request.callerTellsRefusal === true;
+    this.refusals.report({ token, reason, toldByCaller });
+    return toldByCaller;
   }
 
   /** The token this call carries, '' for none; rejects for a call that needs one when none is stored. */
@@ -245,9 +254,13 @@ export class RequestRunner {
   }
 }
 
-/** Whether a failed call says the server no longer takes the token it carried. */
+/**
+ * Whether a failed call says the server no longer takes the token it carried. The text
+ * "Deactivated account" decides wherever it stands, before the status.
+ */
 function refusalReason(err: unknown, failure: ApiFailure): RefusalReason | null {
+  if (saysDeactivated(failure)) return 'deactivated';
   if (err instanceof HttpErrorResponse && err.status === 401) return 'expired';
-  if (err instanceof HttpErrorResponse && err.status === 403) return 'deactivated';
-  return isDeactivatedAnswer(failure) ? 'deactivated' : null;
+  if (err instanceof HttpErrorResponse && err.status === 403) return 'forbidden';
+  return null;
 }

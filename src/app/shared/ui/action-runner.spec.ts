@@ -119,7 +119,7 @@ describe('ActionRunner', () => {
     const action = kind(send);
     const busy = signal(false);
     await expect(runner.run(busy, action)).resolves.toBe(false);
-    expect(toast.presentErrorToast).toHaveBeenCalledWith(action.errorTitle, text);
+    expect(toast.presentErrorToast).toHaveBeenCalledWith(action.errorTitle, text, false);
     expect(toast.presentToast).not.toHaveBeenCalled();
     expect(action.remark).not.toHaveBeenCalled();
     expect(homeRule.returnHome).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('ActionRunner', () => {
     [
       'a refusal with an alert of its own',
       { send: refused, refusal: () => ({ title: 'Submission Failed!', text: 'No' }) },
-      ['presentErrorToast', true, 'Submission Failed!', 'No'],
+      ['presentErrorToast', true, 'Submission Failed!', 'No', false],
     ],
     [
       'a refusal as a warning toast',
@@ -142,8 +142,21 @@ describe('ActionRunner', () => {
     [
       'a throw with an alert of its own',
       { send: throws, failedText: () => ({ title: 'Lodge Error! ', text: 'No token' }) },
-      ['presentErrorToast', true, 'Lodge Error! ', 'No token'],
+      ['presentErrorToast', true, 'Lodge Error! ', 'No token', false],
     ],
+    [
+      'a refused session the page tells: its alert passes the session hold',
+      {
+        send: async (): Promise<Answer> => ({
+          status: 403,
+          statusText: 'Forbidden',
+          error: { status: false, data: null, error: 'Forbidden' },
+          callerTellsRefusal: true,
+        }),
+      },
+      ['presentErrorToast', true, 'Error Accept Job!', 'Forbidden', true],
+    ],
+    ['a refusal told as nothing', { send: refused, refusal: (): null => null }, null],
     ['a throw that is only logged', { send: throws, failedText: null }, null],
   ] as const)('%s', async (_name, overrides, shown) => {
     const { runner, toast } = setUp();
@@ -268,7 +281,7 @@ describe('ActionRunner', () => {
       wayOn: { to: 'next', step, hold: true },
     });
     expect(taken).toBe(false);
-    expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', refusedJob);
+    expect(toast.presentErrorToast).toHaveBeenCalledWith('Error Accept Job!', refusedJob, false);
     expect(busy()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 
-import { hasApiData, jobRefusalText } from '../../models/answers';
+import { hasApiData, isApiFailure, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
 import { HomeNavigator } from '../navigation/home';
@@ -34,10 +34,10 @@ export interface Action<A extends ApiResult<unknown> | null = ApiResult<unknown>
   success?: (answer: A) => boolean;
   send: () => Promise<A>;
   /**
-   * Alert text of a refused answer ('' shows the title alone), or a notice of its own. Without
-   * it: `jobRefusalText` with `failedText`.
+   * Alert text of a refused answer ('' shows the title alone), a notice of its own, or null to
+   * tell nothing. Without it: `jobRefusalText` with `failedText`.
    */
-  refusal?: (answer: A) => string | Notice;
+  refusal?: (answer: A) => string | Notice | null;
   /** Without it no toast shows on success. */
   successToast?: () => string;
   /** The activity remark, posted once the server has taken the action. */
@@ -88,7 +88,9 @@ export class ActionRunner {
       // An answer the user is told about; a failed exchange has been logged as an error already.
       console.warn(`${action.errorTitle} (refused)`, answer);
       const said = action.refusal ? action.refusal(answer) : jobRefusalText(answer, plain(action));
-      await this.tell(action.errorTitle, said, busy);
+      // A refused session this page tells: its alert is the session's one.
+      const pastHold = isApiFailure(answer) && answer.callerTellsRefusal === true;
+      if (said !== null) await this.tell(action.errorTitle, said, busy, pastHold);
     } catch (err) {
       console.error(`${action.errorTitle} (failed)`, err);
       const said = failedText(action, err);
@@ -117,14 +119,15 @@ export class ActionRunner {
     title: string,
     said: string | Notice,
     busy: WritableSignal<boolean> | null,
+    pastHold = false,
   ): Promise<void> {
     if (typeof said === 'string') {
-      await this.toast.presentErrorToast(title, said || undefined);
+      await this.toast.presentErrorToast(title, said || undefined, pastHold);
     } else if ('warning' in said) {
       busy?.set(false);
       void this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
     } else {
-      await this.toast.presentErrorToast(said.title, said.text || undefined);
+      await this.toast.presentErrorToast(said.title, said.text || undefined, pastHold);
     }
   }
 }

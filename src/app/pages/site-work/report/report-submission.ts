@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
-import { isApiSuccess, jobRefusalText } from '../../../models/answers';
+import { isApiSuccess, jobRefusalText, notSignedIn } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
 import { ToastService } from '../../../services/toast.service';
 import {
@@ -116,7 +116,8 @@ export class ReportSubmission {
           UPDATE_COMMENT,
         ),
       success: isApiSuccess,
-      refusal: (answer) => jobRefusalText(answer, ''),
+      // With no sign-in token stored nothing went out, and nothing is said.
+      refusal: (answer) => (notSignedIn(answer) ? null : jobRefusalText(answer, '')),
       successToast: () => 'Successfully submitted the valid report',
       remark: () =>
         this.activity.postActivityJobRemarks(
