@@ -2,13 +2,9 @@ import type { Feature } from 'geojson';
 import * as L from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import {
-  CanvasMarkerSet,
-  CanvasShapeSet,
-  MapCanvas,
-  withPathPopup,
-  type PlacedPath,
-} from './map-canvas';
+import { CanvasMarkerSet } from './canvas-marker-set';
+import { CanvasShapeSet, withPathPopup, type PlacedPath } from './canvas-shape-set';
+import { MapCanvas } from './map-canvas';
 
 export interface MapPoint {
   lat: number;
