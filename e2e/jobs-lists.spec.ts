@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -7,9 +6,6 @@ import { signedInUserId } from './support/stored-keys';
 
 const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
 const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
-
-// The alert-detail page comes with its own change; until then a tap only fetches the job.
-const hasJobPage = /path: 'job',/.test(readFileSync('src/app/app.routes.ts', 'utf8'));
 
 function card(page: Page, title: string): Locator {
   return page.locator('ion-card.status-card').filter({ hasText: title });
@@ -199,7 +195,6 @@ test.describe('upcoming list', () => {
       page,
       control,
     }) => {
-      test.skip(!hasJobPage, 'the alert-detail page is not built yet');
       const first = rows(page, 'app-jobalert').first();
       await expect(first).toContainText('Piling works at Fusion Yard');
       await control.fault({ path: '/api/v1/inspection/insp-203', delayMs: 500, times: 1 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { loaders, shownLoader } from './support/loader';
 import { signIn } from './support/sign-in';
 import { alertTitled, pressOk } from './support/reporting';
 
@@ -19,7 +20,7 @@ async function openPick(page: Page): Promise<void> {
   await page.getByText('Lodge Report', { exact: true }).click();
   await expect(page).toHaveURL(/\/regularreporter$/);
   await expect(page.locator('app-map-box .leaflet-marker-icon')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loaders(page)).toHaveCount(0);
 }
 
 async function dragPin(page: Page): Promise<void> {
@@ -82,8 +83,8 @@ test.describe('reporting without a geocoder', () => {
     await openReportWithoutAddress(page);
     await expect.poll(async () => (await control.requests('/geocode/reverse')).length).toBe(1);
     // The overlay stays to its bound, and nothing follows it.
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(shownLoader(page)).toBeVisible();
+    await expect(loaders(page)).toHaveCount(0);
     await expect(alerts(page)).toHaveCount(0);
     await expect(detail(page).locator('.address')).toHaveText('');
     await expect(detail(page).locator('.leaflet-marker-icon')).toHaveCount(0);
@@ -118,7 +119,7 @@ test.describe('reporting with a failing geocoder', () => {
       'The geocoder answered 500',
     );
     await pressOk(page, 'Location Not Found!');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loaders(page)).toHaveCount(0);
     await expect(detail(page).locator('.leaflet-marker-icon')).toHaveCount(0);
   });
 

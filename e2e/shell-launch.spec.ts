@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { menuBuilt } from './support/side-menu';
+import { expectMenuSwitches, menuBuilt } from './support/side-menu';
 
 const VERSION_PATH = '/api/v1/device/mobile-app-version';
 const CONNECT_FAILED = 'Unable to connect to server. Please try again later';
@@ -31,9 +31,7 @@ test.describe('launch', () => {
     // The menu is built after the first screen; the intro's switching it off waits for it.
     await menuBuilt(page);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled))
-      .toBe(true);
+    await expectMenuSwitches(page, { disabled: true });
   });
 });
 

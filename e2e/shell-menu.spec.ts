@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openMenuDirectly } from './support/side-menu';
+import { expectMenuSwitches, openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
 // The reporters' home is not in the route table yet, so their sign-in ends in a failed navigation.
@@ -43,11 +43,7 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/helppolicy$/);
     await expect(page.locator('app-helppolicy ion-title')).toHaveText('FAQ & Announcement');
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    expect(
-      await page.evaluate(
-        () => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture,
-      ),
-    ).toBe(false);
+    await expectMenuSwitches(page, { swipeGesture: false });
   });
 
   test('a home that is the first screen still switches the menu on: its button opens it', async ({
@@ -59,10 +55,6 @@ test.describe('side menu', () => {
     await page.locator('app-tab1 ion-menu-button').click();
     await expect(menu(page)).toHaveClass(/show-menu/);
     await expect(menu(page).getByRole('button', { name: 'LOG OUT' })).toBeVisible();
-    expect(
-      await page.evaluate(
-        () => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture,
-      ),
-    ).toBe(true);
+    await expectMenuSwitches(page, { swipeGesture: true });
   });
 });

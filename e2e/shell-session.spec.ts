@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { loaders, shownLoader } from './support/loader';
 import { openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
@@ -122,9 +123,9 @@ test.describe('logout', () => {
     await control.fault({ method: 'GET', path: '/api/v1/voc/status', delayMs: 1500 });
 
     await logOut(page);
-    await expect(page.locator('ion-loading').getByText('Loading...')).toBeVisible();
+    await expect(shownLoader(page).getByText('Loading...')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loaders(page)).toHaveCount(0);
   });
 
   test('with a rating due opens the rating pane', async ({ page, control }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { near } from '../../standin/fixtures/base';
+import { loaders } from './loader';
 import { signIn } from './sign-in';
 
 export { near };
@@ -22,7 +23,6 @@ export interface LatLon {
   lon: number;
 }
 
-export const loader = (page: Page) => page.locator('ion-loading');
 export const mapBox = (page: Page) => page.locator('app-tab3 .leaflet-container');
 export const pin = (page: Page) => page.locator('app-tab3 img.leaflet-marker-icon[src*="pin_map"]');
 export const popup = (page: Page) => page.locator('app-tab3 .leaflet-popup-content');
@@ -36,7 +36,7 @@ export async function openMap(page: Page, at: LatLon, email = 'owner@wardlo.test
   await page.locator('ion-tab-button', { hasText: 'FiberMap' }).click();
   await expect(page).toHaveURL(/\/tabs\/tab3$/);
   await expect(pin(page)).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
+  await expect(loaders(page)).toHaveCount(0);
 }
 
 export function checkbox(page: Page, label: LayerLabel) {
@@ -103,7 +103,7 @@ export async function tilesLoaded(page: Page): Promise<void> {
 
 /** Waits until no loader shows, a run's requests answered. */
 export async function settled(page: Page): Promise<void> {
-  await expect(loader(page)).toHaveCount(0, { timeout: 30_000 });
+  await expect(loaders(page)).toHaveCount(0, { timeout: 30_000 });
 }
 
 export function worldPixel(at: LatLon, zoom: number): { x: number; y: number } {
