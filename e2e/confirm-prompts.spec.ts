@@ -17,6 +17,7 @@ import {
   checkInAtNearJob,
   chooseOfflineImage,
   day,
+  openInvitationWithPick,
   openOfflineCheckIn,
   openReport,
   openTask,
@@ -156,16 +157,8 @@ const PRESSES: Press[] = [
   },
   {
     name: 'Send of the invitation',
-    open: async (page, control) => {
-      await control.reset('site-work');
-      const task = await openTask(page, 'Bridge repair at Conduit Way');
-      await task.locator('button.link', { hasText: 'Select Member' }).click();
-      const invite = page.locator('app-invitation');
-      await invite.locator('ion-searchbar input').fill('Lee &');
-      await invite.locator('.search ion-button').click();
-      await invite.locator('.member', { hasText: 'Lee & Park' }).locator('ion-radio').click();
-      return button(invite, 'Send');
-    },
+    open: async (page, control) =>
+      button((await openInvitationWithPick(page, control)).invite, 'Send'),
     ...sent('POST', '/api/v1/inspection/add-field-team-user'),
     done: lands(/\/tabs\/tab1$/),
   },

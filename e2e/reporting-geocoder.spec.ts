@@ -23,6 +23,16 @@ async function openPick(page: Page): Promise<void> {
   await expect(loaders(page)).toHaveCount(0);
 }
 
+/** The pick page with the one candidate for "Cable Walk" picked. */
+async function openPickWithPick(page: Page): Promise<void> {
+  await openPick(page);
+  await page.locator('ion-input.search-box input').fill('Cable Walk');
+  await page.locator('ion-button.search').click();
+  await expect(page.locator('.candidate-address')).toHaveCount(1);
+  await page.locator('.candidate-address').first().click();
+  await expect(page.locator('.tick')).toHaveCount(1);
+}
+
 async function dragPin(page: Page): Promise<void> {
   const box = (await page.locator('app-map-box .leaflet-marker-icon').boundingBox())!;
   await page.mouse.move(box.x + 24, box.y + 40);
@@ -57,12 +67,7 @@ test.describe('reporting without a geocoder', () => {
     page,
     control,
   }) => {
-    await openPick(page);
-    await page.locator('ion-input.search-box input').fill('Cable Walk');
-    await page.locator('ion-button.search').click();
-    await expect(page.locator('.candidate-address')).toHaveCount(1);
-    await page.locator('.candidate-address').first().click();
-    await expect(page.locator('.tick')).toHaveCount(1);
+    await openPickWithPick(page);
 
     await noGeocoder(control);
     // A drag moves the pin and empties the box; the list and the pick stay.
@@ -107,6 +112,35 @@ test.describe('reporting with a failing geocoder', () => {
     await expect(failed).toContainText('The geocoder answered 500');
     await expect(failed).not.toContainText('{');
     await expect(failed).not.toContainText('Error');
+  });
+
+  test('a drag to where no place is found empties the list and says so', async ({
+    page,
+    control,
+  }) => {
+    await openPickWithPick(page);
+
+    await control.fault({
+      method: 'GET',
+      path: '/geocode/reverse',
+      status: 200,
+      body: [],
+      times: 1,
+    });
+    await control.clearLog();
+    await dragPin(page);
+    const notFound = alertTitled(page, 'Location Not Found!');
+    await expect(notFound).toBeVisible();
+    // The empty answer carries no detail: the alert shows its title alone.
+    await expect(notFound.locator('.alert-message')).toHaveText('');
+    await expect(page.locator('.candidate-address')).toHaveCount(0);
+    await expect(page.locator('.tick')).toHaveCount(0);
+    const asked = await control.requests('/geocode/reverse', 'GET');
+    expect(asked).toHaveLength(1);
+    const { lat, lon } = asked[0]!.query;
+    expect([Number(lat), Number(lon)].every(Number.isFinite)).toBe(true);
+    await pressOk(page, 'Location Not Found!');
+    await onlyAlertIsTheRefusedNext(page);
   });
 
   test('a report without an address whose look-up fails shows no map', async ({

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
-import { button, openTask } from './support/site-work';
+import { alertBox, button, openInvitationWithPick, openTask } from './support/site-work';
 
 const LISTING = '/api/v1/users/team-members';
 const INVITE = '/api/v1/inspection/add-field-team-user';
@@ -43,6 +45,42 @@ test.describe('team member invitation', () => {
       { user_id: 'u-member-amp', forced: false, inspection_id: 'insp-108' },
     ]);
     expect(posts[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
+  });
+});
+
+/** A tap on the dimmed background beside an open alert. */
+async function tapBesideAlert(page: Page): Promise<void> {
+  // The send's overlay is still leaving when the alert comes.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const hit = await page.evaluate(() => {
+    const top = document.elementFromPoint(8, 8);
+    return [top?.tagName, top?.parentElement?.tagName];
+  });
+  expect(hit, 'the corner lies on the alert backdrop').toEqual(['ION-BACKDROP', 'ION-ALERT']);
+  await page.mouse.click(8, 8);
+}
+
+test.describe('an invitation with the sign-in token gone', () => {
+  test.use({ allowedConsoleErrors: /failed/ });
+
+  test('sends nothing and says so in an alert that only OK closes', async ({ page, control }) => {
+    const { invite, row } = await openInvitationWithPick(page, control);
+
+    await page.evaluate(() => localStorage.removeItem('wardlo.secure.c00001'));
+    await control.clearLog();
+    await button(invite, 'Send').click();
+    const failed = alertBox(page, 'Error Invite Personal!');
+    await expect(failed.locator('.alert-title')).toHaveText('Error Invite Personal!');
+    await expect(failed.locator('.alert-message')).toHaveText('Failed to invite personal...');
+    await tapBesideAlert(page);
+    // An alert the tap had closed would be gone, its OK button with it.
+    await failed.locator('button', { hasText: 'OK' }).click({ timeout: 5000 });
+    await expect(failed).toHaveCount(0);
+
+    await expect(page).toHaveURL(/\/invitation$/);
+    await expect(row.locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(page.getByText('Your invitation has been sent successfully!')).toHaveCount(0);
+    expect(await control.requests(INVITE, 'POST')).toEqual([]);
   });
 });
 

@@ -26,6 +26,22 @@ export async function openTask(page: Page, title: string): Promise<Locator> {
   return task;
 }
 
+/** From the owner's home to the invitation page of a scheduled job, with "Lee & Park" picked. */
+export async function openInvitationWithPick(
+  page: Page,
+  control: Control,
+): Promise<{ invite: Locator; row: Locator }> {
+  await control.reset('site-work');
+  const task = await openTask(page, 'Bridge repair at Conduit Way');
+  await task.locator('button.link', { hasText: 'Select Member' }).click();
+  const invite = page.locator('app-invitation');
+  await invite.locator('ion-searchbar input').fill('Lee &');
+  await invite.locator('.search ion-button').click();
+  const row = invite.locator('.member', { hasText: 'Lee & Park' });
+  await row.locator('ion-radio').click();
+  return { invite, row };
+}
+
 /** The comments posted to the stand-in since its log was last cleared. */
 export async function postedComments(control: {
   requests(path: string, method?: string): Promise<{ body: unknown }[]>;

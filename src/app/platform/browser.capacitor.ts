@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { InAppBrowser, type OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 
 import { BrowserPort, InAppBrowserOptions, SystemBrowserOptions } from './browser.port';
 import { UnsafeUrlError } from '../models/unsafe-url-error';
@@ -38,23 +38,19 @@ export class BrowserCapacitor extends BrowserPort {
     if (!isWebUrl(url)) {
       throw UnsafeUrlError.forLink(url);
     }
+    // A store that cannot be cleared should not keep the document from opening.
     if (options.clearCache) {
       await InAppBrowser.clearCache().catch((err: unknown) =>
         console.error('In-app browser cache could not be cleared', err),
       );
     }
-    await InAppBrowser.openWebView({
-      url,
-      toolbarType:
-        options.toolbar === false
-          ? ToolBarType.BLANK
-          : options.hideNavigationButtons
-            ? ToolBarType.COMPACT
-            : ToolBarType.NAVIGATION,
-      toolbarColor: options.toolbarColor,
-      toolbarTextColor: options.navigationButtonColor,
-      visibleTitle: !options.hideUrlBar,
-    });
+    // The plug-in cannot tell short-lived cookies apart: all of them go.
+    if (options.clearSessionCache) {
+      await InAppBrowser.clearAllCookies().catch((err: unknown) =>
+        console.error('In-app browser cookies could not be cleared', err),
+      );
+    }
+    await InAppBrowser.openWebView(webViewOptions(url, options));
   }
 
   async onClosed(listener: () => void): Promise<ListenerHandle> {
@@ -72,4 +68,24 @@ export class BrowserCapacitor extends BrowserPort {
   async removeAllListeners(): Promise<void> {
     await Promise.all([Browser.removeAllListeners(), InAppBrowser.removeAllListeners()]);
   }
+}
+
+/**
+ * The plug-in's window for our settings. It has none for the location bar, the toolbar's position
+ * (its controls sit in the top bar), the close button's caption (an icon), overscroll, the
+ * presentation style, viewport scaling or media playback: those stay as the plug-in draws them.
+ */
+function webViewOptions(url: string, options: InAppBrowserOptions): OpenWebViewOptions {
+  return {
+    url,
+    toolbarType:
+      options.toolbar === false
+        ? ToolBarType.BLANK
+        : options.hideNavigationButtons
+          ? ToolBarType.COMPACT
+          : ToolBarType.NAVIGATION,
+    toolbarColor: options.toolbarColor,
+    toolbarTextColor: options.navigationButtonColor,
+    visibleTitle: !options.hideUrlBar,
+  };
 }

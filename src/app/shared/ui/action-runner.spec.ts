@@ -15,6 +15,7 @@ function setUp() {
   const toast = {
     presentToast: vi.fn(async () => undefined),
     presentErrorToast: vi.fn(async () => undefined),
+    presentToastWithOk: vi.fn(async () => undefined),
   };
   const homeRule = { returnHome: vi.fn(async () => true) };
   const loader = { run: vi.fn((work: () => Promise<unknown>) => work()) };
@@ -157,6 +158,14 @@ describe('ActionRunner', () => {
       ['presentErrorToast', true, 'Error Accept Job!', 'Forbidden', true],
     ],
     ['a refusal told as nothing', { send: refused, refusal: (): null => null }, null],
+    [
+      'a throw with an alert that only its button closes',
+      {
+        send: throws,
+        failedText: () => ({ title: 'Invite Error!', text: 'Failed', ok: true as const }),
+      },
+      ['presentToastWithOk', true, 'Invite Error!', 'Failed', false],
+    ],
     ['a throw that is only logged', { send: throws, failedText: null }, null],
   ] as const)('%s', async (_name, overrides, shown) => {
     const { runner, toast } = setUp();
@@ -167,6 +176,9 @@ describe('ActionRunner', () => {
     });
     toast.presentErrorToast.mockImplementation(async (...args: unknown[]) => {
       calls.push(['presentErrorToast', busy(), ...args]);
+    });
+    toast.presentToastWithOk.mockImplementation(async (...args: unknown[]) => {
+      calls.push(['presentToastWithOk', busy(), ...args]);
     });
     await runner.run(busy, { ...accept(async () => ACCEPTED), ...overrides });
     expect(calls).toEqual(shown ? [shown] : []);

@@ -8,8 +8,11 @@ import { LoaderService, type LoaderOptions } from './loader.service';
 
 /** What the user is told in place of the error alert's own text. */
 export type Notice =
-  /** An error alert of its own title; no text shows the title alone. */
-  | { title: string; text?: string }
+  /**
+   * An error alert of its own title; no text shows the title alone. `ok`: the alert that only its
+   * button closes.
+   */
+  | { title: string; text?: string; ok?: true }
   /** A warning toast in the middle of the screen. */
   | { warning: string };
 
@@ -126,6 +129,8 @@ export class ActionRunner {
     } else if ('warning' in said) {
       busy?.set(false);
       void this.toast.presentToast(said.warning, 'middle', 'warning', 1500);
+    } else if (said.ok) {
+      await this.toast.presentToastWithOk(said.title, said.text || undefined, pastHold);
     } else {
       await this.toast.presentErrorToast(said.title, said.text || undefined, pastHold);
     }

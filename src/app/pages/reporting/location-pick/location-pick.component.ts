@@ -198,7 +198,8 @@ export class LocationPickComponent {
     this.selectedLocation.set(false);
     const first = results[0];
     if (!first) {
-      void this.toast.presentToastWithOk(LOCATION_NOT_FOUND, 'No place was found at this position');
+      // An empty answer is the look-up's failure, one that carries no detail to show.
+      void this.toast.presentToastWithOk(LOCATION_NOT_FOUND);
       return;
     }
     this.location_list.set([candidateOf(at, first, this.addressOf(first))]);

@@ -15,7 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { informationCircle, searchOutline } from 'ionicons/icons';
 
-import { isApiSuccess, jobRefusalText } from '../../../models/answers';
+import { isApiSuccess, jobRefusalText, notSignedIn } from '../../../models/answers';
 import type { InvitationState } from '../../../models/site-work-state';
 import type { UserRecord } from '../../../models/user';
 import { PhoneCallPort } from '../../../platform/phone-call.port';
@@ -26,7 +26,7 @@ import { goNamed } from '../../../shared/navigation/go';
 import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { StaffContactService } from '../../../shared/job/staff-contact.service';
-import { ActionRunner } from '../../../shared/ui/action-runner';
+import { ActionRunner, type Notice } from '../../../shared/ui/action-runner';
 import { pickFromOpener, pickPresent } from '../../../shared/job/job-arrival';
 import { callPhoneNumber } from '../../../shared/job/phone-call';
 import { personalEntries, type PersonalEntry } from './personal-entries';
@@ -45,6 +45,13 @@ const HANDED_BACK = [
   'job_type',
   'page',
 ] as const;
+
+const INVITE_FAILED_TEXT = 'Failed to invite personal...';
+const INVITE_FAILED = {
+  title: 'Error Invite Personal!',
+  text: INVITE_FAILED_TEXT,
+  ok: true,
+} as const satisfies Notice;
 
 /** Finds a field-team member by name and invites them to the job. */
 @Component({
@@ -157,11 +164,13 @@ export class InvitationPage {
     }
     const jobId = this.held.job_ds?.projectid ?? '';
     await this.actions.run(this.sending, {
-      errorTitle: 'Error Invite Personal!',
-      failedText: 'Failed to invite personal...',
+      errorTitle: INVITE_FAILED.title,
+      failedText: () => INVITE_FAILED,
       send: async () => this.jobApi.requestPostPersonalInvitation(userId, jobId),
       success: isApiSuccess,
-      refusal: (answer) => jobRefusalText(answer, 'Failed to invite personal...'),
+      // A send without a sign-in token never left the phone: it failed here, not at the server.
+      refusal: (answer) =>
+        notSignedIn(answer) ? INVITE_FAILED : jobRefusalText(answer, INVITE_FAILED_TEXT),
       successToast: () => 'Your invitation has been sent successfully!',
       wayOn: { to: 'home', reporters: false, holdWhenNoHome: true },
     });
