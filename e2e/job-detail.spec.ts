@@ -3,10 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { openReassignToOmar, openUpcomingJob } from './support/job';
+import {
+  HELD_ANSWER_MS,
+  NO_OVERLAY,
+  expectOverlayClosesByItself,
+  remarkOverlays,
+} from './support/overlay';
 import { signIn } from './support/sign-in';
 import { jpegWithExif } from '../standin/assets';
 
 const COMMENT = '/api/v1/inspection/comment';
+const REJECT = '/api/v1/inspection/reject-assignment';
 
 function alertBox(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-alert').filter({ hasText: text });
@@ -118,6 +125,15 @@ test.describe('alert detail', () => {
     await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
     await expect(remarks.locator('.remark-list')).toContainText('Duct marked before digging');
     await expect(remarks.locator('.remark-list')).toContainText('Remarks by Omar Hale (ND)');
+  });
+
+  test('uploads and saves a remark with no overlay over the page', async ({ page, control }) => {
+    await openUpcomingJob(page, 'owner@wardlo.test', 'tab1', 'Road widening at Fibre Lane');
+    await page.locator('app-job ion-segment-button', { hasText: 'Remarks' }).click();
+    expect(await remarkOverlays(page, control, page.locator('app-job-remarks'))).toEqual({
+      upload: NO_OVERLAY,
+      save: NO_OVERLAY,
+    });
   });
 });
 
@@ -278,31 +294,66 @@ test.describe('attachment lists', () => {
 });
 
 test.describe('decline and reassign', () => {
-  test('a field-team member declines with a reason', async ({ page, control }) => {
-    await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
-    await button(page.locator('app-job'), 'DECLINE JOB').click();
-    await expect(page).toHaveURL(/\/decline$/);
-    const decline = page.locator('app-decline');
-    const proceed = button(decline, 'CONTINUE');
-    await expect(proceed).not.toHaveAttribute('disabled', '');
-    await decline.locator('ion-radio', { hasText: 'Others' }).click();
-    await expect(proceed).toHaveAttribute('disabled', '');
-    await decline.locator('textarea').fill('Outside my area');
-    await proceed.click();
-    await confirm(page, 'Decline Job?');
-    await expect(page.getByText('Successfully declined the Job Assignment.')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  // The decline's overlay goes by its own timer, whenever the answer comes.
+  const declines: {
+    name: string;
+    holdMs: number;
+    /** While the overlay is up. */
+    meanwhile(page: Page, proceed: Locator): Promise<void>;
+    /** Once it has gone. */
+    after(page: Page, proceed: Locator): Promise<void>;
+  }[] = [
+    {
+      name: 'a slow answer comes after the overlay, and CONTINUE is held until it',
+      holdMs: HELD_ANSWER_MS,
+      meanwhile: async () => undefined,
+      after: async (page, proceed) => {
+        await expect(proceed).toHaveAttribute('disabled', '');
+        await proceed.click({ force: true });
+        await expect(alertBox(page, 'Decline Job?')).toHaveCount(0);
+        await expect(page).toHaveURL(/\/decline$/);
+        await expect(page.getByText('Successfully declined the Job Assignment.')).toBeVisible();
+      },
+    },
+    {
+      name: 'a quick answer leads home while the overlay stays',
+      holdMs: 1000,
+      meanwhile: async (page) => {
+        await expect(page.getByText('Successfully declined the Job Assignment.')).toBeVisible();
+        await expect(page).toHaveURL(/\/tabs\/tab4$/);
+      },
+      after: async () => undefined,
+    },
+  ];
+  for (const row of declines) {
+    test(`a field-team member declines with a reason: ${row.name}`, async ({ page, control }) => {
+      await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+      await button(page.locator('app-job'), 'DECLINE JOB').click();
+      await expect(page).toHaveURL(/\/decline$/);
+      const decline = page.locator('app-decline');
+      const proceed = button(decline, 'CONTINUE');
+      await expect(proceed).not.toHaveAttribute('disabled', '');
+      await decline.locator('ion-radio', { hasText: 'Others' }).click();
+      await expect(proceed).toHaveAttribute('disabled', '');
+      await decline.locator('textarea').fill('Outside my area');
+      await control.fault({ method: 'POST', path: REJECT, delayMs: row.holdMs, times: 1 });
+      await proceed.click();
+      await confirm(page, 'Decline Job?');
+      const since = Date.now();
+      await row.meanwhile(page, proceed);
+      await expectOverlayClosesByItself(page, since);
+      await row.after(page, proceed);
+      await expect(page).toHaveURL(/\/tabs\/tab4$/);
 
-    const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
-    expect(reject?.body).toEqual({
-      role: 'LEAD',
-      inspection_id: 'insp-301',
-      reject_remark: 'Outside my area',
+      const rejects = await control.requests(REJECT, 'POST');
+      expect(rejects.map((r) => r.body)).toEqual([
+        { role: 'LEAD', inspection_id: 'insp-301', reject_remark: 'Outside my area' },
+      ]);
+      expect((await postedRemarks(control)).map((b) => b['comment'])).toEqual([
+        '[Upcoming] - Job assignment declined.',
+      ]);
     });
-    expect((await postedRemarks(control)).map((b) => b['comment'])).toEqual([
-      '[Upcoming] - Job assignment declined.',
-    ]);
-  });
+  }
 
   test('a supervisor reassigns to a user of the zone', async ({ page, control }) => {
     const reassign = await openReassignToOmar(page);
@@ -394,7 +445,7 @@ test.describe('a deactivated account', () => {
     await button(page.locator('app-decline'), 'CONTINUE').click();
     await confirm(page, 'Decline Job?');
     await expectSessionEnded(page, { pageAlert: 'Error Decline Job!' });
-    const [reject] = await control.requests('/api/v1/inspection/reject-assignment', 'POST');
+    const [reject] = await control.requests(REJECT, 'POST');
     expect(reject?.body).toEqual({ role: 'LEAD', inspection_id: 'insp-301', reject_remark: '' });
     expect(await postedRemarks(control)).toEqual([]);
   });

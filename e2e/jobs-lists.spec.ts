@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { overlayWhileHeld } from './support/overlay';
 import { signIn } from './support/sign-in';
 import { signedInUserId } from './support/stored-keys';
 
 const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
 const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
+const SUMMARY = '/api/v1/inspection/role-assignment/get-inspection-list-summary';
 
 function card(page: Page, title: string): Locator {
   return page.locator('ion-card.status-card').filter({ hasText: title });
@@ -53,11 +55,19 @@ test.describe('field homes', () => {
     await expect(rows(page, 'app-jobalert')).toHaveCount(3);
   });
 
-  test("the field-team member's home opens the pending report list", async ({ page }) => {
+  test("the field-team member's home does not wait behind its overlay, and opens the pending report list", async ({
+    page,
+    control,
+  }) => {
     await signIn(page, 'member@wardlo.test', { landing: '/tabs/tab4' });
     const pending = card(page, 'IN PROGRESS');
     await expect(pending).toContainText('Job currently in progress and pending submit report');
     await expect(pending.locator('.count')).toHaveText('1');
+    // A reload's overlay is put up and taken down again while the summary is still on its way.
+    const reload = await overlayWhileHeld(page, control, { method: 'GET', path: SUMMARY }, () =>
+      pullToRefresh(page, 'app-tab4'),
+    );
+    expect(reload).toEqual({ putUp: 1, up: 0 });
     await pending.click();
     await expect(page).toHaveURL(/\/jobinspection$/);
     await expect(rows(page, 'app-jobinspection')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { NO_OVERLAY, overlayWhileHeld } from './support/overlay';
 import { signIn } from './support/sign-in';
 
 test.use({ allowedConsoleErrors: [/Navigation failed|NG04002|Cannot match any routes/] });
@@ -29,7 +30,7 @@ test.describe('help and policy page', () => {
     await expect(
       page.getByText('Open the job from the Upcoming list and tap ACCEPT JOB.'),
     ).toBeVisible();
-    await expect(page.locator('.faq-image img')).toHaveAttribute('src', /faq-accept\.png$/);
+    await expect(page.locator('.faq-image ion-img img')).toHaveAttribute('src', /faq-accept\.png$/);
     await questions(page).nth(1).click();
     // Both stay open; the second has no attachment.
     await expect(page.getByText(/Check-in needs you to be within/)).toBeVisible();
@@ -42,12 +43,41 @@ test.describe('help and policy page', () => {
     ).toHaveCount(0);
   });
 
+  test('the questions load under no overlay; a picture shows the packaged splash until it comes', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, 'supervisor@wardlo.test', { landing: null });
+    const loading = await overlayWhileHeld(
+      page,
+      control,
+      { method: 'GET', path: '/api/v1/faq' },
+      async () => {
+        await page.goto('/helppolicy');
+        await expect(page.locator('app-helppolicy ion-title')).toHaveText('FAQ & Announcement');
+      },
+      () => expect(questions(page)).toHaveText(['Privacy']),
+    );
+    expect(loading).toEqual(NO_OVERLAY);
+    await expect(questions(page)).toHaveCount(4);
+
+    await control.fault({ path: '/uploads/fixtures/faq-accept.png', delayMs: 2000, times: 1 });
+    await questions(page).nth(0).click();
+    const placeholder = page.locator('.faq-image img.placeholder');
+    await expect(placeholder).toHaveAttribute('src', 'assets/splash.png');
+    await expect
+      .poll(() => placeholder.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(placeholder).toHaveCount(0);
+    await expect(page.locator('.faq-image ion-img img')).toBeVisible();
+  });
+
   test("an answer's picture zooms with a pinch and stops at the zoom floor", async ({ page }) => {
     await openHelp(page);
     await questions(page).nth(0).click();
     const view = page.locator('.faq-image');
     const picture = view.locator('ion-img');
-    await expect(view.locator('img')).toBeVisible();
+    await expect(picture.locator('img')).toBeVisible();
     const width = async () => (await picture.boundingBox())!.width;
     const full = (await view.boundingBox())!.width;
     expect(await width()).toBeCloseTo(full, -1);

@@ -1,5 +1,6 @@
 import { jpegWithExif } from '../standin/assets';
 import { expect, test } from './support/fixtures';
+import { NO_OVERLAY, overlayWhileHeld } from './support/overlay';
 import {
   alertBox,
   button,
@@ -12,7 +13,7 @@ const OFFLINE = '/api/v1/inspection/offline/check-in';
 const TAKEN = Date.UTC(2026, 2, 3, 21, 5);
 
 test.describe('offline check-in', () => {
-  test('a library photo checks in with its own position and time; one POST for two taps', async ({
+  test('a library photo checks in with its own position and time; one POST for two taps, no overlay', async ({
     page,
     control,
   }) => {
@@ -44,14 +45,22 @@ test.describe('offline check-in', () => {
     await offline.locator('ion-textarea textarea').fill('Gate locked');
     await expect(submit).toBeEnabled();
     await control.clearLog();
-    await control.fault({ method: 'POST', path: OFFLINE, delayMs: 1500, times: 1 });
-    await submit.click();
-    const prompt = alertBox(page, 'Submit Offline Check In!');
-    await expect(prompt).toContainText(
-      'You are about to submit offline check in for this site visit.',
+    const posting = await overlayWhileHeld(
+      page,
+      control,
+      { method: 'POST', path: OFFLINE },
+      async () => {
+        await submit.click();
+        const prompt = alertBox(page, 'Submit Offline Check In!');
+        await expect(prompt).toContainText(
+          'You are about to submit offline check in for this site visit.',
+        );
+        await prompt.locator('button', { hasText: 'Continue' }).click();
+        await submit.click({ force: true });
+      },
+      () => expect(page).toHaveURL(/\/offline$/),
     );
-    await prompt.locator('button', { hasText: 'Continue' }).click();
-    await submit.click({ force: true });
+    expect(posting).toEqual(NO_OVERLAY);
     await expect(page.getByText('Successfully offline checked in.')).toBeVisible();
     await expect(page).toHaveURL(/\/taskdetail$/);
     await expect(task.locator('.arrivals li').first()).toContainText('Offline checked in');

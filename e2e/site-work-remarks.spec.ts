@@ -1,10 +1,20 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, test, type Control } from './support/fixtures';
+import { HELD_OVERLAY, remarkOverlays } from './support/overlay';
 import { COMMENT, REPORT_JOB, alertBox, openTask } from './support/site-work';
 import { PDF, chooseFile } from './support/team-member';
 
 const fontWeight = (box: Locator) => box.evaluate((el) => getComputedStyle(el).fontWeight);
+
+/** The Remarks segment of the near job, the automatic check-in declined. */
+async function openRemarks(page: Page, control: Control) {
+  await control.reset('site-work');
+  const task = await openTask(page, REPORT_JOB);
+  await alertBox(page, 'Auto Check In Available!').locator('button', { hasText: 'Cancel' }).click();
+  await task.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+  return { task, remarks: task.locator('app-job-remarks') };
+}
 
 test.describe('task detail remarks', () => {
   test.use({
@@ -15,13 +25,7 @@ test.describe('task detail remarks', () => {
     page,
     control,
   }) => {
-    await control.reset('site-work');
-    const task = await openTask(page, REPORT_JOB);
-    await alertBox(page, 'Auto Check In Available!')
-      .locator('button', { hasText: 'Cancel' })
-      .click();
-    await task.locator('ion-segment-button', { hasText: 'Remarks' }).click();
-    const remarks = task.locator('app-job-remarks');
+    const { task, remarks } = await openRemarks(page, control);
     const headers = remarks.locator('.remark-header');
     await expect(headers).toHaveCount(2);
     expect(await fontWeight(headers.first())).toBe('700');
@@ -65,5 +69,13 @@ test.describe('task detail remarks', () => {
     });
     await expect(page.locator('ion-toast')).toHaveText('Cancel to take photo of reported area.');
     expect(await control.requests('/api/v1/attachment', 'POST')).toEqual([]);
+  });
+
+  test('uploads and the save run under the overlay', async ({ page, control }) => {
+    const { remarks } = await openRemarks(page, control);
+    expect(await remarkOverlays(page, control, remarks)).toEqual({
+      upload: HELD_OVERLAY,
+      save: HELD_OVERLAY,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { jpegWithExif } from '../standin/assets';
 import { expect, test } from './support/fixtures';
+import { HELD_ANSWER_MS, expectOverlayClosesByItself } from './support/overlay';
 import { alertBox, checkInAtNearJob, openReport, postedComments } from './support/site-work';
 
 const INVALID = '/api/v1/inspection/invalid-inspection';
@@ -8,7 +9,7 @@ const UPLOAD = '/api/v1/attachment';
 test.describe('invalid site report', () => {
   test.use({ allowedConsoleErrors: /The site photo|500|Internal Server Error/ });
 
-  test('a failed upload is reported; one PUT for two taps, then home', async ({
+  test('a failed upload is reported; the overlay goes before a slow answer; one PUT for two taps', async ({
     page,
     control,
   }) => {
@@ -43,13 +44,17 @@ test.describe('invalid site report', () => {
     const url = await photo.getAttribute('src');
 
     await control.clearLog();
-    await control.fault({ method: 'PUT', path: INVALID, delayMs: 1500, times: 1 });
+    await control.fault({ method: 'PUT', path: INVALID, delayMs: HELD_ANSWER_MS, times: 1 });
     await submit.click();
     const prompt = alertBox(page, 'Submit Report!');
     await expect(prompt).toContainText('You are about to submit invalid report.');
     await prompt.locator('button', { hasText: 'Continue' }).click();
+    await expectOverlayClosesByItself(page, Date.now());
     // A second tap while the answer is on its way sends nothing more.
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await submit.click({ force: true });
+    await expect(prompt).toHaveCount(0);
+    await expect(page).toHaveURL(/\/report$/);
     await expect(page.getByText('Successfully submitted the invalid report')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     const puts = await control.requests(INVALID, 'PUT');

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { NO_OVERLAY, overlayWhileHeld } from './support/overlay';
 import { alertBox, button, day, openTask, pick, postedComments } from './support/site-work';
 
 const SCHEDULE = '/api/v1/inspection/schedule-site-visit';
@@ -18,7 +19,7 @@ test.describe('scheduling the site visit', () => {
     await page.clock.install({ time: PAGE_NOW });
   });
 
-  test('a first pick sends update true, a later one false, each with its remark', async ({
+  test('a first pick sends update true with no overlay, a later one false, each with its remark', async ({
     page,
     control,
   }) => {
@@ -27,7 +28,14 @@ test.describe('scheduling the site visit', () => {
     await control.clearLog();
     await task.locator('button.link', { hasText: 'Select Date' }).click();
     const first = await day(page, 0);
-    await pick(page, first);
+    const sending = await overlayWhileHeld(
+      page,
+      control,
+      { method: 'POST', path: SCHEDULE },
+      () => pick(page, first),
+      async () => expect(await postedComments(control)).toEqual([]),
+    );
+    expect(sending).toEqual(NO_OVERLAY);
     await expect(await scheduleText(task)).toHaveText(first.shown);
     await expect
       .poll(async () => (await control.requests(SCHEDULE, 'POST')).map((r) => r.body))

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { HELD_OVERLAY, NO_OVERLAY, remarkOverlays } from './support/overlay';
 import { JPEG, PDF, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
 
 const COMMENT = '/api/v1/inspection/comment';
@@ -11,6 +12,18 @@ function style(box: Locator, name: 'fontWeight' | 'textAlign'): Promise<string> 
 const ATTACHMENT = '/api/v1/attachment';
 
 test.describe('team-member remarks', () => {
+  test('an upload leaves the page usable; the save runs under the overlay', async ({
+    page,
+    control,
+  }) => {
+    const job = await openTeamJob(page, control);
+    await job.locator('ion-segment-button', { hasText: 'Remarks' }).click();
+    expect(await remarkOverlays(page, control, job.locator('app-job-remarks'))).toEqual({
+      upload: NO_OVERLAY,
+      save: HELD_OVERLAY,
+    });
+  });
+
   test('lists the remarks in time order and saves one with a document', async ({
     page,
     control,

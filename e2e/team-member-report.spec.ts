@@ -1,5 +1,6 @@
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
+import { HELD_ANSWER_MS, expectOverlayClosesByItself } from './support/overlay';
 import { storedKeys } from './support/stored-keys';
 import { JPEG, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
 
@@ -18,7 +19,7 @@ async function openReport(
 }
 
 test.describe('team-member site report', () => {
-  test('goes once, also when Submit is tapped again during a slow answer, then home', async ({
+  test('goes once, also when Submit is tapped again after the overlay, before a slow answer', async ({
     page,
     control,
   }) => {
@@ -40,15 +41,17 @@ test.describe('team-member site report', () => {
     });
 
     await control.clearLog();
-    await control.fault({ method: 'PUT', path: REPORT, delayMs: 2500, times: 1 });
+    await control.fault({ method: 'PUT', path: REPORT, delayMs: HELD_ANSWER_MS, times: 1 });
     await submit.click();
     await expect(alertBox(page, 'Submit Report!')).toContainText(
       'You are about to submit a report.',
     );
     await confirm(page, 'Submit Report!');
+    await expectOverlayClosesByItself(page, Date.now());
     await expect(submit).toHaveAttribute('disabled', '');
     await submit.click({ force: true });
     await expect(alertBox(page, 'Submit Report!')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/ndreport$/);
 
     await expect(page.getByText('Successfully submitted the report.')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab4$/);

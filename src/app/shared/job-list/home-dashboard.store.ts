@@ -90,9 +90,14 @@ export class HomeDashboardStore {
     return this.jobApi.requestInspectionListSummary(userCat === LayoutCategory.JobOwner);
   }
 
-  /** The summary answer: null when none came, else the answer. */
-  loadSummary() {
-    return this.loader.run(() => this.getSummaryInspectionAssignment());
+  /**
+   * The summary answer: null when none came, else the answer. The overlay stays until then, or
+   * with `held` false is only put up and taken down again, so nothing waits behind it.
+   */
+  loadSummary(held = true) {
+    if (held) return this.loader.run(() => this.getSummaryInspectionAssignment());
+    void this.loader.run(async () => undefined);
+    return this.getSummaryInspectionAssignment();
   }
 
   summaryOf(data: unknown): InspectionSummary {

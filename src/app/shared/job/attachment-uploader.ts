@@ -13,6 +13,7 @@ import {
 import { FilePickerPort } from '../../platform/file-picker.port';
 import { JobApi } from '../../services/api/job-api';
 import { ToastService } from '../../services/toast.service';
+import { LoaderService } from '../ui/loader.service';
 import { getFilename, type RemarkAttachment } from './remarks/remark-rows';
 import { openAttachment } from './open-attachment';
 
@@ -79,6 +80,7 @@ export class AttachmentUploader {
   private readonly picker = inject(FilePickerPort);
   private readonly browser = inject(BrowserPort);
   private readonly sheets = inject(ActionSheetController);
+  private readonly loader = inject(LoaderService);
 
   readonly file_list = signal<RemarkAttachment[]>([]);
   readonly file_count = computed(() => this.file_list().length);
@@ -91,6 +93,8 @@ export class AttachmentUploader {
   inspectionNumber: () => string = () => '';
   /** Whether attachments open in the system browser instead of the in-app view. */
   systemBrowser: () => boolean = () => false;
+  /** Whether each upload runs under the loading overlay; otherwise the form stays usable. */
+  overlay: () => boolean = () => false;
 
   limitReached(): boolean {
     return this.file_list().length + this.uploading() >= ATTACHMENT_LIMIT;
@@ -173,7 +177,7 @@ export class AttachmentUploader {
   private async upload(send: () => Promise<ApiResult<AttachmentAnswer>>): Promise<void> {
     this.uploading.update((n) => n + 1);
     try {
-      const answer = await send();
+      const answer = this.overlay() ? await this.loader.run(send) : await send();
       if (notSignedIn(answer)) {
         await this.warn(this.wording().notStarted(NOT_SIGNED_IN_TEXT));
         return;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { OverlayControllers } from '../../services/overlay-controllers';
 import { LoaderService } from './loader.service';
 
 function fakeOverlay() {
@@ -102,6 +103,43 @@ describe('LoaderService', () => {
     await loader.run(async () => undefined, { limitMs: 100, onLimit });
     await vi.advanceTimersByTimeAsync(500);
     expect(onLimit).not.toHaveBeenCalled();
+  });
+
+  describe('closing by itself', () => {
+    // Times in ms from the start of the run: when the overlay comes up, when the work answers,
+    // and when the overlay must go.
+    const cases = [
+      { when: 'the answer came before it was up', upAt: 500, answerAt: 200, closedAt: 600 },
+      { when: 'the answer comes while it is up', upAt: 0, answerAt: 1000, closedAt: 3000 },
+      { when: 'it came up late, the answer after', upAt: 500, answerAt: 1000, closedAt: 3500 },
+      { when: 'the answer takes longer than the hold', upAt: 0, answerAt: 5000, closedAt: 3000 },
+    ];
+
+    it.each(cases)('$when: closed at $closedAt ms', async ({ upAt, answerAt, closedAt }) => {
+      // The controller is fetched once ahead, so the fake clock alone decides when it is up.
+      await TestBed.inject(OverlayControllers).loading();
+      vi.useFakeTimers();
+      const start = Date.now();
+      const dismissedAt: number[] = [];
+      overlay.present.mockImplementation(() => new Promise((up) => setTimeout(up, upAt)));
+      overlay.dismiss.mockImplementation(async () => {
+        dismissedAt.push(Date.now() - start);
+        return true;
+      });
+      let answeredAt: number | null = null;
+      const running = loader
+        .run(() => new Promise<string>((answer) => setTimeout(() => answer('done'), answerAt)), {
+          closeAfterMs: 3000,
+        })
+        .then((value) => {
+          answeredAt = Date.now() - start;
+          return value;
+        });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(running).resolves.toBe('done');
+      expect(answeredAt).toBe(answerAt);
+      expect(dismissedAt).toEqual([closedAt]);
+    });
   });
 
   it('still runs the work when the overlay cannot be created', async () => {

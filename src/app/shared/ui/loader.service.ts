@@ -1,11 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlayControllers } from '../../services/overlay-controllers';
 
+/** How long the pages' self-closing overlays stay up while the work runs. */
+export const CLOSE_AFTER_MS = 3000;
+/** How long a self-closing overlay stays when the work had already ended as it came up. */
+export const CLOSE_QUICK_MS = 100;
+
 export interface LoaderOptions {
   message?: string;
   /** Dismiss the overlay by itself after this many ms, and call `onLimit`. The work goes on. */
   limitMs?: number;
   onLimit?: () => void;
+  /**
+   * The overlay is not tied to the work: it closes this many ms after it has come up, or
+   * `CLOSE_QUICK_MS` after when the work had ended by then. The work's end never closes it, and
+   * its answer is handed back as soon as it comes.
+   */
+  closeAfterMs?: number;
+}
+
+interface Overlay {
+  /** Settles once the overlay is up, or could not be shown. */
+  shown: Promise<void>;
+  close: () => void;
 }
 
 /** Shows the app's loading overlay while a piece of work runs. */
@@ -14,27 +31,36 @@ export class LoaderService {
   private readonly overlays = inject(OverlayControllers);
 
   async run<T>(work: () => Promise<T>, opts: LoaderOptions = {}): Promise<T> {
-    const close = this.show(opts.message ?? 'Loading...');
+    const overlay = this.show(opts.message ?? 'Loading...');
+    const selfClosing = opts.closeAfterMs !== undefined;
+    let ended = false;
+    if (opts.closeAfterMs !== undefined) {
+      const holdMs = opts.closeAfterMs;
+      void overlay.shown.then(() => {
+        setTimeout(overlay.close, ended ? CLOSE_QUICK_MS : holdMs);
+      });
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (opts.limitMs !== undefined) {
       timer = setTimeout(() => {
         timer = undefined;
-        close();
+        overlay.close();
         opts.onLimit?.();
       }, opts.limitMs);
     }
     try {
       return await work();
     } finally {
+      ended = true;
       if (timer !== undefined) {
         clearTimeout(timer);
       }
-      close();
+      if (!selfClosing) overlay.close();
     }
   }
 
-  /** Starts the overlay and returns its closer; closing before it has appeared still removes it. */
-  private show(message: string): () => void {
+  /** Starts the overlay; closing before it has appeared still removes it. */
+  private show(message: string): Overlay {
     const presented = this.overlays
       .loading()
       .then((loading) =>
@@ -49,7 +75,7 @@ export class LoaderService {
         return null;
       });
     let closed = false;
-    return () => {
+    const close = () => {
       if (closed) {
         return;
       }
@@ -60,5 +86,6 @@ export class LoaderService {
         }),
       );
     };
+    return { shown: presented.then(() => undefined), close };
   }
 }

@@ -14,7 +14,7 @@ import { MIN_PASSWORD_LENGTH } from '../form-parts/form-checks';
 import { FieldGroup, FormField, minLength, required } from '../form-parts/form-field';
 import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { PasswordFieldComponent } from '../form-parts/password-field.component';
-import { TimedLoader } from '../timed-loader';
+import { CLOSE_AFTER_MS, LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -33,7 +33,7 @@ export class ChangepasswordPage {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
-  private readonly loader = inject(TimedLoader);
+  private readonly loader = inject(LoaderService);
   private readonly pages = inject(AccountPages);
   private readonly menu = inject(MenuController);
 
@@ -70,16 +70,16 @@ export class ChangepasswordPage {
       this.pwdErrorMessage.set('Passwords do not match.');
       return;
     }
-    const loading = this.loader.show();
     let answer: ApiAnswer;
     try {
-      answer = await this.api.setChangePassword(password, oldpassword);
+      // The overlay goes by its own timer, not with the answer.
+      answer = await this.loader.run(() => this.api.setChangePassword(password, oldpassword), {
+        closeAfterMs: CLOSE_AFTER_MS,
+      });
     } catch (failure) {
-      loading.answered();
       this.pwdErrorMessage.set(serverText(failure));
       return;
     }
-    loading.answered();
     if (!isApiSuccess(answer)) {
       this.pwdErrorMessage.set(codedMessage(answer));
       return;

@@ -25,7 +25,7 @@ import { ErrorLineComponent } from '../form-parts/error-line.component';
 import { FieldErrorComponent } from '../form-parts/field-error.component';
 import { FieldGroup, FormField, required } from '../form-parts/form-field';
 import { StaffAccountHeaderComponent } from '../form-parts/staff-account-header.component';
-import { TimedLoader } from '../timed-loader';
+import { CLOSE_AFTER_MS, LoaderService } from '../../../shared/ui/loader.service';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 
@@ -77,7 +77,7 @@ export class ForgotpasswordPage {
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(BrowserPort);
   private readonly pages = inject(AccountPages);
-  private readonly loader = inject(TimedLoader);
+  private readonly loader = inject(LoaderService);
 
   protected readonly credentials = new FieldGroup({
     userid: new FormField('', [required]),
@@ -112,9 +112,9 @@ export class ForgotpasswordPage {
       return;
     }
     const username = this.credentials.controls.userid.value;
-    const loading = this.loader.show();
-    const answer = await this.api.requestForgotPassword(username);
-    loading.answered();
+    const answer = await this.loader.run(() => this.api.requestForgotPassword(username), {
+      closeAfterMs: CLOSE_AFTER_MS,
+    });
     const outcome = resetOutcome(answer);
     if (outcome.kind === 'dashboard') {
       await this.pages.openDashboard();

@@ -21,6 +21,7 @@ import {
 } from '../../../shared/job/activity-remark';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { ActionRunner } from '../../../shared/ui/action-runner';
+import { CLOSE_AFTER_MS } from '../../../shared/ui/loader.service';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { go } from '../../../shared/navigation/go';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
@@ -29,8 +30,6 @@ import { readArrival } from '../../../shared/navigation/nav-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 export const DECLINE_REASON_MAX = 90;
-/** The overlay gives up after this long; the request itself goes on. */
-export const DECLINE_OVERLAY_MS = 3000;
 const CHOSEN = '#0074fc';
 const NOT_CHOSEN = '#707070';
 
@@ -130,7 +129,8 @@ export class DeclinePage {
           rejectRemark,
         );
       },
-      loader: { limitMs: DECLINE_OVERLAY_MS },
+      // It goes by its timer, as the request has no time-out; CONTINUE stays held until the answer.
+      loader: { closeAfterMs: CLOSE_AFTER_MS },
       successToast: () => 'Successfully declined the Job Assignment.',
       remark: () =>
         this.activity.postActivityJobRemarks(

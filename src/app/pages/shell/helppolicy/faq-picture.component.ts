@@ -4,6 +4,8 @@ import { IonImg } from '@ionic/angular/ion-img';
 import { PinchDirective } from '../../../shared/ui/pinch.directive';
 import { pinchedZoom } from './faq-card';
 
+export const FAQ_PLACEHOLDER = 'assets/splash.png';
+
 /**
  * An answer's picture, the card's width, in a view that zooms by pinching; a picture larger than
  * the view scrolls inside it.
@@ -14,7 +16,15 @@ import { pinchedZoom } from './faq-card';
   imports: [IonImg, PinchDirective],
   template: `
     <div class="faq-image" appPinch (pinchStep)="pinched($event)">
-      <ion-img [style.width.%]="zoom() * 100" [src]="src()" [alt]="alt()" />
+      <ion-img
+        [style.width.%]="zoom() * 100"
+        [src]="src()"
+        [alt]="alt()"
+        (ionImgDidLoad)="loaded.set(true)"
+      />
+      @if (!loaded()) {
+        <img class="placeholder" [src]="placeholder" alt="" />
+      }
     </div>
   `,
   styles: `
@@ -23,10 +33,20 @@ import { pinchedZoom } from './faq-card';
     }
 
     .faq-image {
+      position: relative;
       width: 100%;
       overflow: auto;
-      background: #f2f2f2 center / 64px no-repeat url('/assets/images/logo.svg');
       min-height: 120px;
+    }
+
+    /* Over the picture's place, so the picture itself stays in view and is fetched. */
+    .placeholder {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+      background: #ffffff;
     }
 
     ion-img {
@@ -40,6 +60,9 @@ export class FaqPictureComponent {
   readonly alt = input('');
 
   protected readonly zoom = signal(1);
+  protected readonly placeholder = FAQ_PLACEHOLDER;
+  /** The picture has arrived; until then the placeholder stands in its place. */
+  protected readonly loaded = signal(false);
 
   protected pinched(ratio: number): void {
     this.zoom.update((zoom) => pinchedZoom(zoom, ratio));

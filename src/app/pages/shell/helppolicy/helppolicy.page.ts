@@ -19,7 +19,6 @@ import { ToastService } from '../../../services/toast.service';
 import { optionsAndroid } from '../../../services/update.service';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
-import { LoaderService } from '../../../shared/ui/loader.service';
 import { applyMenuState } from '../../../shared/navigation/menu-state';
 import {
   type FaqCard,
@@ -85,7 +84,6 @@ export class HelppolicyPage {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(DevicePort);
-  private readonly loader = inject(LoaderService);
 
   protected readonly faqs = signal<FaqCard[]>([]);
   protected readonly isButtonOpen = signal(false);
@@ -104,7 +102,8 @@ export class HelppolicyPage {
 
   async getFAQDataset(): Promise<void> {
     try {
-      const answer = await this.loader.run(() => this.api.requestGetFAQ());
+      // The page is usable while the questions load: no overlay.
+      const answer = await this.api.requestGetFAQ();
       if (isApiSuccess(answer) && answer.error === null) {
         this.faqs.set((Array.isArray(answer.data) ? answer.data : []).map(buildFaqCard));
         return;

@@ -201,6 +201,8 @@ export class OfflinePage {
         ),
       success: (answer) => isApiSuccess(answer) && (answer.error ?? null) === null,
       refusal: () => CHECK_IN_FAILED,
+      // The page stays in view while the check-in is posted; SUBMIT is held instead.
+      loader: false,
       successToast: () => 'Successfully offline checked in.',
       remark: () => {
         const base = activityRemarkText(ActivityCard.InProgress, ActivityAction.OfflineCheckedIn);

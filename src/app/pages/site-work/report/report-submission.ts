@@ -11,6 +11,7 @@ import {
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import type { SignaturePadComponent } from '../../../shared/ui/signature-pad.component';
 import { ActionRunner } from '../../../shared/ui/action-runner';
+import { CLOSE_AFTER_MS } from '../../../shared/ui/loader.service';
 import { ContractorForm } from './contractor-form';
 import { InvalidReportEntry } from './invalid-report-entry';
 import { QuestionForm } from './question-form';
@@ -146,6 +147,8 @@ export class ReportSubmission {
       failedText: 'Failed to submit the report.',
       send: async () =>
         this.api.requestUpdateInvalidReport(job.projectid, this.invalidEntry.textValue(), [photo]),
+      // Unlike the valid report's, it goes by its timer; SUBMIT stays held until the answer.
+      loader: { closeAfterMs: CLOSE_AFTER_MS },
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
       successToast: () => 'Successfully submitted the invalid report',

@@ -89,6 +89,8 @@ export class TaskScheduling {
       failedText: null,
       send: async () =>
         this.api.requestPostJobScheduling(this.firstScheduling, time, job.projectid),
+      // No overlay of its own: the loads that follow the answer bring theirs.
+      loader: false,
       success: isApiSuccess,
       refusal: (answer) => jobRefusalText(answer, ''),
       wayOn: {

@@ -26,6 +26,7 @@ import {
 } from '../../../shared/job/attachment-uploader';
 import { ConfirmAlert } from '../../../shared/ui/confirm-alert';
 import { ActionRunner } from '../../../shared/ui/action-runner';
+import { CLOSE_AFTER_MS } from '../../../shared/ui/loader.service';
 import { pickPresent } from '../../../shared/job/job-arrival';
 import { failureJson } from '../failure-json';
 import { TEAM_JOB_KEYS } from '../ndjobdetail/team-job-view';
@@ -114,6 +115,8 @@ export class NdreportPage {
         if (id === '') throw new Error('No job to report on');
         return this.api.requestUpdateNDFTReport(id, this.textValue(), this.uploader.urls());
       },
+      // It goes by its timer; Submit stays held until the answer.
+      loader: { closeAfterMs: CLOSE_AFTER_MS },
       success: isApiSuccess,
       refusal: apiErrorText,
       successToast: () => 'Successfully submitted the report.',

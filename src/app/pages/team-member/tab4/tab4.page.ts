@@ -50,7 +50,7 @@ export class Tab4Page {
 
   /** `requestGetNotificationInspection`: the summary, the layout check, then the unread count. */
   private async load(): Promise<void> {
-    const answer = await this.home.loadSummary();
+    const answer = await this.home.loadSummary(false);
     if (answer === null) {
       await this.toast.presentErrorToast(NO_ANSWER_TITLE, 'Please retry again');
       return;

@@ -78,6 +78,10 @@ export class JobRemarksComponent {
   readonly confirmMode = input<ConfirmPrompt['mode']>();
   /** An answer without remarks keeps the rows shown rather than emptying the list. */
   readonly keepWhenEmpty = input(false);
+  /** The save runs under the loading overlay. */
+  readonly saveOverlay = input(false);
+  /** Each attachment's upload runs under the loading overlay. */
+  readonly uploadOverlay = input(false);
   /** A remark was saved; the page shows its Info segment again. */
   readonly saved = output<void>();
 
@@ -95,6 +99,7 @@ export class JobRemarksComponent {
     this.uploader.inspectionNumber = () => this.job()?.projectref ?? '';
     this.uploader.wording = () => this.wording();
     this.uploader.systemBrowser = () => this.systemBrowser();
+    this.uploader.overlay = () => this.uploadOverlay();
     // Keyed on the showing alone: a new job record arrives together with a new key, and
     // reacting to both would load the list twice.
     effect(() => {
@@ -158,7 +163,7 @@ export class JobRemarksComponent {
     await this.actions.run(this.saving, {
       errorTitle: 'Error Save Remark!',
       failedText: () => this.wording().saveFailed,
-      loader: false,
+      loader: this.saveOverlay() ? {} : false,
       send: async () =>
         this.api.requestPostUpdateJobRemarks(job.projectid, this.uploader.urls(), this.textValue()),
       success: isApiSuccess,
