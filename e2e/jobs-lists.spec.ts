@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { loaders } from './support/loader';
 import { overlayWhileHeld } from './support/overlay';
 import { signIn } from './support/sign-in';
 import { signedInUserId } from './support/stored-keys';
@@ -331,5 +332,17 @@ test.describe('pending scheduling list', () => {
       await expect(cards.nth(i).locator('.status')).toHaveText('Pending Schedule');
     }
     await expect(cards.filter({ hasText: 'Gas pipe survey at Pole Park' })).toHaveCount(1);
+  });
+
+  test('its overlay goes by its own timer, not with the answer', async ({ page, control }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await control.fault({ path: OWN_LIST, delayMs: 1000, times: 1 });
+    await page.goto('/jobschedule');
+    await expect(loaders(page)).toHaveCount(1);
+    const since = Date.now();
+    await expect(page.locator('app-jobschedule ion-card.schedule-card').first()).toBeVisible();
+    expect(await loaders(page).count(), 'the list came; the overlay stays').toBe(1);
+    await expect(loaders(page)).toHaveCount(0, { timeout: Math.max(1, since + 4500 - Date.now()) });
+    expect(Date.now() - since).toBeGreaterThan(2500);
   });
 });

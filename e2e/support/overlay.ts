@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Control } from './fixtures';
+import { loaders } from './loader';
 import { COMMENT } from './site-work';
 import { JPEG, chooseFile, confirm } from './team-member';
 
@@ -20,8 +21,6 @@ export const HELD_OVERLAY: HeldOverlay = { putUp: 1, up: 1 };
 
 const HOLD_MS = 2000;
 const LOOK_AFTER_MS = 1000;
-
-const loaders = (page: Page) => page.locator('ion-loading');
 
 /** Counts the overlays put up from now on, also across a reload of the page. */
 async function countLoaders(page: Page): Promise<() => Promise<number>> {

@@ -17,7 +17,7 @@ import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../ui/loader.service';
+import { CLOSE_AFTER_MS, LoaderService } from '../ui/loader.service';
 import { go } from '../navigation/go';
 import { AppRoute } from '../navigation/routes';
 import { checkInOf, jobOpening, type ByIdWay, type JobOpening, type ListWay } from './job-opening';
@@ -27,16 +27,14 @@ const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false
 /** How long the push tap's overlay stays, by default and once the page is about to open. */
 export const OVERLAY_MS = 3000;
 export const OVERLAY_OPENING_MS = 300;
-/** The scheduling list's overlay closes by itself after this long; the fetch goes on. */
-export const SCHEDULE_OVERLAY_MS = 3000;
 
 interface ListWording {
   noAnswer: string;
   noDataTitle: string;
   /** Whether a broken record or store is told to the user, beside the log. */
   reportFailure: boolean;
-  /** The overlay closes by itself after this long; the fetch goes on. */
-  overlayLimitMs?: number;
+  /** The overlay is not tied to the fetch: it closes by itself this long after it came up. */
+  overlayCloseAfterMs?: number;
 }
 
 const WORDING: Readonly<Record<ListWay, ListWording>> = {
@@ -59,7 +57,7 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
     noAnswer: 'Please try again.',
     noDataTitle: 'Inspection Loaded Failed',
     reportFailure: true,
-    overlayLimitMs: SCHEDULE_OVERLAY_MS,
+    overlayCloseAfterMs: CLOSE_AFTER_MS,
   },
 };
 
@@ -112,7 +110,7 @@ export class JobOpener {
             const text = err instanceof Error ? err.message : 'The job could not be read.';
             return { kind: 'alert', title: 'Inspection Loaded Failed', text };
           }),
-        { limitMs: wording.overlayLimitMs },
+        { closeAfterMs: wording.overlayCloseAfterMs },
       );
       await this.finish(outcome);
     } finally {

@@ -19,7 +19,8 @@ import { JobApi } from '../../../services/api/job-api';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { HomeNavigator } from '../../../shared/navigation/home';
 import { LoaderService } from '../../../shared/ui/loader.service';
-import { JobOpener, SCHEDULE_OVERLAY_MS } from '../../../shared/job/job-opener.service';
+import { JobOpener } from '../../../shared/job/job-opener.service';
+import { CLOSE_AFTER_MS } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -65,12 +66,12 @@ export class JobschedulePage {
   }
 
   /**
-   * Loaded once per page; a failure leaves the list empty without a message. The overlay closes
-   * with the answer or after its time, whichever comes first.
+   * Loaded once per page; a failure leaves the list empty without a message. The overlay goes by
+   * its own timer, not with the answer.
    */
   private async requestGetActiveJobAssignment(): Promise<void> {
     const answer = await this.loader.run(() => this.getActiveJobAssignment(), {
-      limitMs: SCHEDULE_OVERLAY_MS,
+      closeAfterMs: CLOSE_AFTER_MS,
     });
     if (!isApiSuccess(answer)) return;
     this.rows.set(
