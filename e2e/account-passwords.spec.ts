@@ -1,5 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { alertTitled, nativeButton, openFromMenu } from './support/account-helpers';
+import {
+  alertTitled,
+  askPasswordReset,
+  nativeButton,
+  openFromMenu,
+} from './support/account-helpers';
 import { DEMO_PASSWORD, signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
 
@@ -78,9 +83,8 @@ test.describe('forgotten password', () => {
     test(c.name, async ({ page, control }) => {
       if (c.fault) await control.fault({ path: '/api/v1/users/forgot-password', ...c.fault });
       await page.goto('/forgotpassword');
+      await askPasswordReset(page, c.user);
       const field = page.locator('input[placeholder="Staff ID/Email"]');
-      await field.fill(c.user);
-      await nativeButton(page, 'ion-button.continue').click();
       await expect(page.locator('.error-line')).toHaveText(c.text);
       // The overlay holds the focus until its own timer closes it.
       await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,20 +1,18 @@
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
-import { alertTitled, nativeButton } from './support/account-helpers';
+import {
+  alertTitled,
+  fillRegistration,
+  nativeButton,
+  registerStaffId,
+  sendRegistration,
+} from './support/account-helpers';
 import { storedKeys } from './support/stored-keys';
 
 const FAILED_CALL = /failed: \d+|Failed to load resource/;
 
 test.describe('non-staff registration', () => {
   test.use({ allowedConsoleErrors: [FAILED_CALL] });
-
-  async function fill(page: import('@playwright/test').Page, email: string, again = 'Secret#1') {
-    await page.locator('input[placeholder="Name"]').fill('Ada Lane');
-    await page.locator('input[placeholder="Contact number"]').fill('0712345678');
-    await page.locator('input[placeholder="Email address"]').fill(email);
-    await page.locator('input[placeholder="Password"]').fill('Secret#1');
-    await page.locator('input[placeholder="Confirm password"]').fill(again);
-  }
 
   test('checks its fields before anything is sent', async ({ page, control }) => {
     await page.goto('/register');
@@ -32,7 +30,7 @@ test.describe('non-staff registration', () => {
     await expect(page.getByText('Email is required.')).toHaveCount(0);
     await expect(page.getByText('e.g: name@example.com')).toBeVisible();
 
-    await fill(page, 'ada@example.com', 'Secret#2');
+    await fillRegistration(page, 'ada@example.com', 'Secret#2');
     await create.click();
     await expect(page.locator('.error-line')).toHaveText('Passwords do not match.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -44,7 +42,7 @@ test.describe('non-staff registration', () => {
     control,
   }) => {
     await page.goto('/register');
-    await fill(page, 'ada@example.com');
+    await fillRegistration(page, 'ada@example.com');
     await nativeButton(page, 'ion-button.create').click();
     const confirm = alertTitled(page, 'Create Account!');
     await expect(confirm).toContainText('You are about to create an account.');
@@ -72,9 +70,8 @@ test.describe('non-staff registration', () => {
 
   test('a refusal shows the server text and keeps the form', async ({ page }) => {
     await page.goto('/register');
-    await fill(page, 'owner@wardlo.test');
-    await nativeButton(page, 'ion-button.create').click();
-    await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Continue' }).click();
+    await fillRegistration(page, 'owner@wardlo.test');
+    await sendRegistration(page);
     await expect(alertTitled(page, 'Account Registration')).toContainText(
       'An account with this e-mail already exists',
     );
@@ -93,15 +90,14 @@ test.describe('non-staff registration', () => {
     });
     await page.goto('/register');
     await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'refused-token'));
-    await fill(page, 'ada@example.com');
-    await nativeButton(page, 'ion-button.create').click();
-    await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Continue' }).click();
+    await fillRegistration(page, 'ada@example.com');
+    await sendRegistration(page);
     await expectSessionEnded(page, { pageAlert: 'Account Registration' });
   });
 
   test('Cancel in the confirmation sends nothing', async ({ page, control }) => {
     await page.goto('/register');
-    await fill(page, 'ada@example.com');
+    await fillRegistration(page, 'ada@example.com');
     await nativeButton(page, 'ion-button.create').click();
     await alertTitled(page, 'Create Account!').locator('button', { hasText: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -112,25 +108,13 @@ test.describe('non-staff registration', () => {
 test.describe('staff registration', () => {
   test.use({ allowedConsoleErrors: [FAILED_CALL] });
 
-  async function register(page: import('@playwright/test').Page, staffId: string) {
-    await page.goto('/login');
-    await page.getByText('Create Account').click();
-    await expect(page.getByText('Register with KD account')).toBeVisible();
-    await expect(nativeButton(page, 'ion-button.continue')).toBeDisabled();
-    await page.locator('input[placeholder="Staff Id"]').fill(staffId);
-    await nativeButton(page, 'ion-button.continue').click();
-    const confirm = alertTitled(page, 'Account Registration');
-    await expect(confirm).toContainText('You are about to register your staff id in Wardlo Apps.');
-    await confirm.locator('button', { hasText: 'Continue' }).click();
-  }
-
   test('registers a staff id with the gateway token and no sign-in token', async ({
     page,
     control,
   }) => {
     await page.goto('/login');
     await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'left-over-token'));
-    await register(page, 'ST2001');
+    await registerStaffId(page, 'ST2001');
     await expect(page.locator('ion-toast')).toContainText('Your account successfully registered.');
     await expect(page).toHaveURL(/\/login$/);
     const [sent] = await control.requests('/api/v1/users/self-register/kd', 'POST');
@@ -141,7 +125,8 @@ test.describe('staff registration', () => {
   });
 
   test('a refusal leads to sign-in with the server text', async ({ page }) => {
-    await register(page, 'ST1001');
+    await page.goto('/login');
+    await registerStaffId(page, 'ST1001');
     await expect(page).toHaveURL(/\/login$/);
     // The confirmation may still be closing; the refusal is the alert that carries the text.
     await expect(

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
-import { openReassignToOmar, openUpcomingJob } from './support/job';
+import { openDecline, openReassignToOmar, openUpcomingJob } from './support/job';
 import {
   HELD_ANSWER_MS,
   NO_OVERLAY,
@@ -327,10 +327,7 @@ test.describe('decline and reassign', () => {
   ];
   for (const row of declines) {
     test(`a field-team member declines with a reason: ${row.name}`, async ({ page, control }) => {
-      await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
-      await button(page.locator('app-job'), 'DECLINE JOB').click();
-      await expect(page).toHaveURL(/\/decline$/);
-      const decline = page.locator('app-decline');
+      const decline = await openDecline(page);
       const proceed = button(decline, 'CONTINUE');
       await expect(proceed).not.toHaveAttribute('disabled', '');
       await decline.locator('ion-radio', { hasText: 'Others' }).click();

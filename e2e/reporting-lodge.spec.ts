@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
-import { addPhoto, alertTitled, pressOk } from './support/reporting';
+import { addPhoto, alertTitled, pressOk, sendLodgeForm } from './support/reporting';
 import { storedKeys } from './support/stored-keys';
 
 const REPORT_PATH = '/api/v1/report/user-report';
@@ -145,10 +145,7 @@ test.describe('a lodge report with the sign-in token gone', () => {
 
     await page.evaluate(() => localStorage.removeItem('wardlo.secure.c00001'));
     await control.clearLog();
-    await page.locator('app-reportform ion-button.confirm').click();
-    await alertTitled(page, 'Submit Lodge Report!')
-      .locator('button', { hasText: 'Continue' })
-      .click();
+    await sendLodgeForm(page);
     await expect(alertTitled(page, 'Lodge Report Submission Error!')).toContainText(
       'No sign-in token is stored',
     );

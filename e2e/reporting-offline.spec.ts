@@ -3,11 +3,19 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
-import { addPhoto, alertTitled, goOffline, openLodgeForm, pressOk } from './support/reporting';
+import {
+  LODGE_CONFIRM,
+  addPhoto,
+  alertTitled,
+  goOffline,
+  openLodgeForm,
+  pressOk,
+  queueFromForm,
+  sendLodgeForm,
+} from './support/reporting';
 
 const REPORT_PATH = '/api/v1/report/user-report';
 
-const CONFIRM = 'app-reportform ion-button.confirm, app-offlinereport ion-button.confirm';
 const THUMBS = '.ion-page:not(.ion-page-hidden) .thumb';
 
 async function seedQueue(page: Page, entries: unknown[]): Promise<void> {
@@ -46,18 +54,7 @@ test.describe('reports kept offline', () => {
     await openLodgeForm(page);
     await control.clearLog();
     await goOffline(page);
-    await addPhoto(page, 'one.png');
-    await page.locator('ion-textarea textarea').fill('Kept for later');
-    await page.locator(CONFIRM).click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: 'Submit Lodge Report!' })
-      .locator('button', { hasText: 'Continue' })
-      .click();
-    await expect(alertTitled(page, 'Offline Mode')).toContainText(
-      'All data will be saved in temporary storage.',
-    );
-    await pressOk(page, 'Offline Mode');
+    await queueFromForm(page, 'Kept for later');
     await expect(page.locator(THUMBS)).toHaveCount(0);
     await expect(page.locator('ion-textarea textarea')).toHaveValue('Kept for later');
 
@@ -76,7 +73,7 @@ test.describe('reports kept offline', () => {
     await expect(page.locator('.lat')).toHaveText('Latitude: 51.5072');
     await expect(page.locator('.lng')).toHaveText('Longitude: -0.1276');
     await addPhoto(page, 'two.png');
-    await page.locator(CONFIRM).click();
+    await page.locator(LODGE_CONFIRM).click();
     const save = page.locator('ion-alert').filter({ hasText: 'Save Report!' });
     await expect(save).toContainText('You are about to save a report in temporary storage.');
     await expect(save).toContainText('(Offline Mode)');
@@ -118,12 +115,7 @@ test.describe('reports kept offline', () => {
     await control.clearLog();
     await addPhoto(page, 'one.png');
     await addPhoto(page, 'two.png');
-    await page.locator(CONFIRM).click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: 'Submit Lodge Report!' })
-      .locator('button', { hasText: 'Continue' })
-      .click();
+    await sendLodgeForm(page);
     await expect(alertTitled(page, 'Offline Mode')).toContainText(
       'You have reached the limit for the number of saved data...',
     );
@@ -142,6 +134,6 @@ test.describe('reports kept offline', () => {
     await expect(page.locator('.limit')).toContainText(
       'Report cannot be created because it has been reached the maximum offline report (3 Max.). Please connect to the internet for creating new report.',
     );
-    await expect(page.locator(CONFIRM)).toHaveAttribute('disabled', '');
+    await expect(page.locator(LODGE_CONFIRM)).toHaveAttribute('disabled', '');
   });
 });

@@ -1,27 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { near } from '../standin/fixtures/base';
-import { expectSessionEnded } from './support/session-end';
+import { expectPageToldSessionEnd } from './support/session-end';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/sign-in';
-import { alertTitled } from './support/reporting';
+import { confirmCancel, openOwnReport, openOwnReports, ownReportDetail } from './support/reporting';
 
 const LIST_PATH = '/api/v1/data-report/report/own';
 const CANCEL_PATH = '/api/v1/inspection/cancel-report';
-const shown = (page: Page) => page.locator('app-lodgereportdetails');
-
-async function openList(page: Page): Promise<void> {
-  await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
-  await page.locator('.submitted-card').click();
-  await expect(page).toHaveURL(/\/lodgereport$/);
-  await expect(page.getByText('My Report', { exact: true })).toBeVisible();
-}
-
-async function openReport(page: Page, number: string): Promise<void> {
-  await page.locator('app-lodgereport .report', { hasText: `Report Number: ${number}` }).click();
-  await expect(page).toHaveURL(/\/lodgereportdetails$/);
-  await expect(shown(page).locator('.number')).toHaveText(number);
-}
 
 test.describe("a reporter's own reports", () => {
   test.beforeEach(async ({ control }) => {
@@ -34,7 +17,7 @@ test.describe("a reporter's own reports", () => {
   }) => {
     // A slow answer for one report: the next request waits for it.
     await control.fault({ method: 'GET', path: '/api/v1/report/lr-12', delayMs: 600, times: 1 });
-    await openList(page);
+    await openOwnReports(page);
     await expect(page.locator('.report .number')).toHaveText([
       'Report Number: LR-26-0012',
       'Report Number: LR-26-0011',
@@ -63,29 +46,31 @@ test.describe("a reporter's own reports", () => {
     expect(singles[slow + 1]!.time - singles[slow]!.time).toBeGreaterThanOrEqual(600);
 
     await control.clearLog();
-    await openReport(page, 'LR-26-0012');
+    await openOwnReport(page, 'LR-26-0012');
     expect((await control.requests('/api/v1/report/lr-12', 'GET')).length).toBe(1);
     const where = near(80, 40);
-    await expect(shown(page).locator('.coords')).toHaveText(
+    await expect(ownReportDetail(page).locator('.coords')).toHaveText(
       `Lat: ${where.lat.toFixed(6)} , Long: ${where.lon.toFixed(6)}`,
     );
-    await expect(shown(page).locator('.address')).toHaveText('12 Fibre Lane, Westminster, London');
-    await expect(shown(page).locator('.status')).toHaveText('Pending');
-    await expect(shown(page).getByText('Reported By')).toBeVisible();
-    await expect(shown(page).getByText('Rita Lane')).toBeVisible();
-    await expect(shown(page).locator('app-map-box .leaflet-marker-icon')).toHaveCount(1);
-    await expect(shown(page).locator('ion-button.cancel')).toHaveText('CANCEL REPORT');
+    await expect(ownReportDetail(page).locator('.address')).toHaveText(
+      '12 Fibre Lane, Westminster, London',
+    );
+    await expect(ownReportDetail(page).locator('.status')).toHaveText('Pending');
+    await expect(ownReportDetail(page).getByText('Reported By')).toBeVisible();
+    await expect(ownReportDetail(page).getByText('Rita Lane')).toBeVisible();
+    await expect(ownReportDetail(page).locator('app-map-box .leaflet-marker-icon')).toHaveCount(1);
+    await expect(ownReportDetail(page).locator('ion-button.cancel')).toHaveText('CANCEL REPORT');
 
     // The chooser, and back to the same report with one map.
-    await shown(page).locator('button.location').click();
+    await ownReportDetail(page).locator('button.location').click();
     await expect(page).toHaveURL(/\/modal$/);
     await expect(page.getByText('JOB ALERT')).toBeVisible();
     await page.locator('button.close').click();
     await expect(page).toHaveURL(/\/lodgereportdetails$/);
-    await expect(shown(page).locator('.number')).toHaveText('LR-26-0012');
-    await expect(shown(page).locator('app-map-box .leaflet-marker-icon')).toHaveCount(1);
+    await expect(ownReportDetail(page).locator('.number')).toHaveText('LR-26-0012');
+    await expect(ownReportDetail(page).locator('app-map-box .leaflet-marker-icon')).toHaveCount(1);
 
-    await shown(page).locator('app-back-toolbar ion-button.back').click();
+    await ownReportDetail(page).locator('app-back-toolbar ion-button.back').click();
     await expect(page).toHaveURL(/\/lodgereport$/);
     await expect(page.locator('app-lodgereport .report')).toHaveCount(5);
   });
@@ -94,13 +79,11 @@ test.describe("a reporter's own reports", () => {
     page,
     control,
   }) => {
-    await openList(page);
-    await openReport(page, 'LR-26-0011');
+    await openOwnReports(page);
+    await openOwnReport(page, 'LR-26-0011');
     await control.clearLog();
-    await shown(page).locator('ion-button.cancel').click();
-    const prompt = alertTitled(page, 'Cancel Lodge Report!');
-    await expect(prompt).toContainText('You are about to cancel a lodge report.');
-    await prompt.locator('button', { hasText: 'Continue' }).click();
+    await ownReportDetail(page).locator('ion-button.cancel').click();
+    await confirmCancel(page);
     await expect(page.locator('ion-toast')).toContainText(
       'Successfully cancelled the lodge report.',
     );
@@ -118,23 +101,24 @@ test.describe("a reporter's own reports", () => {
 
   test.describe(() => {
     test.use({ allowedConsoleErrors: /403/ });
-    test('a cancel refused with 403 ends the session with its one alert', async ({
+    test("a cancel refused with a bare 403 is told by the page's one alert, then the session ends", async ({
       page,
       control,
     }) => {
-      await openList(page);
-      await openReport(page, 'LR-26-0013');
+      await openOwnReports(page);
+      await openOwnReport(page, 'LR-26-0013');
       await control.fault({
         method: 'PUT',
         path: CANCEL_PATH,
         status: 403,
         body: { status: false, error: 'Forbidden' },
       });
-      await shown(page).locator('ion-button.cancel').click();
-      await alertTitled(page, 'Cancel Lodge Report!')
-        .locator('button', { hasText: 'Continue' })
-        .click();
-      await expectSessionEnded(page, { pageAlert: 'Cancel Error!' });
+      await ownReportDetail(page).locator('ion-button.cancel').click();
+      await confirmCancel(page);
+      await expectPageToldSessionEnd(page, {
+        title: 'Cancel Error!',
+        text: 'Lodge report failed to be cancelled.',
+      });
       expect(await control.requests(CANCEL_PATH, 'PUT')).toHaveLength(1);
     });
   });
@@ -142,13 +126,13 @@ test.describe("a reporter's own reports", () => {
   test('a cancelled report shows no cancel, and an image entry holding markup runs nothing', async ({
     page,
   }) => {
-    await openList(page);
-    await openReport(page, 'LR-26-0015');
-    await expect(shown(page).locator('.status')).toHaveText('Cancelled');
-    await expect(shown(page).locator('ion-button.cancel')).toHaveCount(0);
+    await openOwnReports(page);
+    await openOwnReport(page, 'LR-26-0015');
+    await expect(ownReportDetail(page).locator('.status')).toHaveText('Cancelled');
+    await expect(ownReportDetail(page).locator('ion-button.cancel')).toHaveCount(0);
     // Of the markup entry and one photo, only the photo shows.
-    await expect(shown(page).locator('.photo')).toHaveCount(1);
-    await shown(page).locator('.photo').click();
+    await expect(ownReportDetail(page).locator('.photo')).toHaveCount(1);
+    await ownReportDetail(page).locator('.photo').click();
     const photo = page.getByRole('alertdialog', { name: 'Photo' });
     await expect(photo.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await photo.getByText('OK').click();

@@ -1,12 +1,46 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { jpegWithExif } from '../standin/assets';
+import {
+  alertTitled,
+  askPasswordReset,
+  fillRegistration,
+  registerStaffId,
+  sendRegistration,
+} from './support/account-helpers';
 import { LAYER_PATHS, openMap, tick } from './support/fibre-map';
 import { expect, test, type Control, type FaultSpec } from './support/fixtures';
 import { DETAIL_PATH, OWN_LIST, TEAM_LIST, homeCard, pullToRefresh } from './support/history';
-import { TOKEN_KEY, expectSessionEnded } from './support/session-end';
-import { signIn } from './support/sign-in';
-import { CHECK_IN, REPORT_JOB, alertBox, button, openTask } from './support/site-work';
+import { openDecline, openReassignToOmar } from './support/job';
+import {
+  addPhoto,
+  confirmCancel,
+  goOffline,
+  openListCancel,
+  openLodgeForm,
+  openOwnReport,
+  openOwnReports,
+  ownReportDetail,
+  pressOk,
+  queueFromForm,
+  sendLodgeForm,
+} from './support/reporting';
+import { TOKEN_KEY, expectPageToldSessionEnd, expectSessionEnded } from './support/session-end';
+import { signIn, signInHere } from './support/sign-in';
+import {
+  CHECK_IN,
+  REPORT_JOB,
+  alertBox,
+  button,
+  openInvalidReport,
+  openTask,
+  submitInvalidReport,
+  submitValidReport,
+  takeInvalidPhoto,
+  validReportReady,
+} from './support/site-work';
 import { storedKeys } from './support/stored-keys';
+import { confirm, openTeamReport, submitTeamReport } from './support/team-member';
 
 // A refused account or token ends the session from every road that calls the server with it.
 
@@ -44,9 +78,12 @@ interface Road {
   /** The page's own failure alert for the call, which the session's alert stands in for. */
   pageAlert?: string;
   /** Signed in, up to the last step before the call. */
-  ready(page: Page): Promise<void>;
+  ready(page: Page, control: Control): Promise<void>;
   act(page: Page, control: Control): Promise<void>;
 }
+
+/** An action whose page tells a bare 403 with `pageAlert`, and the server's text unless `text`. */
+type TellingRoad = Road & { pageAlert: string; text?: string };
 
 const NO_ANSWER = 'Unable to connect to server';
 
@@ -76,6 +113,47 @@ const tap = (selector: string, text?: string) => (page: Page) =>
 
 const openCard = (title: string) => (page: Page) => homeCard(page, title).click();
 
+const OWN_LIST_ROAD: Road = {
+  name: 'the own list',
+  path: OWN_LIST,
+  pageAlert: NO_ANSWER,
+  ready: ownerHome,
+  act: tap('ion-tab-button', 'Upcoming'),
+};
+
+const ACCEPT_ROAD: TellingRoad = {
+  name: 'a job accept',
+  path: ACCEPT,
+  method: 'POST',
+  pageAlert: 'Error Accept Job!',
+  async ready(page) {
+    await ownerJob(page);
+    await upcomingRow(page).click();
+    await expect(page.locator('app-job .job-card')).toContainText(TITLE);
+    await button(page.locator('app-job'), 'ACCEPT JOB').click();
+    await expect(alertBox(page, 'Accept Job!')).toBeVisible();
+  },
+  act: tap('ion-alert button', 'Continue'),
+};
+
+const CHECK_IN_ROAD: Road = {
+  name: 'the check-in',
+  path: CHECK_IN,
+  method: 'POST',
+  pageAlert: 'Check In Failed!',
+  async ready(page) {
+    const task = await openTask(page, REPORT_JOB);
+    await alertBox(page, 'Auto Check In Available!')
+      .locator('button', { hasText: 'Cancel' })
+      .click();
+    await button(task, 'CHECK IN').click();
+    await expect(alertBox(page, 'Check in at site!')).toBeVisible();
+  },
+  // The offer's alert may still be closing: Continue is the check-in prompt's.
+  act: (page) =>
+    alertBox(page, 'Check in at site!').locator('button', { hasText: 'Continue' }).click(),
+};
+
 const ROADS: Road[] = [
   {
     name: 'the home counters',
@@ -84,13 +162,7 @@ const ROADS: Road[] = [
     ready: ownerHome,
     act: (page) => pullToRefresh(page, 'app-tab1'),
   },
-  {
-    name: 'the own list',
-    path: OWN_LIST,
-    pageAlert: NO_ANSWER,
-    ready: ownerHome,
-    act: tap('ion-tab-button', 'Upcoming'),
-  },
+  OWN_LIST_ROAD,
   {
     name: 'the team list',
     path: TEAM_LIST,
@@ -156,36 +228,8 @@ const ROADS: Road[] = [
     },
     act: tap('app-notification .row-message', 'New job WDL-26-0101'),
   },
-  {
-    name: 'a job action',
-    path: ACCEPT,
-    method: 'POST',
-    async ready(page) {
-      await ownerJob(page);
-      await upcomingRow(page).click();
-      await expect(page.locator('app-job .job-card')).toContainText(TITLE);
-      await button(page.locator('app-job'), 'ACCEPT JOB').click();
-      await expect(alertBox(page, 'Accept Job!')).toBeVisible();
-    },
-    act: tap('ion-alert button', 'Continue'),
-  },
-  {
-    name: 'the check-in',
-    path: CHECK_IN,
-    method: 'POST',
-    pageAlert: 'Check In Failed!',
-    async ready(page) {
-      const task = await openTask(page, REPORT_JOB);
-      await alertBox(page, 'Auto Check In Available!')
-        .locator('button', { hasText: 'Cancel' })
-        .click();
-      await button(task, 'CHECK IN').click();
-      await expect(alertBox(page, 'Check in at site!')).toBeVisible();
-    },
-    // The offer's alert may still be closing: Continue is the check-in prompt's.
-    act: (page) =>
-      alertBox(page, 'Check in at site!').locator('button', { hasText: 'Continue' }).click(),
-  },
+  ACCEPT_ROAD,
+  CHECK_IN_ROAD,
   {
     name: 'a load of the task detail',
     path: '/api/v1/inspection/insp-108',
@@ -237,15 +281,152 @@ const ROADS: Road[] = [
   },
 ];
 
+const LODGE = '/api/v1/report/user-report';
+const VALID_REPORT = '/api/v1/inspection/v2/site-inspection';
+const TEAM_REPORT = '/api/v1/inspection/team-member-inspection';
+const CANCEL = '/api/v1/inspection/cancel-report';
+const PENDING_REPORT = 'LR-26-0013';
+const EXPIRED = 'Login session is expired';
+
+const LODGE_SEND_ROAD: TellingRoad = {
+  name: 'the lodge send',
+  path: LODGE,
+  method: 'POST',
+  pageAlert: 'Lodge Report Submission Failed!',
+  async ready(page) {
+    await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
+    await openLodgeForm(page);
+    await addPhoto(page, 'one.png');
+  },
+  act: sendLodgeForm,
+};
+
+const VALID_REPORT_ROAD: TellingRoad = {
+  name: 'the valid site report',
+  path: VALID_REPORT,
+  method: 'PUT',
+  pageAlert: 'Error Report Submission',
+  async ready(page, control) {
+    await validReportReady(page, control);
+  },
+  act: (page) => submitValidReport(page, page.locator('app-report')),
+};
+
+const TEAM_REPORT_ROAD: TellingRoad = {
+  name: 'the team-member report',
+  path: TEAM_REPORT,
+  method: 'PUT',
+  pageAlert: 'Error Report Submission',
+  async ready(page, control) {
+    const report = await openTeamReport(page, control);
+    await report.locator('textarea').fill('Works kept clear of the duct');
+  },
+  act: (page) => submitTeamReport(page, page.locator('app-ndreport')),
+};
+
+const TOLD_BY_PAGE: TellingRoad[] = [
+  ACCEPT_ROAD,
+  {
+    name: 'a decline',
+    path: '/api/v1/inspection/reject-assignment',
+    method: 'POST',
+    pageAlert: 'Error Decline Job!',
+    async ready(page) {
+      await button(await openDecline(page), 'CONTINUE').click();
+    },
+    act: (page) => confirm(page, 'Decline Job?'),
+  },
+  {
+    name: 'a reassign',
+    path: '/api/v1/inspection/re-assign-user',
+    method: 'POST',
+    pageAlert: 'Error Reassign Job!',
+    async ready(page) {
+      await button(await openReassignToOmar(page), 'SUBMIT').click();
+    },
+    act: (page) => confirm(page, 'Reassign Job!'),
+  },
+  VALID_REPORT_ROAD,
+  {
+    name: 'the invalid site report',
+    path: '/api/v1/inspection/invalid-inspection',
+    method: 'PUT',
+    pageAlert: 'Error Report Submission',
+    async ready(page, control) {
+      const report = await openInvalidReport(page, control);
+      await takeInvalidPhoto(page, report, jpegWithExif());
+      await expect(report.locator('button.tile.photo img')).toHaveAttribute('src', /\/uploads\//);
+    },
+    act: (page) => submitInvalidReport(page, page.locator('app-report')),
+  },
+  TEAM_REPORT_ROAD,
+  LODGE_SEND_ROAD,
+  {
+    name: 'a cancel from the own reports',
+    scenario: 'reporting',
+    path: CANCEL,
+    method: 'PUT',
+    pageAlert: 'Cancel Error!',
+    text: 'Lodge report failed to be cancelled.',
+    async ready(page) {
+      await openOwnReports(page);
+      await openListCancel(page, PENDING_REPORT);
+    },
+    act: confirmCancel,
+  },
+  {
+    name: 'a cancel from the report detail',
+    scenario: 'reporting',
+    path: CANCEL,
+    method: 'PUT',
+    pageAlert: 'Cancel Error!',
+    text: 'Lodge report failed to be cancelled.',
+    async ready(page) {
+      await openOwnReports(page);
+      await openOwnReport(page, PENDING_REPORT);
+      await ownReportDetail(page).locator('ion-button.cancel').click();
+    },
+    act: confirmCancel,
+  },
+];
+
+/** Walks the road up to its call, which the server then refuses once with `fault`. */
+async function refuseOn(
+  road: Road,
+  fault: Omit<FaultSpec, 'path'>,
+  page: Page,
+  control: Control,
+): Promise<void> {
+  const { path, method = 'GET', skip = 0 } = road;
+  if (road.scenario) await control.reset(road.scenario);
+  await road.ready(page, control);
+  await control.clearLog();
+  if (skip) await control.fault({ method, path, times: skip });
+  await control.fault({ method, path, ...fault, times: 1 });
+  await road.act(page, control);
+}
+
+/** The refused call went once (after the calls let through), and was not tried again. */
+async function expectSentOnce(road: Road, control: Control): Promise<void> {
+  expect(await control.requests(road.path, road.method ?? 'GET')).toHaveLength(
+    (road.skip ?? 0) + 1,
+  );
+}
+
+/** A later visit to the home asks for sign-in again. */
+async function expectSignInAsked(page: Page): Promise<void> {
+  await page.goto('/tabs/tab1');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+}
+
 /** The session's alert, sign-in with the token gone, and a later visit to the home asks again. */
 async function expectSignedOut(
   page: Page,
   opts: Parameters<typeof expectSessionEnded>[1] = {},
 ): Promise<void> {
   await expectSessionEnded(page, opts);
-  await page.goto('/tabs/tab1');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+  await expectSignInAsked(page);
 }
 
 const DEACTIVATED = 'Deactivated account';
@@ -264,7 +445,7 @@ const REFUSALS: { name: string; fault: Omit<FaultSpec, 'path'>; title: string }[
   {
     name: 'HTTP 401',
     fault: { status: 401, body: { status: false, data: null, error: 'Unauthorized' } },
-    title: 'Login session is expired',
+    title: EXPIRED,
   },
 ];
 
@@ -272,15 +453,9 @@ test.describe('a refused session', () => {
   for (const road of ROADS) {
     for (const refusal of REFUSALS) {
       test(`${road.name}, ${refusal.name}: one alert and signed out`, async ({ page, control }) => {
-        const { path, method = 'GET', skip = 0 } = road;
-        if (road.scenario) await control.reset(road.scenario);
-        await road.ready(page);
-        await control.clearLog();
-        if (skip) await control.fault({ method, path, times: skip });
-        await control.fault({ method, path, ...refusal.fault, times: 1 });
-        await road.act(page, control);
+        await refuseOn(road, refusal.fault, page, control);
         await expectSignedOut(page, { title: refusal.title, pageAlert: road.pageAlert });
-        expect(await control.requests(path, method)).toHaveLength(skip + 1);
+        await expectSentOnce(road, control);
       });
     }
   }
@@ -295,7 +470,7 @@ test.describe('a refused session', () => {
     await control.fault({ path: JOB, delayMs: 1000 });
     await control.push(NEW_JOB_TAP);
     await control.push(NEW_JOB_TAP);
-    await expect(alertBox(page, 'Login session is expired')).toHaveCount(1);
+    await expect(alertBox(page, EXPIRED)).toHaveCount(1);
     await expect
       .poll(async () =>
         (await control.requests(JOB, 'GET')).filter(
@@ -304,7 +479,7 @@ test.describe('a refused session', () => {
       )
       .toHaveLength(2);
     await page.waitForTimeout(1500);
-    await expectSignedOut(page, { title: 'Login session is expired' });
+    await expectSignedOut(page, { title: EXPIRED });
   });
 });
 
@@ -312,7 +487,7 @@ test.describe('a refused job fetch', () => {
   const FETCHES = ROADS.filter((road) => road.path === JOB);
   for (const way of FETCHES) {
     test(`${way.name}: the server's text, and the session stays`, async ({ page, control }) => {
-      await way.ready(page);
+      await way.ready(page, control);
       await control.fault({
         path: JOB,
         status: 404,
@@ -332,10 +507,223 @@ test.describe('a refused job fetch', () => {
     control,
   }) => {
     const [fromList] = FETCHES;
-    await fromList!.ready(page);
+    await fromList!.ready(page, control);
     await control.fault({ path: JOB, drop: true });
     await fromList!.act(page, control);
     await expect(alertBox(page, 'Unable to connect to server')).toContainText('Please try again');
     expect((await storedKeys(page)).secure[TOKEN_KEY]).toBeTruthy();
+  });
+});
+
+const FORBIDDEN: Omit<FaultSpec, 'path'> = {
+  status: 403,
+  body: { status: false, data: null, error: 'Forbidden' },
+};
+const SAYS_DEACTIVATED: Omit<FaultSpec, 'path'> = {
+  status: 401,
+  body: { status: false, data: null, error: DEACTIVATED },
+};
+
+/** Who tells the refusal: the session's alert by its title, or the page's by its title and text. */
+type Teller = { session: string } | { page: string; text: string };
+
+const SPOKEN: { road: Road; refusal: string; fault: Omit<FaultSpec, 'path'>; told: Teller }[] = [
+  {
+    road: LODGE_SEND_ROAD,
+    refusal: 'HTTP 401 saying deactivated',
+    fault: SAYS_DEACTIVATED,
+    told: { session: DEACTIVATED },
+  },
+  {
+    road: OWN_LIST_ROAD,
+    refusal: 'HTTP 401 saying deactivated',
+    fault: SAYS_DEACTIVATED,
+    told: { session: DEACTIVATED },
+  },
+  { road: OWN_LIST_ROAD, refusal: 'a bare 403', fault: FORBIDDEN, told: { session: EXPIRED } },
+  // An action whose page does not tell it leaves it to the session.
+  { road: CHECK_IN_ROAD, refusal: 'a bare 403', fault: FORBIDDEN, told: { session: EXPIRED } },
+  ...TOLD_BY_PAGE.map((road) => ({
+    road,
+    refusal: 'a bare 403',
+    fault: FORBIDDEN,
+    told: { page: road.pageAlert, text: road.text ?? 'Forbidden' },
+  })),
+];
+
+test.describe("the server's reason decides who tells a refused session", () => {
+  for (const { road, refusal, fault, told } of SPOKEN) {
+    const teller = 'page' in told ? `the page's "${told.page}"` : `"${told.session}"`;
+    test(`${road.name}, ${refusal}: ${teller} is the one alert, then signed out`, async ({
+      page,
+      control,
+    }) => {
+      await refuseOn(road, fault, page, control);
+      if ('page' in told) {
+        await expectPageToldSessionEnd(page, { title: told.page, text: told.text });
+      } else {
+        await expectSessionEnded(page, { title: told.session, pageAlert: road.pageAlert });
+      }
+      await expectSignInAsked(page);
+      await expectSentOnce(road, control);
+    });
+  }
+});
+
+interface TokenlessCall {
+  name: string;
+  path: string;
+  /** The page, filled in up to the send. */
+  open(page: Page): Promise<void>;
+  send(page: Page): Promise<void>;
+  /** Where the page tells the server's text. */
+  told(page: Page): Locator;
+  /** The alerts shown then: the page's own, or none. */
+  alerts: number;
+  /** Where the page is left. */
+  at: RegExp;
+}
+
+const TOKENLESS: TokenlessCall[] = [
+  {
+    name: 'the non-staff registration',
+    path: '/api/v1/users/self-register/none-kd',
+    async open(page) {
+      await page.goto('/register');
+      await fillRegistration(page, 'ada@example.com');
+    },
+    send: sendRegistration,
+    told: (page) => alertTitled(page, 'Account Registration').locator('.alert-message'),
+    alerts: 1,
+    at: /\/register$/,
+  },
+  {
+    name: 'the staff registration',
+    path: '/api/v1/users/self-register/kd',
+    open: async (page) => {
+      await page.goto('/login');
+    },
+    send: (page) => registerStaffId(page, 'ST2001'),
+    told: (page) => alertTitled(page, 'Account Registration').locator('.alert-message'),
+    alerts: 1,
+    // Any refusal of it leads to sign-in.
+    at: /\/login$/,
+  },
+  {
+    name: 'the forgotten password',
+    path: '/api/v1/users/forgot-password',
+    open: async (page) => {
+      await page.goto('/forgotpassword');
+    },
+    send: (page) => askPasswordReset(page, 'owner@wardlo.test'),
+    told: (page) => page.locator('.error-line'),
+    alerts: 0,
+    at: /\/forgotpassword$/,
+  },
+];
+
+test.describe('a refused call sent without a sign-in token', () => {
+  for (const call of TOKENLESS) {
+    test(`${call.name}: its page tells the server's text, and no session ends`, async ({
+      page,
+      control,
+    }) => {
+      await call.open(page);
+      const before = await storedKeys(page);
+      expect(before.secure[TOKEN_KEY]).toBeUndefined();
+      await control.fault({
+        method: 'POST',
+        path: call.path,
+        status: 403,
+        body: { status: false, data: null, error: DEACTIVATED },
+        times: 1,
+      });
+      await call.send(page);
+      // A closing confirmation may share the page alert's title: the text picks the alert.
+      await expect(call.told(page).filter({ hasText: DEACTIVATED })).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(call.alerts);
+      await expect(call.told(page)).toHaveText(DEACTIVATED);
+      await expect(page.locator('ion-alert', { hasText: 'Please login again.' })).toHaveCount(0);
+      await expect(page).toHaveURL(call.at);
+      expect(await control.requests(call.path, 'POST')).toHaveLength(1);
+      expect(await storedKeys(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('a report sent with no sign-in token stored', () => {
+  for (const [road, said] of [
+    [VALID_REPORT_ROAD, null],
+    [TEAM_REPORT_ROAD, 'Error Report Submission'],
+  ] as const) {
+    test(`${road.name} sends nothing and says ${said ? `"${said}"` : 'nothing'}`, async ({
+      page,
+      control,
+    }) => {
+      await road.ready(page, control);
+      await control.clearLog();
+      await page.evaluate((key) => localStorage.removeItem(`wardlo.secure.${key}`), TOKEN_KEY);
+      const unsent = page.waitForEvent('console', (message) =>
+        message.text().includes('No sign-in token is stored'),
+      );
+      await road.act(page, control);
+      await unsent;
+      if (said) await expect(alertTitled(page, said)).toBeVisible();
+      // Anything the page says follows the unsent call at once.
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(said ? 1 : 0);
+      expect(await control.requests(road.path, road.method)).toEqual([]);
+      expect(page.url()).not.toMatch(/\/login$/);
+    });
+  }
+});
+
+test.describe('the outbox refused mid-replay', () => {
+  test.use({
+    allowedConsoleErrors:
+      /failed|Failed to load resource|ERR_INTERNET_DISCONNECTED|did not take a queued report|No sign-in token is stored|NG04002/,
+  });
+  const OUTBOX_KEY = 'c00014';
+
+  test('the reports it never sent go at the next return online after sign-in, each once', async ({
+    page,
+    control,
+  }) => {
+    const queued = async () =>
+      (await storedKeys(page)).plain[OUTBOX_KEY] as { in_flight_at?: number }[] | undefined;
+    const posted = async () =>
+      (await control.requests(LODGE, 'POST')).map(
+        (r) => (r.body as { optional_remark?: string }).optional_remark,
+      );
+    await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
+    await openLodgeForm(page);
+    await goOffline(page);
+    for (const remark of ['first', 'second', 'third']) await queueFromForm(page, remark);
+    expect(await queued()).toHaveLength(3);
+
+    await control.clearLog();
+    await control.fault({
+      method: 'POST',
+      path: LODGE,
+      status: 401,
+      body: { status: false, data: null, error: 'Unauthorized' },
+      times: 1,
+    });
+    await page.context().setOffline(false);
+    await expectSessionEnded(page, { title: EXPIRED });
+    expect(await posted()).toEqual(['first']);
+    // Only the refused one was sent; the two after it are not waiting on a send.
+    expect((await queued())?.map((e) => e.in_flight_at !== undefined)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    await pressOk(page, EXPIRED);
+    await signInHere(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
+    await goOffline(page);
+    await page.context().setOffline(false);
+    await expect.poll(queued).toBeUndefined();
+    expect(await posted()).toEqual(['first', 'first', 'second', 'third']);
   });
 });

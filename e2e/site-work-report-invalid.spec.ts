@@ -1,7 +1,14 @@
 import { jpegWithExif } from '../standin/assets';
 import { expect, test } from './support/fixtures';
 import { HELD_ANSWER_MS, expectOverlayClosesByItself } from './support/overlay';
-import { alertBox, checkInAtNearJob, openReport, postedComments } from './support/site-work';
+import {
+  alertBox,
+  invalidSubmit,
+  openInvalidReport,
+  postedComments,
+  submitInvalidReport,
+  takeInvalidPhoto,
+} from './support/site-work';
 
 const INVALID = '/api/v1/inspection/invalid-inspection';
 const UPLOAD = '/api/v1/attachment';
@@ -13,47 +20,31 @@ test.describe('invalid site report', () => {
     page,
     control,
   }) => {
-    await control.reset('site-work');
-    const report = await openReport(page, await checkInAtNearJob(page));
-    await report.locator('ion-radio[value="invalid"]').click();
-    await expect(report.locator('section.invalid')).toContainText('2. Fill in the details');
-    await report.locator('section.invalid ion-textarea textarea').fill('Nothing dug yet');
-    const submit = report.locator('section.invalid ion-button', { hasText: 'SUBMIT' });
+    const report = await openInvalidReport(page, control);
+    const submit = invalidSubmit(report);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
-    const tile = report.locator('button.tile');
     await control.fault({ method: 'POST', path: UPLOAD, status: 500, body: {}, times: 1 });
-    let chooser = page.waitForEvent('filechooser');
-    await tile.click();
-    await (
-      await chooser
-    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: jpegWithExif() });
+    await takeInvalidPhoto(page, report, jpegWithExif());
     await expect(page.getByText('Failed to upload file')).toBeVisible();
     await expect(
       report.locator('button.tile', { hasText: 'Take photo of reported area' }),
     ).toBeVisible();
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
-    chooser = page.waitForEvent('filechooser');
-    await tile.click();
-    await (
-      await chooser
-    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: jpegWithExif() });
+    await takeInvalidPhoto(page, report, jpegWithExif());
     const photo = report.locator('button.tile.photo img');
     await expect(photo).toHaveAttribute('src', /\/uploads\//);
     const url = await photo.getAttribute('src');
 
     await control.clearLog();
     await control.fault({ method: 'PUT', path: INVALID, delayMs: HELD_ANSWER_MS, times: 1 });
-    await submit.click();
-    const prompt = alertBox(page, 'Submit Report!');
-    await expect(prompt).toContainText('You are about to submit invalid report.');
-    await prompt.locator('button', { hasText: 'Continue' }).click();
+    await submitInvalidReport(page, report);
     await expectOverlayClosesByItself(page, Date.now());
     // A second tap while the answer is on its way sends nothing more.
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await submit.click({ force: true });
-    await expect(prompt).toHaveCount(0);
+    await expect(alertBox(page, 'Submit Report!')).toHaveCount(0);
     await expect(page).toHaveURL(/\/report$/);
     await expect(page.getByText('Successfully submitted the invalid report')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);

@@ -1,27 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import {
   TYPED_NOTE,
   alertBox,
-  button,
   checkInAtNearJob,
   field,
   fillReport,
   openReport,
   postedComments,
   question,
+  submitValidReport,
   validReportReady,
 } from './support/site-work';
 
 const VALID = '/api/v1/inspection/v2/site-inspection';
-async function submit(page: Page, report: Locator): Promise<void> {
-  await button(report, 'SUBMIT').first().click();
-  const prompt = alertBox(page, 'Submit Report!');
-  await expect(prompt).toContainText('You are about to submit valid report.');
-  await prompt.locator('button', { hasText: 'Continue' }).click();
-}
 
 test.describe('valid site report', () => {
   test.describe('sent', () => {
@@ -40,14 +32,14 @@ test.describe('valid site report', () => {
         body: { status: false, error: 'Report store is down' },
         times: 1,
       });
-      await submit(page, report);
+      await submitValidReport(page, report);
       const failure = alertBox(page, 'Error Report Submission');
       await expect(failure).toContainText('Report store is down');
       await failure.locator('button', { hasText: 'OK' }).click();
       await expect(page).toHaveURL(/\/report$/);
       await expect(field(report, 'Contractor Company *')).toHaveValue('Groundworks Ltd');
 
-      await submit(page, report);
+      await submitValidReport(page, report);
       await expect(page.getByText('Successfully submitted the valid report')).toBeVisible();
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
@@ -118,7 +110,7 @@ test.describe('valid site report', () => {
         body: { status: false, error: 'Deactivated account' },
         times: 1,
       });
-      await submit(page, report);
+      await submitValidReport(page, report);
       await expectSessionEnded(page, { pageAlert: 'Error Report Submission' });
     });
   });
@@ -198,7 +190,7 @@ test.describe('valid site report', () => {
     await expect(last.locator('.question')).toHaveText('102. Site check 100: notes for the team');
     await last.locator('input').fill('Route clear');
     await control.clearLog();
-    await submit(page, report);
+    await submitValidReport(page, report);
     await expect(page.getByText('Successfully submitted the valid report')).toBeVisible();
 
     const [sent] = await control.requests(VALID, 'PUT');

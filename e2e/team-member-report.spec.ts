@@ -1,29 +1,24 @@
-import { expectSessionEnded } from './support/session-end';
+import { expectPageToldSessionEnd } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import { HELD_ANSWER_MS, expectOverlayClosesByItself } from './support/overlay';
 import { storedKeys } from './support/stored-keys';
-import { JPEG, alertBox, chooseFile, confirm, openTeamJob } from './support/team-member';
+import {
+  JPEG,
+  alertBox,
+  chooseFile,
+  confirm,
+  openTeamReport,
+  submitTeamReport,
+} from './support/team-member';
 
 const REPORT = '/api/v1/inspection/team-member-inspection';
-
-async function openReport(
-  page: import('@playwright/test').Page,
-  control: import('./support/fixtures').Control,
-) {
-  const job = await openTeamJob(page, control);
-  await job.locator('ion-button.submit-report').click();
-  await expect(page).toHaveURL(/\/ndreport$/);
-  const report = page.locator('app-ndreport');
-  await expect(report.locator('ion-title')).toHaveText('SITE REPORT');
-  return report;
-}
 
 test.describe('team-member site report', () => {
   test('goes once, also when Submit is tapped again after the overlay, before a slow answer', async ({
     page,
     control,
   }) => {
-    const report = await openReport(page, control);
+    const report = await openTeamReport(page, control);
     const submit = report.locator('ion-button.submit');
     await expect(submit).toHaveAttribute('disabled', '');
     await report.locator('textarea').fill('Works kept clear of the duct');
@@ -76,7 +71,7 @@ test.describe('team-member site report', () => {
   });
 
   test('the back control returns to the job page', async ({ page, control }) => {
-    const report = await openReport(page, control);
+    const report = await openTeamReport(page, control);
     await report.locator('app-back-toolbar ion-button.back').click();
     await expect(page).toHaveURL(/\/ndjobdetail$/);
     await expect(page.locator('app-ndjobdetail .assigned')).toContainText('Nico Ford');
@@ -86,8 +81,11 @@ test.describe('team-member site report', () => {
 test.describe('a refused report', () => {
   test.use({ allowedConsoleErrors: [/refused|Failed to load resource|403/] });
 
-  test('a 403 ends the session with its one alert', async ({ page, control }) => {
-    const report = await openReport(page, control);
+  test("a bare 403 is told by the page's one alert, then the session ends", async ({
+    page,
+    control,
+  }) => {
+    const report = await openTeamReport(page, control);
     await report.locator('textarea').fill('Works kept clear of the duct');
     await control.fault({
       method: 'PUT',
@@ -96,8 +94,8 @@ test.describe('a refused report', () => {
       body: { status: false, data: null, error: 'Forbidden' },
       times: 1,
     });
-    await report.locator('ion-button.submit').click();
-    await confirm(page, 'Submit Report!');
-    await expectSessionEnded(page, { pageAlert: 'Error Report Submission' });
+    await submitTeamReport(page, report);
+    await expectPageToldSessionEnd(page, { title: 'Error Report Submission', text: 'Forbidden' });
+    expect(await control.requests(REPORT, 'PUT')).toHaveLength(1);
   });
 });

@@ -29,3 +29,11 @@ export async function openReassignToOmar(page: Page): Promise<Locator> {
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   return reassign;
 }
+
+/** A field-team member's decline page of the upcoming pole swap. */
+export async function openDecline(page: Page): Promise<Locator> {
+  await openUpcomingJob(page, 'member@wardlo.test', 'tab4', 'Telecom pole swap at Mast Hill');
+  await page.locator('app-job ion-button', { hasText: 'DECLINE JOB' }).click();
+  await expect(page).toHaveURL(/\/decline$/);
+  return page.locator('app-decline');
+}

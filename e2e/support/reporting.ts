@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { alertTitled } from './account-helpers';
+import { signIn } from './sign-in';
 
 export { alertTitled };
 
@@ -42,4 +43,66 @@ export async function openLodgeForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/reportform$/);
   // The form's own map: the pick page's map stays in the DOM until the form is fully in view.
   await expect(page.locator('app-reportform app-map-box .leaflet-marker-icon')).toBeVisible();
+}
+
+/** Confirm of the lodge form or of the offline report, online or off. */
+export const LODGE_CONFIRM =
+  'app-reportform ion-button.confirm, app-offlinereport ion-button.confirm';
+
+/** Sends the lodge form through its prompt. */
+export async function sendLodgeForm(page: Page): Promise<void> {
+  await page.locator(LODGE_CONFIRM).click();
+  await alertTitled(page, 'Submit Lodge Report!')
+    .locator('button', { hasText: 'Continue' })
+    .click();
+}
+
+/** Offline on the lodge form: one photo and `remark`, kept for later; the form stays. */
+export async function queueFromForm(page: Page, remark: string, photo = 'one.png'): Promise<void> {
+  await addPhoto(page, photo);
+  await page.locator('ion-textarea textarea').fill(remark);
+  await sendLodgeForm(page);
+  await expect(alertTitled(page, 'Offline Mode')).toContainText(
+    'All data will be saved in temporary storage.',
+  );
+  await pressOk(page, 'Offline Mode');
+}
+
+/** The detail page of one lodged report. */
+export const ownReportDetail = (page: Page) => page.locator('app-lodgereportdetails');
+
+/** The reporter's own lodged reports, from the home. */
+export async function openOwnReports(page: Page): Promise<void> {
+  await signIn(page, 'reporter@wardlo.test', { landing: '/nonfieldteam' });
+  await page.locator('.submitted-card').click();
+  await expect(page).toHaveURL(/\/lodgereport$/);
+  await expect(page.getByText('My Report', { exact: true })).toBeVisible();
+}
+
+export function ownReportRow(page: Page, number: string) {
+  return page.locator('app-lodgereport .report', { hasText: `Report Number: ${number}` });
+}
+
+/** Cancel Report of one row of the own list, behind its slide. */
+export async function openListCancel(page: Page, number: string): Promise<void> {
+  const sliding = page.locator('app-lodgereport ion-item-sliding', {
+    hasText: `Report Number: ${number}`,
+  });
+  // The swipe itself is the screen framework's; what it opens is the row's options.
+  await sliding.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await sliding.locator('ion-item-option', { hasText: 'Cancel Report' }).click();
+}
+
+/** From the own list to one report's detail. */
+export async function openOwnReport(page: Page, number: string): Promise<void> {
+  await ownReportRow(page, number).click();
+  await expect(page).toHaveURL(/\/lodgereportdetails$/);
+  await expect(ownReportDetail(page).locator('.number')).toHaveText(number);
+}
+
+/** Confirms the cancel prompt of a lodged report. */
+export async function confirmCancel(page: Page): Promise<void> {
+  const prompt = alertTitled(page, 'Cancel Lodge Report!');
+  await expect(prompt).toContainText('You are about to cancel a lodge report.');
+  await prompt.locator('button', { hasText: 'Continue' }).click();
 }

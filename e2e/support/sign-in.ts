@@ -24,6 +24,15 @@ export async function signIn(
   options: SignInOptions = {},
 ): Promise<void> {
   await page.goto('/login');
+  await signInHere(page, email, options);
+}
+
+/** The same walk on the sign-in page already shown, so that the running app is not reloaded. */
+export async function signInHere(
+  page: Page,
+  email: string,
+  options: SignInOptions = {},
+): Promise<void> {
   await fillLogin(page, email, options.password ?? DEMO_PASSWORD);
   await pressLogin(page);
   const prompt = codePrompt(page);

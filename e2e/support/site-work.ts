@@ -174,6 +174,54 @@ export async function validReportReady(page: Page, control: Control): Promise<Lo
   return report;
 }
 
+/** A SUBMIT of the site report, through its prompt and the prompt's text. */
+async function submitThroughPrompt(page: Page, submit: Locator, text: string): Promise<void> {
+  await submit.click();
+  const prompt = alertBox(page, 'Submit Report!');
+  await expect(prompt).toContainText(text);
+  await prompt.locator('button', { hasText: 'Continue' }).click();
+}
+
+/** SUBMIT of a filled valid report, through its prompt. */
+export function submitValidReport(page: Page, report: Locator): Promise<void> {
+  const submit = button(report, 'SUBMIT').first();
+  return submitThroughPrompt(page, submit, 'You are about to submit valid report.');
+}
+
+/** From a check-in at the near job to the invalid report, its remark written. */
+export async function openInvalidReport(
+  page: Page,
+  control: Control,
+  remark = 'Nothing dug yet',
+): Promise<Locator> {
+  await control.reset('site-work');
+  const report = await openReport(page, await checkInAtNearJob(page));
+  await report.locator('ion-radio[value="invalid"]').click();
+  await expect(report.locator('section.invalid')).toContainText('2. Fill in the details');
+  await report.locator('section.invalid ion-textarea textarea').fill(remark);
+  return report;
+}
+
+/** Takes the invalid report's photo through its tile and the file chooser. */
+export async function takeInvalidPhoto(page: Page, report: Locator, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await report.locator('button.tile').click();
+  await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer });
+}
+
+export function invalidSubmit(report: Locator): Locator {
+  return report.locator('section.invalid ion-button', { hasText: 'SUBMIT' });
+}
+
+/** SUBMIT of the invalid report, through its prompt. */
+export function submitInvalidReport(page: Page, report: Locator): Promise<void> {
+  return submitThroughPrompt(
+    page,
+    invalidSubmit(report),
+    'You are about to submit invalid report.',
+  );
+}
+
 export interface Day {
   ms: number;
   y: number;

@@ -36,6 +36,22 @@ export async function openTeamJob(
   return job;
 }
 
+/** The site report of the member's job, opened from its page. */
+export async function openTeamReport(page: Page, control: Control): Promise<Locator> {
+  const job = await openTeamJob(page, control);
+  await job.locator('ion-button.submit-report').click();
+  await expect(page).toHaveURL(/\/ndreport$/);
+  const report = page.locator('app-ndreport');
+  await expect(report.locator('ion-title')).toHaveText('SITE REPORT');
+  return report;
+}
+
+/** Submit of a written team-member report, through its prompt. */
+export async function submitTeamReport(page: Page, report: Locator): Promise<void> {
+  await report.locator('ion-button.submit').click();
+  await confirm(page, 'Submit Report!');
+}
+
 /** Picks a file through an action sheet entry that opens the browser's file chooser. */
 export async function chooseFile(
   page: Page,
