@@ -131,10 +131,10 @@ test.describe('offline report outbox', () => {
   });
 
   test.describe('a send cut short by a reload while the server is slow', () => {
-    // The reload also cuts off whatever the reporter home was loading.
+    // The reload also cuts off whatever the reporter home was loading, a page's code included.
     test.use({
       allowedConsoleErrors:
-        /NG04002|user-report failed|could not be sent|Failed to load resource|mobile-dash-board failed/,
+        /NG04002|user-report failed|could not be sent|Failed to load resource|mobile-dash-board failed|Failed to fetch dynamically imported module/,
     });
     // The app's time-out for a post with photos: until then the first send may still be running.
     const SEND_TIMEOUT_MS = 180_000;
