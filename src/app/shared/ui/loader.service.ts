@@ -4,7 +4,7 @@ import { OverlayControllers } from '../../services/overlay-controllers';
 /** How long the pages' self-closing overlays stay up while the work runs. */
 export const CLOSE_AFTER_MS = 3000;
 /** How long a self-closing overlay stays when the work had already ended as it came up. */
-export const CLOSE_QUICK_MS = 100;
+const CLOSE_QUICK_MS = 100;
 
 export interface LoaderOptions {
   message?: string;
@@ -32,10 +32,9 @@ export class LoaderService {
 
   async run<T>(work: () => Promise<T>, opts: LoaderOptions = {}): Promise<T> {
     const overlay = this.show(opts.message ?? 'Loading...');
-    const selfClosing = opts.closeAfterMs !== undefined;
+    const holdMs = opts.closeAfterMs;
     let ended = false;
-    if (opts.closeAfterMs !== undefined) {
-      const holdMs = opts.closeAfterMs;
+    if (holdMs !== undefined) {
       void overlay.shown.then(() => {
         setTimeout(overlay.close, ended ? CLOSE_QUICK_MS : holdMs);
       });
@@ -55,7 +54,7 @@ export class LoaderService {
       if (timer !== undefined) {
         clearTimeout(timer);
       }
-      if (!selfClosing) overlay.close();
+      if (holdMs === undefined) overlay.close();
     }
   }
 

@@ -18,9 +18,8 @@ import { JobType, type JobCard, type MapChooserState } from '../../../models/nav
 import { JobApi } from '../../../services/api/job-api';
 import { rowsOf, scheduleCard, titleCase } from '../../../shared/job-list/job-cards';
 import { HomeNavigator } from '../../../shared/navigation/home';
-import { LoaderService } from '../../../shared/ui/loader.service';
+import { CLOSE_AFTER_MS, LoaderService } from '../../../shared/ui/loader.service';
 import { JobOpener } from '../../../shared/job/job-opener.service';
-import { CLOSE_AFTER_MS } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';

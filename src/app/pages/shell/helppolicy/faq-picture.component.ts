@@ -4,7 +4,7 @@ import { IonImg } from '@ionic/angular/ion-img';
 import { PinchDirective } from '../../../shared/ui/pinch.directive';
 import { pinchedZoom } from './faq-card';
 
-export const FAQ_PLACEHOLDER = 'assets/splash.png';
+const FAQ_PLACEHOLDER = 'assets/splash.png';
 
 /**
  * An answer's picture, the card's width, in a view that zooms by pinching; a picture larger than
