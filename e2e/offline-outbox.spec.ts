@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { type Control, expect, test } from './support/fixtures';
+import { alertTitled, pressOk } from './support/reporting';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
 
@@ -27,14 +28,14 @@ const queued = [
 ];
 
 /** Writes the queue before the app loads, in the plain store's form: escaped JSON in Base64. */
-async function seedOutbox(page: Page): Promise<void> {
+async function seedOutbox(page: Page, entries: unknown[] = queued): Promise<void> {
   await page.addInitScript(
     ({ key, value }) => {
       if (sessionStorage.getItem('outbox-seeded')) return;
       sessionStorage.setItem('outbox-seeded', '1');
       localStorage.setItem(`wardlo.plain.${key}`, btoa(escape(JSON.stringify(value))));
     },
-    { key: OUTBOX_KEY, value: queued },
+    { key: OUTBOX_KEY, value: entries },
   );
 }
 
@@ -127,6 +128,86 @@ test.describe('offline report outbox', () => {
       const outbox = (await storedKeys(page)).plain[OUTBOX_KEY] as { data: unknown }[];
       expect(outbox).toHaveLength(1);
       expect(outbox[0].data).toMatchObject({ pic_name: 'Riley Reporter', lat: 51.5072 });
+    });
+  });
+
+  test.describe('beside other queued reports', () => {
+    test.use({
+      allowedConsoleErrors:
+        /mobile-dash-board failed|ERR_INTERNET_DISCONNECTED|status of (400|422|503)|user-report failed: (400|422|503)|did not take a queued report/,
+    });
+    const FAILED = 'Lodge Report Submission Failed!';
+    // Two reports of an earlier run, at two places; the server answers the first with a fault.
+    const twoQueued = [
+      { data: { ...queued[0]!.data, pic_name: 'First Reporter' } },
+      { data: { ...queued[0]!.data, pic_name: 'Second Reporter', lat: 51.5133, lng: -0.0889 } },
+    ];
+    const sentFor = async (control: Control) =>
+      (await control.requests(REPORT_PATH, 'POST')).map(
+        (r) => (r.body as Record<string, unknown>)['person_incharge'],
+      );
+    const leftQueued = async (page: Page) =>
+      (
+        (await storedKeys(page)).plain[OUTBOX_KEY] as { data: { pic_name: string } }[] | undefined
+      )?.map((e) => e.data.pic_name) ?? null;
+    // Both queued, the reporter signed in, the first send answered `status` with `reason`: back
+    // online, both go out.
+    const sendBoth = async (page: Page, control: Control, status: number, reason: string) => {
+      await seedOutbox(page, twoQueued);
+      await signIn(page, 'reporter@wardlo.test', { landing: null });
+      await control.fault({
+        method: 'POST',
+        path: REPORT_PATH,
+        status,
+        body: { status: false, data: null, error: reason },
+        times: 1,
+      });
+      await goOfflineAndBack(page);
+      await expect.poll(() => sentFor(control)).toEqual(['First Reporter', 'Second Reporter']);
+    };
+    // Nothing shows that a return with an empty queue is over: give it time to send, if it would.
+    const returnAndSettle = async (page: Page) => {
+      await goOfflineAndBack(page);
+      await page.waitForTimeout(1500);
+    };
+
+    for (const [status, reason] of [
+      [400, 'Photo could not be read'],
+      [422, 'Location is outside the service area'],
+    ] as const) {
+      test(`a ${status} turns the report down for good: it leaves with the reason told once, the other goes`, async ({
+        page,
+        control,
+      }) => {
+        await sendBoth(page, control, status, reason);
+        await expect.poll(() => leftQueued(page)).toBeNull();
+        const alert = alertTitled(page, FAILED);
+        await expect(alert).toHaveCount(1);
+        await expect(alert).toContainText(reason);
+        await pressOk(page, FAILED);
+
+        await returnAndSettle(page);
+        expect(await sentFor(control)).toHaveLength(2);
+        await expect(alertTitled(page, FAILED)).toHaveCount(0);
+      });
+    }
+
+    test('a 503 keeps the report for the next return, where it goes once', async ({
+      page,
+      control,
+    }) => {
+      await sendBoth(page, control, 503, 'Down for maintenance');
+      await expect.poll(() => leftQueued(page)).toEqual(['First Reporter']);
+
+      await goOfflineAndBack(page);
+      await expect.poll(() => leftQueued(page)).toBeNull();
+      await returnAndSettle(page);
+      expect(await sentFor(control)).toEqual([
+        'First Reporter',
+        'Second Reporter',
+        'First Reporter',
+      ]);
+      await expect(alertTitled(page, FAILED)).toHaveCount(0);
     });
   });
 

@@ -9,6 +9,7 @@ import {
   isDeactivatedAnswer,
   serverText,
   signInRefusalText,
+  turnedDownForGood,
 } from './answers';
 
 const noAnswer = { status: 0, statusText: 'Unknown Error', error: null };
@@ -198,4 +199,33 @@ describe('doneListRefusalText', () => {
       expect(doneListRefusalText(answer, refresh)).toBe(text);
     },
   );
+});
+
+describe('turnedDownForGood', () => {
+  const failed = (status: number, error: ApiFailure['error'] = null): ApiFailure => ({
+    status,
+    statusText: '',
+    error,
+  });
+  const because = (error: string): ApiAnswer => ({ status: false, data: null, error });
+  it.each<[string, unknown, boolean]>([
+    ['a 400 with a reason', failed(400, because('Photo unreadable')), true],
+    ['a 404 without a body', failed(404), true],
+    ['a 422 with a reason', failed(422, because('Outside the service area')), true],
+    ['a 499', failed(499), true],
+    ['no answer', noAnswer, false],
+    ['nothing at all', null, false],
+    ['never sent: no token stored', { ...noAnswer, notSignedIn: true }, false],
+    ['a 500', failed(500, because('Busy')), false],
+    ['a 503', failed(503), false],
+    ['a 408', failed(408), false],
+    ['a 429', failed(429), false],
+    ['a 401', failed(401, because('Token expired')), false],
+    ['a bare 403', failed(403), false],
+    ['a 400 saying the account is deactivated', failed(400, because('Deactivated account')), false],
+    ['a 2xx with status false', because('Try later'), false],
+    ['a success', { status: true, data: {}, error: null }, false],
+  ])('%s', (_n, answer, final) => {
+    expect(turnedDownForGood(answer)).toBe(final);
+  });
 });

@@ -1,5 +1,12 @@
 import type { ApiAnswer, ApiErrorData, ApiFailure, ApiResult } from './api';
-import { DEACTIVATED_TEXT, errorMember, isAnswerEnvelope, isApiFailure, record } from './envelope';
+import {
+  DEACTIVATED_TEXT,
+  errorMember,
+  isAnswerEnvelope,
+  isApiFailure,
+  record,
+  saysDeactivated,
+} from './envelope';
 
 export {
   DEACTIVATED_TEXT,
@@ -202,4 +209,20 @@ export function doneListRefusalText(
   const text = inspectionFailureText(answer);
   if (!refresh) return text;
   return text ? text : apiErrorText(answer);
+}
+
+export const LODGE_FAILED_TITLE = 'Lodge Report Submission Failed!';
+
+// The 4xx answers that may pass: a refused session (401, 403), a time-out (408), a rate limit (429).
+const PASSING_4XX: ReadonlySet<number> = new Set([401, 403, 408, 429]);
+
+/**
+ * Whether the server turned a request down for good, so that the same request can never be taken:
+ * any other 4xx, unless it says "Deactivated account". No answer, a 5xx or a refusal inside a 2xx
+ * answer may pass.
+ */
+export function turnedDownForGood(answer: unknown): boolean {
+  if (!isApiFailure(answer)) return false;
+  const { status } = answer;
+  return status >= 400 && status < 500 && !PASSING_4XX.has(status) && !saysDeactivated(answer);
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { ApiAnswer } from '../models/api';
+import type { ApiAnswer, ApiFailure, ApiResult } from '../models/api';
 import type { LodgedReport } from '../models/inspection';
 import type { OutboxEntry } from '../models/offline';
 import { FakeNetwork } from '../platform/fake-network.testing';
@@ -25,12 +25,18 @@ const PLACE_TEXT =
   'Charing Cross, Strand, 1, Westminster, London, WC2N 5DU, England, United Kingdom';
 const OK: ApiAnswer = { status: true, data: {}, error: null };
 const REFUSED: ApiAnswer = { status: false, data: null, error: 'Bad body' };
+const failed = (status: number, error: ApiFailure['error'] = null): ApiFailure => ({
+  status,
+  statusText: '',
+  error,
+});
+const because = (error: string): ApiAnswer => ({ status: false, data: null, error });
 
 describe('OutboxSync', () => {
   let network: FakeNetwork;
   let storage: StorageService;
   let posted: LodgeReportFields[];
-  let answers: (ApiAnswer | null)[];
+  let answers: (ApiResult<unknown> | null)[];
   let postGate: Promise<void>;
   let ownList: ApiAnswer<LodgedReport[]> | null;
   const geocoder = {
@@ -70,11 +76,17 @@ describe('OutboxSync', () => {
   }
 
   const queued = () => storage.get<OutboxEntry[]>(StorageKey.DATATEMP);
+  // The lodge report's failure alerts; going offline shows an alert of its own.
+  const told = () =>
+    toast.presentErrorToast.mock.calls.filter(
+      ([title]: unknown[]) => title === 'Lodge Report Submission Failed!',
+    );
 
   beforeEach(() => {
     localStorage.clear();
     vi.clearAllMocks();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     posted = [];
     answers = [];
     postGate = Promise.resolve();
@@ -151,10 +163,16 @@ describe('OutboxSync', () => {
       expect(await queued()).toBeNull();
     });
 
-    it.each<[string, ApiAnswer | null]>([
+    it.each<[string, ApiResult<unknown> | null]>([
       ['status false', REFUSED],
       ['status true with an error', { status: true, data: null, error: 'later' }],
       ['no answer', null],
+      ['a 503', failed(503, because('Down for maintenance'))],
+      ['a 408', failed(408)],
+      ['a 429', failed(429, because('Slow down'))],
+      ['a 401', failed(401, because('Token expired'))],
+      ['a bare 403', failed(403)],
+      ['a 400 saying the account is deactivated', failed(400, because('Deactivated account'))],
     ])(
       'keeps a report the server did not take (%s) and removes only the one it took',
       async (_, answer) => {
@@ -165,6 +183,36 @@ describe('OutboxSync', () => {
         network.emit(true);
         await settle();
         expect((await queued())?.map((e) => e.data.pic_name)).toEqual(['a']);
+        expect(told()).toEqual([]);
+      },
+    );
+
+    it.each<[string, ApiFailure, string | undefined]>([
+      ['a 400 with a reason', failed(400, because('Photo unreadable')), 'Photo unreadable'],
+      ['a 422 with a reason', failed(422, because('Outside the area')), 'Outside the area'],
+      ['a 404 without a body', failed(404), undefined],
+    ])(
+      'drops a report turned down for good (%s), tells it once, and sends the rest',
+      async (_, answer, text) => {
+        await signIn(ALICE);
+        await queue(
+          { data: draft('a'), id: '1' },
+          { data: draft('b'), id: '2' },
+          { data: draft('c'), id: '3' },
+        );
+        answers = [OK, answer, OK];
+        start();
+        network.emit(true);
+        await settle();
+        expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'c']);
+        expect(await queued()).toBeNull();
+        expect(told()).toEqual([['Lodge Report Submission Failed!', text]]);
+
+        network.emit(false);
+        network.emit(true);
+        await settle();
+        expect(posted).toHaveLength(3);
+        expect(told()).toHaveLength(1);
       },
     );
 

@@ -2,7 +2,15 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
-import { hasApiData, isApiSuccess, noAnswer, notSignedIn } from '../models/answers';
+import {
+  LODGE_FAILED_TITLE,
+  apiErrorText,
+  hasApiData,
+  isApiSuccess,
+  noAnswer,
+  notSignedIn,
+  turnedDownForGood,
+} from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
 import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
@@ -18,11 +26,11 @@ import { lookUpFrom, replayStep } from './in-flight';
 import { OutboxStore } from './outbox-store';
 
 /**
- * How a send ended: the server took the report, refused it (or it could never go), gave no
- * answer, in which case it may still be at work on it, or the report never left because no one
- * is signed in any more.
+ * How a send ended: the server took the report, turned it down for good, refused it for now (or
+ * it could never go), gave no answer, in which case it may still be at work on it, or the report
+ * never left because no one is signed in any more.
  */
-export type SendEnd = 'taken' | 'refused' | 'unanswered' | 'unsent';
+export type SendEnd = 'taken' | 'turnedDown' | 'refused' | 'unanswered' | 'unsent';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -31,7 +39,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Sends the outbox whenever the phone is online: at start, at every change to online and when a
  * report's look-up falls due, one report at a time, each with its own user's token. A report
- * leaves the outbox only once the server has taken it.
+ * leaves the outbox once the server has taken it, or has turned it down for good: the user is
+ * then told the server's reason.
  */
 @Injectable({ providedIn: 'root' })
 export class OutboxSync {
@@ -115,6 +124,11 @@ export class OutboxSync {
         return 'taken';
       }
       if (notSignedIn(answer)) return 'unsent';
+      if (turnedDownForGood(answer)) {
+        console.warn('The server turned down a queued report; it leaves the queue', answer);
+        void this.toast.presentErrorToast(LODGE_FAILED_TITLE, apiErrorText(answer) || undefined);
+        return 'turnedDown';
+      }
       console.error('The server did not take a queued report; it stays queued', answer);
       return noAnswer(answer) ? 'unanswered' : 'refused';
     } catch (err) {
@@ -195,7 +209,7 @@ export class OutboxSync {
           signedIn = false;
           continue;
         }
-        if (end === 'taken') leaving.push(sending);
+        if (end === 'taken' || end === 'turnedDown') leaving.push(sending);
         if (end === 'refused') this.answered.add(sending.id);
         else this.answered.delete(sending.id);
       }

@@ -15,7 +15,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { NOT_SIGNED_IN_TEXT, apiErrorText, notSignedIn } from '../../../models/answers';
+import {
+  LODGE_FAILED_TITLE,
+  NOT_SIGNED_IN_TEXT,
+  apiErrorText,
+  notSignedIn,
+} from '../../../models/answers';
 import type { LodgeReportDraft } from '../../../models/offline';
 import type { LocationPick, PhotoDraft, ReporterState } from '../../../models/reporting';
 import { OutboxStore } from '../../../outbox/outbox-store';
@@ -243,7 +248,7 @@ export class ReportformPage {
       refusal: (answer) =>
         notSignedIn(answer)
           ? NOT_SIGNED_IN_TEXT
-          : { title: 'Lodge Report Submission Failed!', text: apiErrorText(answer) },
+          : { title: LODGE_FAILED_TITLE, text: apiErrorText(answer) },
       successToast: () => 'Successfully submitted a lodge report.',
       wayOn: {
         to: 'next',
