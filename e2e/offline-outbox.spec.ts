@@ -137,10 +137,11 @@ test.describe('offline report outbox', () => {
         /mobile-dash-board failed|ERR_INTERNET_DISCONNECTED|status of (400|422|503)|user-report failed: (400|422|503)|did not take a queued report/,
     });
     const FAILED = 'Lodge Report Submission Failed!';
-    // Two reports of an earlier run, at two places; the server answers the first with a fault.
+    // Two reports of an earlier run at one place, with the same remark; the server answers the
+    // first with a fault.
     const twoQueued = [
       { data: { ...queued[0]!.data, pic_name: 'First Reporter' } },
-      { data: { ...queued[0]!.data, pic_name: 'Second Reporter', lat: 51.5133, lng: -0.0889 } },
+      { data: { ...queued[0]!.data, pic_name: 'Second Reporter' } },
     ];
     const sentFor = async (control: Control) =>
       (await control.requests(REPORT_PATH, 'POST')).map(

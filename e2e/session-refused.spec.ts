@@ -712,9 +712,9 @@ test.describe('the outbox refused mid-replay', () => {
     await page.context().setOffline(false);
     await expectSessionEnded(page, { title: EXPIRED });
     expect(await posted()).toEqual(['first']);
-    // Only the refused one was sent; the two after it are not waiting on a send.
+    // Only the refused one was sent, and the server answered it: none waits on a send.
     expect((await queued())?.map((e) => e.in_flight_at !== undefined)).toEqual([
-      true,
+      false,
       false,
       false,
     ]);

@@ -107,6 +107,12 @@ export class OutboxStore {
     await this.replace(marked, { ...before, id: marked.id });
   }
 
+  /** Takes the in-flight mark off an entry whose send the server answered without taking it. */
+  async clearInFlight(marked: OutboxEntry & { id: string }): Promise<void> {
+    const { in_flight_at: _sent, ...rest } = marked;
+    await this.replace(marked, rest);
+  }
+
   private replace(
     entry: OutboxEntry,
     replacement: OutboxEntry,

@@ -289,8 +289,9 @@ describe('OutboxSync', () => {
       await settle();
       expect(posted.map((r) => r.pic_name)).toEqual(['a']);
       const left = await queued();
+      // The refused send was answered, so none of them waits on a send.
       expect(left?.map((e) => [e.id, e.in_flight_at !== undefined])).toEqual([
-        ['1', true],
+        ['1', false],
         ['2', false],
         ['3', false],
       ]);
@@ -419,6 +420,27 @@ describe('OutboxSync', () => {
       expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
       expect(posted).toHaveLength(posts);
       expect((await queued())?.length ?? 0).toBe(left);
+    });
+
+    it('once the server answered a send without taking it, another report lodged at the same place is not taken for it', async () => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1' }, { data: draft('b'), id: '2' });
+      answers = [failed(503, because('Busy'))];
+      start();
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b']);
+      const [kept] = (await queued()) ?? [];
+      expect(kept).toMatchObject({ id: '1' });
+      expect(kept?.in_flight_at).toBeUndefined();
+
+      // b is on the server now, at a's place and with a's empty remark.
+      ownList = listing(listed(Date.now() + 1000));
+      network.emit(false);
+      network.emit(true);
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'a']);
+      expect(await queued()).toBeNull();
     });
 
     describe('while its send may still be running', () => {

@@ -55,8 +55,6 @@ export class OutboxSync {
   private readonly sendTimeoutMs = inject(RequestRunner).timeoutMilliSecondPOST;
 
   private replay: Promise<void> | null = null;
-  // Ids of entries whose last send the server answered in this run: their look-up need not wait.
-  private readonly answered = new Set<string>();
   private lookUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -188,7 +186,7 @@ export class OutboxSync {
         }
         const lookUp = lookUpFrom(entry, this.sendTimeoutMs);
         if (lookUp !== undefined) {
-          if (Date.now() < lookUp && !this.answered.has(entry.id ?? '')) {
+          if (Date.now() < lookUp) {
             nextLookUp = Math.min(nextLookUp, lookUp);
             continue;
           }
@@ -210,8 +208,9 @@ export class OutboxSync {
           continue;
         }
         if (end === 'taken' || end === 'turnedDown') leaving.push(sending);
-        if (end === 'refused') this.answered.add(sending.id);
-        else this.answered.delete(sending.id);
+        // The server answered that it did not take it: nothing of it is on the server to look up,
+        // and another report lodged at the same place must not be taken for it.
+        if (end === 'refused') await this.outbox.clearInFlight(sending);
       }
     } catch (err) {
       console.error('Sending the offline reports failed; they stay queued', err);
