@@ -109,7 +109,8 @@ export class OutboxStore {
 
   /** Takes the in-flight mark off an entry whose send the server answered without taking it. */
   async clearInFlight(marked: OutboxEntry & { id: string }): Promise<void> {
-    const { in_flight_at: _sent, ...rest } = marked;
+    const rest: OutboxEntry = { ...marked };
+    delete rest.in_flight_at;
     await this.replace(marked, rest);
   }
 
