@@ -1,4 +1,3 @@
-import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import {
   alertTitled,
@@ -7,7 +6,7 @@ import {
   registerStaffId,
   sendRegistration,
 } from './support/account-helpers';
-import { storedKeys } from './support/stored-keys';
+import { LEFT_OVER_TOKEN, relaunchWithLeftOverToken, storedKeys } from './support/stored-keys';
 
 const FAILED_CALL = /failed: \d+|Failed to load resource/;
 
@@ -79,20 +78,25 @@ test.describe('non-staff registration', () => {
     await expect(page.locator('input[placeholder="Name"]')).toHaveValue('Ada Lane');
   });
 
-  test('a deactivated account in a success answer ends the session with its one alert', async ({
+  test('a deactivated account, said with no status to a token left from before, ends no session', async ({
     page,
     control,
   }) => {
     await control.fault({
       path: '/api/v1/users/self-register/none-kd',
-      status: 200,
-      body: { status: true, data: 'Deactivated account', error: null },
+      status: 403,
+      body: { error: 'Deactivated account' },
     });
     await page.goto('/register');
-    await page.evaluate(() => localStorage.setItem('wardlo.secure.c00001', 'refused-token'));
+    await relaunchWithLeftOverToken(page);
     await fillRegistration(page, 'ada@example.com');
     await sendRegistration(page);
-    await expectSessionEnded(page, { pageAlert: 'Account Registration' });
+    await expect(
+      alertTitled(page, 'Account Registration').filter({ hasText: 'Deactivated account' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-alert', { hasText: 'Please login again.' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/register$/);
+    expect((await storedKeys(page)).secure['c00001']).toBe(LEFT_OVER_TOKEN);
   });
 
   test('Cancel in the confirmation sends nothing', async ({ page, control }) => {

@@ -39,7 +39,7 @@ import {
   takeInvalidPhoto,
   validReportReady,
 } from './support/site-work';
-import { storedKeys } from './support/stored-keys';
+import { LEFT_OVER_TOKEN, relaunchWithLeftOverToken, storedKeys } from './support/stored-keys';
 import { confirm, openTeamReport, submitTeamReport } from './support/team-member';
 
 // A refused account or token ends the session from every road that calls the server with it.
@@ -573,8 +573,11 @@ test.describe("the server's reason decides who tells a refused session", () => {
 interface TokenlessCall {
   name: string;
   path: string;
-  /** The page, filled in up to the send. */
-  open(page: Page): Promise<void>;
+  /** The page the call is sent from, or the one that leads to it. */
+  route: string;
+  /** What the user types before the send, and the check that it is still there. */
+  fill?(page: Page): Promise<void>;
+  typed?(page: Page): Promise<void>;
   send(page: Page): Promise<void>;
   /** Where the page tells the server's text. */
   told(page: Page): Locator;
@@ -584,70 +587,140 @@ interface TokenlessCall {
   at: RegExp;
 }
 
-const TOKENLESS: TokenlessCall[] = [
-  {
-    name: 'the non-staff registration',
-    path: '/api/v1/users/self-register/none-kd',
-    async open(page) {
-      await page.goto('/register');
-      await fillRegistration(page, 'ada@example.com');
-    },
-    send: sendRegistration,
-    told: (page) => alertTitled(page, 'Account Registration').locator('.alert-message'),
-    alerts: 1,
-    at: /\/register$/,
+const REGISTRATION_CALL: TokenlessCall = {
+  name: 'the non-staff registration',
+  path: '/api/v1/users/self-register/none-kd',
+  route: '/register',
+  fill: (page) => fillRegistration(page, 'ada@example.com'),
+  async typed(page) {
+    await expect(page.locator('input[placeholder="Name"]')).toHaveValue('Ada Lane');
+    await expect(page.locator('input[placeholder="Email address"]')).toHaveValue('ada@example.com');
   },
+  send: sendRegistration,
+  told: (page) => alertTitled(page, 'Account Registration').locator('.alert-message'),
+  alerts: 1,
+  at: /\/register$/,
+};
+
+const FORGOTTEN_PASSWORD_CALL: TokenlessCall = {
+  name: 'the forgotten password',
+  path: '/api/v1/users/forgot-password',
+  route: '/forgotpassword',
+  fill: (page) => page.locator('input[placeholder="Staff ID/Email"]').fill('owner@wardlo.test'),
+  typed: (page) =>
+    expect(page.locator('input[placeholder="Staff ID/Email"]')).toHaveValue('owner@wardlo.test'),
+  send: (page) => askPasswordReset(page, 'owner@wardlo.test'),
+  told: (page) => page.locator('.error-line'),
+  alerts: 0,
+  at: /\/forgotpassword$/,
+};
+
+const TOKENLESS: TokenlessCall[] = [
+  REGISTRATION_CALL,
   {
     name: 'the staff registration',
     path: '/api/v1/users/self-register/kd',
-    open: async (page) => {
-      await page.goto('/login');
-    },
+    route: '/login',
     send: (page) => registerStaffId(page, 'ST2001'),
     told: (page) => alertTitled(page, 'Account Registration').locator('.alert-message'),
     alerts: 1,
     // Any refusal of it leads to sign-in.
     at: /\/login$/,
   },
+  FORGOTTEN_PASSWORD_CALL,
+];
+
+type StoredKeys = Awaited<ReturnType<typeof storedKeys>>;
+
+/** Sends the call once the server is set to answer it with `fault`; resolves the keys stored before. */
+async function refuseTokenless(
+  call: TokenlessCall,
+  fault: Omit<FaultSpec, 'path'>,
+  page: Page,
+  control: Control,
+): Promise<StoredKeys> {
+  await call.fill?.(page);
+  const before = await storedKeys(page);
+  await control.clearLog();
+  await control.fault({ method: 'POST', path: call.path, times: 1, ...fault });
+  await call.send(page);
+  return before;
+}
+
+/** The page's own words with the server's text, and nothing else changed. */
+async function expectToldByPage(
+  call: TokenlessCall,
+  text: string,
+  before: StoredKeys,
+  page: Page,
+  control: Control,
+): Promise<void> {
+  // A closing confirmation may share the page alert's title: the text picks the alert.
+  await expect(call.told(page).filter({ hasText: text })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(call.alerts);
+  await expect(call.told(page)).toHaveText(text);
+  await expect(page.locator('ion-alert', { hasText: 'Please login again.' })).toHaveCount(0);
+  await expect(page).toHaveURL(call.at);
+  await call.typed?.(page);
+  expect(await control.requests(call.path, 'POST')).toHaveLength(1);
+  expect(await storedKeys(page)).toEqual(before);
+}
+
+// The server's words, with or without its envelope around them.
+const TOKENLESS_REFUSALS: { name: string; text: string; body: unknown }[] = [
   {
-    name: 'the forgotten password',
-    path: '/api/v1/users/forgot-password',
-    open: async (page) => {
-      await page.goto('/forgotpassword');
-    },
-    send: (page) => askPasswordReset(page, 'owner@wardlo.test'),
-    told: (page) => page.locator('.error-line'),
-    alerts: 0,
-    at: /\/forgotpassword$/,
+    name: 'a deactivated account',
+    text: DEACTIVATED,
+    body: { status: false, data: null, error: DEACTIVATED },
   },
+  { name: 'a bare error with no status', text: 'Forbidden', body: { error: 'Forbidden' } },
 ];
 
 test.describe('a refused call sent without a sign-in token', () => {
   for (const call of TOKENLESS) {
-    test(`${call.name}: its page tells the server's text, and no session ends`, async ({
-      page,
-      control,
-    }) => {
-      await call.open(page);
-      const before = await storedKeys(page);
-      expect(before.secure[TOKEN_KEY]).toBeUndefined();
-      await control.fault({
-        method: 'POST',
-        path: call.path,
-        status: 403,
-        body: { status: false, data: null, error: DEACTIVATED },
-        times: 1,
+    for (const refusal of TOKENLESS_REFUSALS) {
+      test(`${call.name}, a 403 with ${refusal.name}: its page tells the server's text, and no session ends`, async ({
+        page,
+        control,
+      }) => {
+        await page.goto(call.route);
+        const before = await refuseTokenless(
+          call,
+          { status: 403, body: refusal.body },
+          page,
+          control,
+        );
+        expect(before.secure[TOKEN_KEY]).toBeUndefined();
+        await expectToldByPage(call, refusal.text, before, page, control);
       });
-      await call.send(page);
-      // A closing confirmation may share the page alert's title: the text picks the alert.
-      await expect(call.told(page).filter({ hasText: DEACTIVATED })).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(call.alerts);
-      await expect(call.told(page)).toHaveText(DEACTIVATED);
-      await expect(page.locator('ion-alert', { hasText: 'Please login again.' })).toHaveCount(0);
-      await expect(page).toHaveURL(call.at);
-      expect(await control.requests(call.path, 'POST')).toHaveLength(1);
-      expect(await storedKeys(page)).toEqual(before);
-    });
+    }
+  }
+});
+
+test.describe('a refused call of a page before sign-in, with a token left from an earlier run', () => {
+  const faults = [
+    {
+      status: 401,
+      body: { status: false, data: null, error: 'Unauthorized' },
+      text: 'Unauthorized',
+    },
+    { status: 403, body: { status: false, data: null, error: 'Forbidden' }, text: 'Forbidden' },
+  ];
+  for (const call of [REGISTRATION_CALL, FORGOTTEN_PASSWORD_CALL]) {
+    for (const { text, ...fault } of faults) {
+      test(`${call.name}, HTTP ${fault.status}: the page tells it and keeps the form and the token`, async ({
+        page,
+        control,
+      }) => {
+        await page.goto(call.route);
+        await relaunchWithLeftOverToken(page);
+        const before = await refuseTokenless(call, fault, page, control);
+        expect(before.secure[TOKEN_KEY]).toBe(LEFT_OVER_TOKEN);
+        await expectToldByPage(call, text, before, page, control);
+        const [sent] = await control.requests(call.path, 'POST');
+        expect(sent.headers['authorization-vardlo']).toBe(`Bearer ${LEFT_OVER_TOKEN}`);
+      });
+    }
   }
 });
 

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { alertTitled } from './account-helpers';
-import { storedKeys } from './stored-keys';
+import { TOKEN_KEY, storedKeys } from './stored-keys';
 
-export const TOKEN_KEY = 'c00001';
+export { TOKEN_KEY };
 
 const storedToken = async (page: Page) => (await storedKeys(page)).secure[TOKEN_KEY];
 

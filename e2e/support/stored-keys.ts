@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
 
+export const TOKEN_KEY = 'c00001';
+
+/** A sign-in token that an earlier run left stored, closed without signing out. */
+export const LEFT_OVER_TOKEN = 'left-over-token';
+
+/** Starts the app again, on the page shown, with a token from an earlier run stored. */
+export async function relaunchWithLeftOverToken(page: Page): Promise<void> {
+  await page.evaluate(
+    ([key, token]) => localStorage.setItem(`wardlo.secure.${key}`, token),
+    [TOKEN_KEY, LEFT_OVER_TOKEN],
+  );
+  await page.reload();
+}
+
 /** The app's stored keys as the browser keeps them: plain values decoded, secure ones as text. */
 export async function storedKeys(
   page: Page,

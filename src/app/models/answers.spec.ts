@@ -11,6 +11,7 @@ import {
   signInRefusalText,
   turnedDownForGood,
 } from './answers';
+import { errorAnswerOf } from './envelope';
 
 const noAnswer = { status: 0, statusText: 'Unknown Error', error: null };
 
@@ -144,6 +145,51 @@ describe('isAnswerEnvelope', () => {
   ])('%s: %s', (_n, body, envelope) => {
     expect(isAnswerEnvelope(body)).toBe(envelope);
   });
+});
+
+describe('errorAnswerOf', () => {
+  const envelope = { status: false, data: null, error: 'No' };
+  it.each<[string, unknown, ApiAnswer | null]>([
+    ['an envelope, as it stands', envelope, envelope],
+    ['an error text with no status', { error: 'Forbidden' }, refused('Forbidden')],
+    [
+      'an error text beside an HTTP code',
+      { status: 403, error: 'Forbidden' },
+      refused('Forbidden'),
+    ],
+    [
+      'an error text with data',
+      { error: 'Forbidden', data: { errorcode: 9 } },
+      { status: false, data: { errorcode: 9 }, error: 'Forbidden' },
+    ],
+    ['an HTML error page', '<html><body>403 Forbidden</body></html>', null],
+    ['plain text', 'Forbidden', null],
+    ['an empty body', null, null],
+    ['a list', [{ error: 'Forbidden' }], null],
+    ['a record without an error', { message: 'Forbidden' }, null],
+    ['an error that is no text', { error: { message: 'Forbidden' } }, null],
+    ['a blank error text', { error: '  ' }, null],
+  ])('%s', (_n, body, want) => {
+    expect(errorAnswerOf(body)).toEqual(want);
+  });
+
+  it.each([
+    ['Forbidden', false],
+    ['Deactivated account', true],
+  ])('a failure with the bare error %j reads as the envelope would', (text, deactivated) => {
+    const failure = {
+      status: 401,
+      statusText: 'Unauthorized',
+      error: errorAnswerOf({ error: text }),
+    };
+    expect(serverText(failure)).toBe(text);
+    expect(signInRefusalText(failure)).toBe(text);
+    expect(isDeactivatedAnswer(failure)).toBe(deactivated);
+  });
+
+  function refused(error: string): ApiAnswer {
+    return { status: false, data: null, error };
+  }
 });
 
 describe('isCodeRefusal', () => {

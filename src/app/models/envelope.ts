@@ -26,6 +26,20 @@ export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
   );
 }
 
+/**
+ * The server's words in the body of an error answer: its envelope as it stands, or a record that
+ * gives a text `error` without a true-or-false `status` (such as {"error": "Forbidden"}), read as
+ * the refusal it is. Null for a body that carries no text of the server's (an HTML page, plain
+ * text, an empty body, a record without an `error` text): that is no answer at all.
+ */
+export function errorAnswerOf(body: unknown): ApiAnswer<unknown> | null {
+  if (isAnswerEnvelope(body)) return body;
+  if (Array.isArray(body)) return null;
+  const bare = record(body);
+  const error = nonBlankText(bare?.['error']);
+  return error === null ? null : { status: false, data: bare?.['data'] ?? null, error };
+}
+
 export function record(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
 }

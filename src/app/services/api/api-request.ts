@@ -18,6 +18,7 @@ export interface ApiRequest<T = unknown, F extends FailureForm = FailureForm> {
   /**
    * Whether the runner attaches the stored sign-in token: `required` sends nothing without one,
    * `optional` sends the header the server expects when none is stored. Absent: no token header.
+   * Only a `required` call is made in a session, so only its refusal ends one.
    */
   readonly session?: SessionUse;
   /** Which service answers: only the operator's server speaks the answer envelope. */
@@ -40,7 +41,10 @@ export type ApiOutcome<T, F extends FailureForm> = F extends 'null'
     ? ApiAnswer<T> | ApiFailure
     : ApiAnswer<T>;
 
-/** `unsigned`: the header the server expects with no token, even while one is stored. */
+/**
+ * `optional` and `unsigned` are the calls of pages shown before sign-in; `unsigned` sends the
+ * header the server expects with no token, even while one is stored.
+ */
 export type SessionUse = 'required' | 'optional' | 'unsigned';
 export type ApiServiceKind = 'server' | 'gateway';
 

@@ -148,6 +148,7 @@ describe('RequestRunner', () => {
     it.each([
       ['HTTP 403', deactivated, 403],
       ['HTTP 401', deactivated, 401],
+      ['HTTP 403, a bare error with no status', { error: 'Deactivated account' }, 403],
       ['status false', deactivated, 200],
       ['status true', { status: true, data: null, error: 'Deactivated account' }, 200],
       [
@@ -199,19 +200,41 @@ describe('RequestRunner', () => {
       expect(refused.map((r) => r.reason)).toEqual(['forbidden']);
     });
 
-    it.each([
+    // The pages shown before sign-in have no session, whatever key a call of theirs carried.
+    const beforeSignIn = [
+      ['the forgotten password', (a: Calls) => a.accounts.requestForgotPassword('S1')],
+      [
+        'the non-staff registration',
+        (a: Calls) => a.accounts.requestPostSelfRegisterationNonKD('a@b.co', 'Ada', 'pw', '07'),
+      ],
+      ['the staff registration', (a: Calls) => a.accounts.requestPostSelfRegisterationKD('S1')],
+    ] as const;
+    const refusals = [
       ['a 401', 401, unauthorized],
-      ['a 403', 403, forbidden],
+      ['a bare 403', 403, forbidden],
       ['a deactivated account', 200, deactivated],
-    ])('%s on a call sent without a token is no refusal of a session', async (_n, status, body) => {
-      bed.storeToken(null);
-      const refused = watch();
-      const done = api.accounts.requestForgotPassword('S1');
-      await settle();
-      http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
-      await done;
-      expect(refused).toEqual([]);
-    });
+      ['a deactivated account with no status', 403, { error: 'Deactivated account' }],
+    ] as const;
+    it.each(
+      beforeSignIn.flatMap(([call, send]) =>
+        [null, 'left-over-token'].flatMap((key) =>
+          refusals.map(([what, status, body]) => [call, key, what, send, status, body] as const),
+        ),
+      ),
+    )(
+      '%s, key stored: %s, %s: no refusal of a session',
+      async (_c, key, _w, send, status, body) => {
+        bed.storeToken(key);
+        const refused = watch();
+        const done = send(api);
+        await settle();
+        http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
+        const outcome = await done;
+        expect(refused).toEqual([]);
+        expect(outcome).toMatchObject({ status: status === 200 ? false : status });
+        expect((outcome as ApiFailure).callerTellsRefusal).toBeUndefined();
+      },
+    );
 
     it.each([
       ['a 500', 500, { status: false, data: null, error: 'Server Error' }],
@@ -377,7 +400,10 @@ describe('RequestRunner', () => {
     it.each([
       ['an HTML gateway page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502],
       ['plain text', 'Service Unavailable', 503],
+      ['an empty body', null, 502],
       ['a record that is no envelope', { message: 'Bad Gateway' }, 502],
+      ['a record whose error is no text', { error: { message: 'Bad Gateway' } }, 502],
+      ['a blank error text', { error: ' ' }, 502],
     ])('%s reads as no answer, never as the reason', async (_n, body, status) => {
       const done = api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD');
       await settle();
@@ -385,10 +411,32 @@ describe('RequestRunner', () => {
       await expect(done).resolves.toEqual({ status: 0, statusText: 'Bad Gateway', error: null });
     });
 
-    it('a 2xx body that is no envelope reads as no answer', async () => {
+    it.each([
+      ['an error text with no status', 403, { error: 'Forbidden' }, null],
+      [
+        'its data kept beside the text',
+        400,
+        { error: 'Forbidden', data: { errorcode: 2024 } },
+        { errorcode: 2024 },
+      ],
+    ])('an error answer with %s is the server speaking', async (_n, status, body, data) => {
+      const done = api.accounts.requestForgotPassword('S1');
+      await settle();
+      http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
+      await expect(done).resolves.toEqual({
+        status,
+        statusText: 'Refused',
+        error: { status: false, data, error: 'Forbidden' },
+      });
+    });
+
+    it.each([
+      ['a list', [{ status: true }]],
+      ['an error text with no status', { error: 'Forbidden' }],
+    ])('a 2xx body that is no envelope (%s) reads as no answer', async (_n, body) => {
       const done = api.jobs.requestUpdateCloseTask('i1');
       await settle();
-      http.expectOne(() => true).flush([{ status: true }], { status: 200, statusText: 'OK' });
+      http.expectOne(() => true).flush(body, { status: 200, statusText: 'OK' });
       await expect(done).resolves.toMatchObject({ status: 0, error: null });
     });
 

@@ -3,7 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { NOT_SIGNED_IN_TEXT, isAnswerEnvelope, saysDeactivated } from '../../models/envelope';
+import {
+  NOT_SIGNED_IN_TEXT,
+  errorAnswerOf,
+  isAnswerEnvelope,
+  saysDeactivated,
+} from '../../models/envelope';
 import type { ApiFailure, FailureForm } from '../../models/api';
 import { SessionService } from '../session.service';
 import { type RefusalReason, TokenRefusals } from '../token-refusals';
@@ -183,16 +188,17 @@ export class RequestRunner {
   }
 
   /**
-   * Tells the session that the server refused the session a call went out with. A call that
-   * carried no token has no session to end, whatever its answer. Resolves whether the caller's
-   * own alert tells the refusal.
+   * Tells the session that the server refused the session a call went out with. Only a call that
+   * needs the session has one to end: a call of a page shown before sign-in ends none, even with a
+   * token left from an earlier run, and neither does a call that carried no token. Resolves whether
+   * the caller's own alert tells the refusal.
    */
   private reportRefused(
     request: ApiRequest,
     token: string | null,
     reason: RefusalReason | null,
   ): boolean {
-    if (!request.session || !token || reason === null) return false;
+    if (request.session !== 'required' || !token || reason === null) return false;
     const toldByCaller = reason === 'forbidden' && request.callerTellsRefusal === true;
     this.refusals.report({ token, reason, toldByCaller });
     return toldByCaller;
@@ -222,14 +228,9 @@ export class RequestRunner {
     const response = await firstValueFrom(exchange);
     // The gateway's answer is not read: any 2xx means it took the call.
     if (request.service === 'gateway') return { status: true, data: response.body, error: null };
-    // Callers read the envelope's members, so any other body counts as unreadable.
+    // Callers read the envelope's members, so any other body counts as unreadable: no answer.
     if (!isAnswerEnvelope(response.body)) {
-      throw new HttpErrorResponse({
-        status: response.status,
-        statusText: 'Unreadable answer',
-        url: request.url,
-        error: response.body,
-      });
+      throw new HttpErrorResponse({ status: 0, statusText: 'Unreadable answer', url: request.url });
     }
     return response.body;
   }
@@ -244,10 +245,11 @@ export class RequestRunner {
     if (err instanceof HttpErrorResponse) {
       // A gateway's HTML or text page, an empty body or a progress event (no answer at all) is
       // not the server speaking: it reads as no answer, never as the server's reason.
-      if (err.status === 0 || !isAnswerEnvelope(err.error)) {
+      const body = err.status === 0 ? null : errorAnswerOf(err.error);
+      if (body === null) {
         return { status: 0, statusText: err.statusText, error: null };
       }
-      return { status: err.status, statusText: err.statusText, error: err.error };
+      return { status: err.status, statusText: err.statusText, error: body };
     }
     const text = err instanceof Error ? err.message : String(err);
     return { status: 0, statusText: text, error: null };
