@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, test, type Control } from './support/fixtures';
 import { loaders } from './support/loader';
 import { overlayWhileHeld } from './support/overlay';
 import { signIn } from './support/sign-in';
 import { signedInUserId } from './support/stored-keys';
+import { confirm, openTeamReport, submitTeamReport } from './support/team-member';
 
 const OWN_LIST = '/api/v1/inspection/role-assignment/get-active-inspection-list';
 const TEAM_LIST = '/api/v1/inspection/role-assignment/team/active-inspection-list';
@@ -78,6 +79,152 @@ test.describe('field homes', () => {
     await segment(page, /^Team Task/).click();
     await expect(page.locator('app-jobinspection')).toContainText('Only for supervisor view.');
   });
+});
+
+/** One way back onto a home: the walk away from it, the step that ends on it, the counts then. */
+interface HomeReturn {
+  name: string;
+  home: 'app-tab1' | 'app-tab4';
+  /** Signs in and leaves the home; returns what the home shows meanwhile, or null if it is gone. */
+  away(page: Page, control: Control): Promise<Record<string, string> | null>;
+  back(page: Page): Promise<void>;
+  /** The summary the stand-in answers with next, for a road that changes no job. */
+  answer?: Record<string, number>;
+  counts: Record<string, string>;
+}
+
+async function signInOwner(page: Page): Promise<Record<string, string>> {
+  await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+  const counts = { UPCOMING: '3', 'IN PROGRESS': '3', SUBMITTED: '2', COMPLETED: '1' };
+  await expectCounts(page, 'app-tab1', counts);
+  return counts;
+}
+
+async function expectCounts(page: Page, home: string, counts: Record<string, string>) {
+  const cards = page.locator(`${home} ion-card.status-card`);
+  for (const [title, count] of Object.entries(counts)) {
+    const titled = cards.filter({
+      has: page.locator('.title', { hasText: new RegExp(`^${title}$`) }),
+    });
+    await expect(titled.locator('.count')).toHaveText(count);
+  }
+}
+
+/** The owner's accept of the job "Road widening at Fibre Lane", reached by `reach` from the home. */
+function ownerAccept(name: string, reach: (page: Page) => Promise<void>, homeKept: boolean) {
+  return {
+    name,
+    home: 'app-tab1',
+    away: async (page: Page) => {
+      const shown = await signInOwner(page);
+      await reach(page);
+      await expect(page.locator('app-job .job-card')).toContainText('Road widening at Fibre Lane');
+      return homeKept ? shown : null;
+    },
+    back: async (page: Page) => {
+      await page.locator('app-job ion-button', { hasText: 'ACCEPT JOB' }).click();
+      await confirm(page, 'Accept Job!');
+    },
+    counts: { UPCOMING: '2', 'IN PROGRESS': '4' },
+  } satisfies HomeReturn;
+}
+
+const OWNER_ANSWER = {
+  inspection_count_pending_auto_manual_assignment: 4,
+  inspection_count_in_progress: 5,
+  inspection_count_in_review: 6,
+  inspection_count_completed: 7,
+  inspection_count_completed_text: 1,
+};
+const OWNER_ANSWER_SHOWN = { UPCOMING: '4', 'IN PROGRESS': '5', SUBMITTED: '6', COMPLETED: '7' };
+
+const homeReturns: HomeReturn[] = [
+  {
+    name: "a team member's report",
+    home: 'app-tab4',
+    away: async (page, control) => {
+      const report = await openTeamReport(page, control);
+      await report.locator('textarea').fill('Works kept clear of the duct');
+      return { 'IN PROGRESS': '2', SUBMIT: '1' };
+    },
+    back: (page) => submitTeamReport(page, page.locator('app-ndreport')),
+    counts: { 'IN PROGRESS': '1', SUBMIT: '2' },
+  },
+  ownerAccept(
+    'an accept of a job opened from the notification list',
+    async (page) => {
+      await page.locator('app-tab1 ion-button.bell').click();
+      await page
+        .locator('app-notification .row-message', { hasText: 'New job WDL-26-0101' })
+        .click();
+    },
+    true,
+  ),
+  // Opening the list puts it in the home's place, so the home is built anew.
+  ownerAccept(
+    'an accept from the upcoming list, which the home left for good',
+    async (page) => {
+      await card(page, 'UPCOMING').click();
+      await rows(page, 'app-jobalert').filter({ hasText: 'Road widening at Fibre Lane' }).click();
+    },
+    false,
+  ),
+  {
+    name: "the submitted list's way home",
+    home: 'app-tab1',
+    away: async (page) => {
+      const shown = await signInOwner(page);
+      await card(page, 'SUBMITTED').click();
+      await expect(page.locator('app-jobdone.submitted app-done-job-row')).not.toHaveCount(0);
+      return shown;
+    },
+    back: (page) =>
+      page.locator('app-jobdone.submitted').getByRole('button', { name: 'Back' }).click(),
+    answer: OWNER_ANSWER,
+    counts: OWNER_ANSWER_SHOWN,
+  },
+  {
+    name: 'a tab switch',
+    home: 'app-tab1',
+    away: async (page) => {
+      const shown = await signInOwner(page);
+      await page.locator('ion-tab-button', { hasText: 'Upcoming' }).click();
+      await expect(rows(page, 'app-jobalert')).toHaveCount(3);
+      return shown;
+    },
+    back: (page) => page.locator('ion-tab-button', { hasText: 'Home' }).click(),
+    answer: OWNER_ANSWER,
+    counts: OWNER_ANSWER_SHOWN,
+  },
+];
+
+test.describe('a home shown again', () => {
+  for (const road of homeReturns) {
+    test(`after ${road.name} loads its summary once and shows the new counts`, async ({
+      page,
+      control,
+    }) => {
+      const shown = await road.away(page, control);
+      // The home left standing in the stack still shows what it loaded before.
+      if (shown) await expectCounts(page, road.home, shown);
+      await expect(loaders(page)).toHaveCount(0);
+      if (road.answer) {
+        await control.fault({
+          method: 'GET',
+          path: SUMMARY,
+          status: 200,
+          body: { status: true, data: road.answer, error: null },
+          times: 1,
+        });
+      }
+      await control.clearLog();
+      await road.back(page);
+      await expect(page.locator(road.home)).toBeVisible();
+      await expectCounts(page, road.home, road.counts);
+      await expect(loaders(page)).toHaveCount(0);
+      expect(await control.requests(SUMMARY, 'GET')).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('upcoming list', () => {

@@ -5,6 +5,7 @@ import { alertBox, button, openInvitationWithPick, openTask } from './support/si
 
 const LISTING = '/api/v1/users/team-members';
 const INVITE = '/api/v1/inspection/add-field-team-user';
+const DETAIL = '/api/v1/inspection/insp-108';
 
 test.describe('team member invitation', () => {
   test('search, no-result line, pick and send', async ({ page, control }) => {
@@ -45,6 +46,35 @@ test.describe('team member invitation', () => {
       { user_id: 'u-member-amp', forced: false, inspection_id: 'insp-108' },
     ]);
     expect(posts[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
+  });
+
+  test('the task detail then shows the member, whom the server sends as a list', async ({
+    page,
+    control,
+  }) => {
+    const { invite } = await openInvitationWithPick(page, control);
+    await button(invite, 'Send').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+
+    await control.clearLog();
+    await page.locator('app-status-card', { hasText: 'IN PROGRESS' }).click();
+    const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
+    await page.locator('app-jobprogress app-job-row').filter({ hasText: 'Bridge repair' }).click();
+    const answer = (await (await fetched).json()) as { data: { assigned_to_team_user: unknown } };
+    expect(answer.data.assigned_to_team_user).toEqual([
+      expect.objectContaining({ name: 'Lee & Park', staff_id: 'S-7788' }),
+    ]);
+    await expect(page).toHaveURL(/\/taskdetail$/);
+    const task = page.locator('app-taskdetail');
+    await expect(task).toContainText('Invitation Member');
+    await expect(task.locator('button.link', { hasText: 'Select Member' })).toHaveCount(0);
+    await expect(task.locator('.pair', { hasText: 'Name' })).toContainText('Lee & Park');
+    await expect(task.locator('.link-row')).toContainText('0700100777');
+
+    await task.locator('.pair', { hasText: 'Lee & Park' }).locator('ion-button').click();
+    await expect(alertBox(page, 'USER INFO')).toBeVisible();
+    const [byName] = await control.requests('/api/v1/users/search/kd-user', 'GET');
+    expect(byName?.query).toEqual({ staff_number: 'S-7788' });
   });
 });
 

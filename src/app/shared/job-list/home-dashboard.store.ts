@@ -1,5 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { hasApiData } from '../../models/answers';
@@ -38,6 +39,8 @@ export class HomeDashboardStore {
   private readonly layout = inject(HomeLayoutService);
   private readonly menu = inject(MenuController);
   private readonly bell = inject(NotificationBell);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
   // The homes keep the back button from leaving them, but only while they are shown.
   private readonly backButton = backButtonHold();
 
@@ -51,14 +54,21 @@ export class HomeDashboardStore {
   // Started at the first activation: the page's own state does not exist while this store is built.
   private created: Promise<void> | null = null;
 
+  /**
+   * Loads the counts at each activation of the home's route: when the page is built, when its tab
+   * is chosen again, and when a page outside the tabs opens the home and the stack brings this page
+   * back as it was, which shows it without its own enter events.
+   */
   attach(counts: HomeCounts): void {
     this.counts = counts;
+    this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
+    });
   }
 
-  /** Each activation: menu on, back button held, counts loaded afresh. */
+  /** Each time the page is about to be shown: the back button held. */
   enter(): void {
     this.backButton.hold();
-    this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
   }
 
   leave(): void {

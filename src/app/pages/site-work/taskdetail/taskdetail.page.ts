@@ -208,7 +208,7 @@ export class TaskdetailPage implements OnInit, OnDestroy {
   }
 
   protected getUserInvitationInfoDetail(): Promise<void> {
-    return this.staff.getUserInfoDetail(this.task.teamUser().staff);
+    return this.staff.getUserInfoDetail(this.task.teamUser().staff_id);
   }
 
   protected async showCloseTaskPrompt(): Promise<void> {

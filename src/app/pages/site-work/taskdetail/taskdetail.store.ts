@@ -7,6 +7,7 @@ import type {
   RevisitListItem,
   VideoEntry,
 } from '../../../models/navigation';
+import { invitedMember } from '../../../models/invited-member';
 import type { TaskState } from '../../../models/site-work-state';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { taskDetailActivityCard } from '../../../shared/job/activity-remark';
@@ -76,14 +77,7 @@ export class TaskdetailStore {
   readonly jobRemarks = computed(() => textList(this.inspection()?.job_remark));
   readonly manualRemarks = computed(() => textList(this.inspection()?.job_manualremark));
   readonly reportRemark = computed(() => textOf(this.inspection()?.report_opt_remark));
-  readonly teamUser = computed(() => {
-    const user = this.inspection()?.team_user as Record<string, unknown> | null | undefined;
-    return {
-      name: textOf(user?.['name']),
-      staff: textOf(user?.['staff_id']),
-      phone: textOf(user?.['contact_number']),
-    };
-  });
+  readonly teamUser = computed(() => invitedMember(this.inspection()?.team_user));
 
   get held(): TaskState {
     return this.heldState;

@@ -21,6 +21,7 @@ import {
 
 import { isApiSuccess } from '../../../models/answers';
 import type { TeamJobState } from '../../../models/job-state';
+import { invitedMember } from '../../../models/invited-member';
 import type {
   AdditionalInfo,
   InspectionView,
@@ -53,7 +54,6 @@ import { JobContactCardsComponent } from '../../../shared/job/job-contact-cards.
 import { failureJson } from '../failure-json';
 import {
   checkInEntries,
-  invitedMember,
   offlineCheckInEntry,
   revisitHandOff,
   revisitList,
@@ -207,7 +207,7 @@ export class NdjobdetailPage {
         this.showContractor.set(showsContractor(view));
         const member = invitedMember(view?.team_user);
         this.personal_name.set(member.name);
-        this.personal_contact.set(member.contact);
+        this.personal_contact.set(member.contact_number);
         const schedule = view?.schedule_date ?? '';
         this.inspect_schedule_dt = schedule;
         this.schedule_date.set(schedule === '' ? '' : getDate(schedule));

@@ -9,7 +9,6 @@ import {
   checkInEntries,
   getDateTimeFormatter,
   getDateYYYY,
-  invitedMember,
   offlineCheckInEntry,
   revisitHandOff,
   revisitList,
@@ -89,14 +88,6 @@ describe('team-member job view', () => {
         checkin_txt: 'Checked in',
       },
     ]);
-  });
-
-  it.each([
-    ['a list', [{ name: 'Milo', contact_number: '0700' }], { name: 'Milo', contact: '0700' }],
-    ['one record', { name: 'Milo' }, { name: 'Milo', contact: '' }],
-    ['none', [], { name: '', contact: '' }],
-  ])('the invited member from %s', (_n, team, member) => {
-    expect(invitedMember(team)).toEqual(member);
   });
 
   it('opens a site visit with the context, its visit and the way back', () => {

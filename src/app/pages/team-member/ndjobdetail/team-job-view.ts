@@ -89,18 +89,6 @@ export function revisitList(visits: unknown): RevisitListItem[] {
   return rows;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The invited team member; the server may send one record or a list of them. */
-export function invitedMember(teamUser: unknown): { name: string; contact: string } {
-  const first: unknown = Array.isArray(teamUser) ? teamUser[0] : teamUser;
-  if (typeof first !== 'object' || first === null) return { name: '', contact: '' };
-  const member = first as { name?: unknown; contact_number?: unknown };
-  return { name: text(member.name), contact: text(member.contact_number) };
-}
-
 /** The state that opens the report of one site visit; it hands the rest back on its return. */
 export function revisitHandOff(
   context: TeamJobState,

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router, type Params } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackButtonPort } from '../../../platform/back-button.port';
 import { provideApiMock } from '../../../services/api/api-mock.testing';
@@ -12,27 +13,38 @@ import { LoaderService } from '../../../shared/ui/loader.service';
 import { HomeDashboardStore } from '../../../shared/job-list/home-dashboard.store';
 import { Tab4Page } from './tab4.page';
 
-describe('Tab4Page back button', () => {
+/** The home with its route's activations in the test's hands. */
+function setup() {
+  const remove = vi.fn(async () => undefined);
+  const register = vi.fn(() => ({ remove }));
+  const summary = vi.fn(async () => null);
+  const activations = new Subject<Params>();
+  TestBed.configureTestingModule({
+    providers: [
+      HomeDashboardStore,
+      { provide: BackButtonPort, useValue: { register } },
+      ...provideApiMock({ requestInspectionListSummary: summary }),
+      { provide: StorageService, useValue: { get: async () => null, secureGet: async () => '' } },
+      { provide: ToastService, useValue: { presentErrorToast: async () => undefined } },
+      { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
+      { provide: Router, useValue: { navigate: async () => true } },
+      { provide: ActivatedRoute, useValue: { params: activations } },
+      { provide: HomeLayoutService, useValue: {} },
+      {
+        provide: MenuController,
+        useValue: { enable: async () => undefined, swipeGesture: async () => undefined },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new Tab4Page());
+  return { page, register, remove, summary, activations };
+}
+
+describe('Tab4Page', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
   it('holds the back button only while the home is shown', async () => {
-    const remove = vi.fn(async () => undefined);
-    const register = vi.fn(() => ({ remove }));
-    TestBed.configureTestingModule({
-      providers: [
-        HomeDashboardStore,
-        { provide: BackButtonPort, useValue: { register } },
-        ...provideApiMock({ requestInspectionListSummary: async () => null }),
-        { provide: StorageService, useValue: { get: async () => null, secureGet: async () => '' } },
-        { provide: ToastService, useValue: { presentErrorToast: async () => undefined } },
-        { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
-        { provide: Router, useValue: { navigate: async () => true } },
-        { provide: HomeLayoutService, useValue: {} },
-        {
-          provide: MenuController,
-          useValue: { enable: async () => undefined, swipeGesture: async () => undefined },
-        },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new Tab4Page());
+    const { page, register, remove } = setup();
 
     page.ionViewWillEnter();
     page.ionViewWillEnter();
@@ -44,5 +56,21 @@ describe('Tab4Page back button', () => {
 
     page.ionViewWillEnter();
     expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads once at each activation of its route, and never only because it is shown', async () => {
+    const { page, summary, activations } = setup();
+    activations.next({});
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(1));
+
+    // Brought back by a page outside the tabs: an activation without any enter event.
+    activations.next({});
+    await vi.waitFor(() => expect(summary).toHaveBeenCalledTimes(2));
+
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(summary).toHaveBeenCalledTimes(2);
   });
 });
