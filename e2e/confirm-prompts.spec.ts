@@ -197,7 +197,7 @@ const PRESSES: Press[] = [
       const task = await openTask(page, 'Tree planting at Splice Gardens');
       return task.locator('button.link', { hasText: 'Select Date' });
     },
-    prompt: (page) => page.locator('ion-modal.picker-modal:visible'),
+    prompt: (page) => page.locator('ion-modal.date-picker:visible'),
     goOn: async (page) => pick(page, await day(page, 0)),
     ...sent('POST', '/api/v1/inspection/schedule-site-visit'),
     done: async (page) => {

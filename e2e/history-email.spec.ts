@@ -1,4 +1,5 @@
 import { nativeButton } from './support/account-helpers';
+import { expectPickerCard } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { openEmailForm, pickDay } from './support/history';
 import { signIn } from './support/sign-in';
@@ -25,6 +26,7 @@ test.describe('high-risk e-mail', () => {
     await expect(send).toBeDisabled();
 
     await form.locator('.date-value').click();
+    await expectPickerCard(page);
     const picker = page.locator('ion-datetime');
     await expect(picker.locator('.calendar-day[data-month="3"][data-day="24"]')).toBeEnabled();
     await expect(picker.locator('.calendar-day[data-month="3"][data-day="25"]')).toBeDisabled();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
-import { openDecline, openReassignToOmar, openUpcomingJob } from './support/job';
+import { labelGap, openDecline, openReassignToOmar, openUpcomingJob } from './support/job';
 import {
   HELD_ANSWER_MS,
   NO_OVERLAY,
@@ -56,6 +56,9 @@ test.describe('alert detail', () => {
     await expect(job.locator('.tiles')).toContainText('Files(1)');
     await expect(job.locator('.tiles')).toContainText('Videos(2)');
     await expect(job.locator('.contractor')).toContainText('#1 : 0711200300');
+    expect(await labelGap(job.locator('.contractor'), 'Person In Charge')).toBeGreaterThanOrEqual(
+      8,
+    );
     await expect(job.locator('.additional')).toContainText('Hana Webb');
     await expect(button(job, 'REASSIGN')).toBeVisible();
 
@@ -380,6 +383,7 @@ test.describe('decline and reassign', () => {
     await expect(reassign.locator('ion-checkbox')).toHaveCount(0);
     await reassign.locator('textarea').fill('On leave next week');
     await reassign.locator('ion-select').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Select personal');
     await page.locator('ion-alert button', { hasText: 'Sara Voss (ST1002)' }).click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await button(reassign, 'SUBMIT').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { logOutWithRatingDue } from './support/rating';
+import { bottomPainter, logOutWithRatingDue } from './support/rating';
 import { signIn } from './support/sign-in';
 
 const GATEWAY = '/gateway/voc/1.0.0/rating';
@@ -101,6 +101,28 @@ test.describe('rating pane at logout', () => {
         expect((await control.requests(GATEWAY, 'POST')).length).toBeGreaterThan(0);
       });
     }
+  });
+
+  test.describe('on a phone', () => {
+    // A phone's browser: the framework pads the page's bottom for the keyboard while the remark
+    // box has the focus, and the padding outlives the box when Submit takes the pane away.
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+        'Chrome/126.0 Mobile Safari/537.36',
+    });
+
+    test("after a typed remark the thanks pane's background still reaches the bottom", async ({
+      page,
+    }) => {
+      await logOutWithRatingDue(page);
+      await page.locator('ion-textarea textarea').fill('Quick help');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText('Thank you!')).toBeVisible();
+      const bottom = await bottomPainter(page);
+      expect(bottom?.picture).toContain('linear-gradient');
+      expect(bottom).toMatchObject({ top: 0, bottom: page.viewportSize()?.height });
+    });
   });
 
   test('Skip sends nothing and signs out', async ({ page, control }) => {

@@ -64,6 +64,12 @@ test.describe('finished work behind a task in progress', () => {
     await expect(view).toContainText(REPORT_JOB);
     await expect(view).toContainText('Groundworks Ltd');
     await expect(view).toContainText('method-statement-106.pdf');
+    const { jobs } = await control.state<{
+      jobs: { _id: string; report: { report_location?: { lat: number; lon: number } }[] }[];
+    }>();
+    const where = jobs.find((j) => j._id === 'insp-106')?.report[0]?.report_location;
+    expect(where).toBeDefined();
+    await expect(view.locator('.location')).toHaveText(`Lat: ${where?.lat} , Long: ${where?.lon}`);
     expect((await control.log()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
 
     await view.locator('app-back-toolbar ion-button.back').click();

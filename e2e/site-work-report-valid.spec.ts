@@ -1,9 +1,11 @@
+import { datePicker, expectPickerCard } from './support/date-picker';
 import { expectSessionEnded } from './support/session-end';
 import { expect, test } from './support/fixtures';
 import {
   TYPED_NOTE,
   alertBox,
   checkInAtNearJob,
+  dayCell,
   field,
   fillReport,
   openReport,
@@ -95,6 +97,41 @@ test.describe('valid site report', () => {
       await expect
         .poll(() => postedComments(control))
         .toEqual(['[In progress] - Successfully submitted the valid report.']);
+    });
+  });
+
+  test('a date question: a card from now to 14 days on; its text is shown and sent', async ({
+    page,
+    control,
+  }) => {
+    // 10:00 in London.
+    await page.clock.setFixedTime(new Date(Date.UTC(2027, 3, 14, 9)));
+    const report = await validReportReady(page, control);
+    const answer = question(report, 'Date of the next works');
+    const april = (d: number) => dayCell(page, { y: 2027, m: 4, d });
+    await answer.locator('ion-input').click();
+    await expectPickerCard(page);
+    await expect(april(13)).toBeDisabled();
+    await expect(april(28)).toBeEnabled();
+    await expect(april(29)).toBeDisabled();
+    await april(20).click();
+    await datePicker(page).getByRole('button', { name: 'Save Date & Time' }).click();
+    await expect(datePicker(page).locator('ion-datetime')).toBeHidden();
+    await expect(answer.locator('input')).toHaveValue('20 Apr 2027 10:0');
+
+    // It opens again at the value picked; a cancel keeps the answer.
+    await answer.locator('ion-input').click();
+    await expect(april(20)).toHaveClass(/calendar-day-active/);
+    await datePicker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(datePicker(page).locator('ion-datetime')).toBeHidden();
+    await expect(answer.locator('input')).toHaveValue('20 Apr 2027 10:0');
+
+    await submitValidReport(page, report);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const [sent] = await control.requests(VALID, 'PUT');
+    const body = sent?.body as { inspection_forms: Record<string, Record<string, unknown>> };
+    expect(body.inspection_forms['inspection_form_site_inspections']).toMatchObject({
+      next_works_date: '20 Apr 2027 10:0',
     });
   });
 

@@ -1,8 +1,17 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { expectPickerCard } from './support/date-picker';
 import { NO_OVERLAY, overlayWhileHeld } from './support/overlay';
-import { alertBox, button, day, openTask, pick, postedComments } from './support/site-work';
+import {
+  alertBox,
+  button,
+  day,
+  dayCell,
+  openTask,
+  pick,
+  postedComments,
+} from './support/site-work';
 
 const SCHEDULE = '/api/v1/inspection/schedule-site-visit';
 const UNSCHEDULED = 'Tree planting at Splice Gardens';
@@ -27,6 +36,11 @@ test.describe('scheduling the site visit', () => {
     await expect(button(task, 'RESCHEDULE')).toHaveCount(0);
     await control.clearLog();
     await task.locator('button.link', { hasText: 'Select Date' }).click();
+    await expectPickerCard(page);
+    // Today up to 14 days on, and nothing either side.
+    await expect(dayCell(page, await day(page, -1))).toBeDisabled();
+    await expect(dayCell(page, await day(page, 14))).toBeEnabled();
+    await expect(dayCell(page, await day(page, 15))).toBeDisabled();
     const first = await day(page, 0);
     const sending = await overlayWhileHeld(
       page,

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { labelGap } from './support/job';
 import { signIn } from './support/sign-in';
 import { openTeamJob } from './support/team-member';
 
@@ -21,6 +22,9 @@ test.describe('team-member job page', () => {
     await expect(job.locator('.tiles')).toContainText('Videos(1)');
     await expect(job.locator('.additional')).toContainText('Hana Webb');
     await expect(job.locator('.contractor')).toContainText('#1 : 0711200300');
+    expect(await labelGap(job.locator('.contractor'), 'Person In Charge')).toBeGreaterThanOrEqual(
+      8,
+    );
     await expect(job.locator('.scheduling')).toContainText('Site visit date 10 Mar 26');
     await expect(job.locator('.checkins li')).toHaveText([
       '#1 Checked in at 10/Feb/2026 09:00 AM',

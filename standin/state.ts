@@ -47,13 +47,14 @@ export interface JobReport {
   description: string;
   source_type: string;
   contractor_company: string;
-  contractor_contactnum: string;
+  contractor_contactnum: string[];
   contractor_email: string;
   contractor_pesron_incharge: string;
   person_incharge: string;
   person_incharge_email: string;
   person_incharge_phone: string;
   third_party_company_name: string;
+  report_location?: { lat: number; lon: number };
   start_date: string | null;
   end_date: string | null;
   files: FileRef[];

@@ -17,6 +17,17 @@ export async function openUpcomingJob(
   await expect(page.locator('app-job .job-card')).toContainText(title);
 }
 
+/** The horizontal gap between a contact card's label and the value beside it. */
+export async function labelGap(card: Locator, label: string): Promise<number> {
+  const pair = card
+    .locator('.pair')
+    .filter({ has: card.page().locator('.label', { hasText: label }) });
+  const labelBox = await pair.locator('span').nth(0).boundingBox();
+  const valueBox = await pair.locator('span').nth(1).boundingBox();
+  if (!labelBox || !valueBox) throw new Error(`the line "${label}" is not on screen`);
+  return valueBox.x - (labelBox.x + labelBox.width);
+}
+
 /** The supervisor's reassignment of an upcoming job, filled in for Omar Hale with a reason. */
 export async function openReassignToOmar(page: Page): Promise<Locator> {
   await openUpcomingJob(page, 'supervisor@wardlo.test', 'tab1', 'Sewer relining at Junction Rise');

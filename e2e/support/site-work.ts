@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { datePicker } from './date-picker';
 import type { Control } from './fixtures';
 import { signIn } from './sign-in';
 
@@ -252,14 +253,19 @@ export function day(page: Page, offset: number): Promise<Day> {
   }, offset);
 }
 
+/** One day of the open date picker's month. */
+export function dayCell(page: Page, when: Pick<Day, 'y' | 'm' | 'd'>): Locator {
+  return datePicker(page).locator(
+    `ion-datetime button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
+  );
+}
+
 export async function pick(page: Page, when: Day): Promise<void> {
-  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  const picker = datePicker(page).locator('ion-datetime');
   await expect(picker).toBeVisible();
   // The overlay of the page's own loads may still be closing above the picker.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const cell = picker.locator(
-    `button.calendar-day[data-year="${when.y}"][data-month="${when.m}"][data-day="${when.d}"]`,
-  );
+  const cell = dayCell(page, when);
   // The page's clock stands mid-month, so today and tomorrow share the month the picker opens on.
   await expect(picker.locator('button.calendar-day-today')).toBeVisible();
   await expect(cell).toBeInViewport();

@@ -152,7 +152,7 @@ export const inspectionReadRoutes: Route[] = [
           { name: report.person_incharge, phone_number: phones[0] ?? '' },
           {
             name: report.contractor_pesron_incharge,
-            phone_number: report.contractor_contactnum.split(',')[0] ?? '',
+            phone_number: report.contractor_contactnum[0] ?? '',
           },
         ].filter((p) => p.name),
       );

@@ -51,7 +51,8 @@ import type { ContactLine } from './contact-cards';
 
     .pair {
       display: grid;
-      grid-template-columns: 40% 60%;
+      grid-template-columns: minmax(0, 2fr) minmax(0, 3fr);
+      column-gap: 12px;
       padding: 4px 0;
       overflow-wrap: anywhere;
 

@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { isApiSuccess } from '../../../models/answers';
 import { JobApi } from '../../../services/api/job-api';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DatePickerComponent } from '../../../shared/ui/date-picker.component';
 import type { SendcalendarState } from '../../../models/history-state';
 import { go, goNamed } from '../../../shared/navigation/go';
 import { readArrival } from '../../../shared/navigation/nav-state';
@@ -41,10 +40,9 @@ const SEND_FAILED: Notice = {
     IonContent,
     IonButton,
     IonIcon,
-    IonModal,
-    IonDatetime,
     IonTextarea,
     BackToolbarComponent,
+    DatePickerComponent,
   ],
   providers: [ConfirmAlert],
   templateUrl: './sendcalendar.page.html',
@@ -95,8 +93,7 @@ export class SendcalendarPage {
   }
 
   /** Only a confirmed value arrives here: the picker's own "Save Date & Time". */
-  protected picked(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  protected picked(value: string): void {
     const chosen = pickedTime(value);
     if (!chosen) return;
     this.myDateNTime.set(appointmentText(chosen));

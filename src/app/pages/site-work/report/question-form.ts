@@ -94,11 +94,10 @@ export class QuestionForm {
     this.pickerFor.set(index);
   }
 
-  dateTimePicked(event: Event): void {
+  dateTimePicked(value: string): void {
     const index = this.pickerFor();
     this.pickerFor.set(null);
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (index === null || typeof value !== 'string') return;
+    if (index === null) return;
     const picked = new Date(value);
     if (Number.isNaN(picked.getTime())) return;
     this.selected_dt.set(localIso(picked));

@@ -12,11 +12,9 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -33,6 +31,7 @@ import type { ListenerHandle } from '../../../platform/listener-handle';
 import { JobApi } from '../../../services/api/job-api';
 import { StorageKey, StorageService } from '../../../services/storage.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DatePickerComponent } from '../../../shared/ui/date-picker.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
@@ -85,8 +84,7 @@ const HANDED_BACK = [
     IonSelect,
     IonSelectOption,
     PullRefreshComponent,
-    IonModal,
-    IonDatetime,
+    DatePickerComponent,
     SignaturePadComponent,
   ],
   providers: [

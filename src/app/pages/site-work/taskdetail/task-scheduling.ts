@@ -70,10 +70,9 @@ export class TaskScheduling {
     this.pickerOpen.set(false);
   }
 
-  async datePicked(event: Event): Promise<void> {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+  async datePicked(value: string): Promise<void> {
     this.pickerOpen.set(false);
-    const picked = typeof value === 'string' ? startOfPickedDay(value) : null;
+    const picked = startOfPickedDay(value);
     if (!picked) return;
     await this.showDatepicker(picked);
   }

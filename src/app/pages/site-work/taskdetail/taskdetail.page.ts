@@ -10,11 +10,9 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -36,6 +34,7 @@ import { JobApi } from '../../../services/api/job-api';
 import { SessionService } from '../../../services/session.service';
 import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { DatePickerComponent } from '../../../shared/ui/date-picker.component';
 import { LoaderService } from '../../../shared/ui/loader.service';
 import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { AppRoute } from '../../../shared/navigation/routes';
@@ -77,8 +76,7 @@ const TASK_REMARK_WORDING: RemarkWording = {
     IonChip,
     IonSegment,
     IonSegmentButton,
-    IonModal,
-    IonDatetime,
+    DatePickerComponent,
     JobRemarksComponent,
   ],
   providers: [
