@@ -7,6 +7,8 @@ import {
 } from './support/account-helpers';
 import { DEMO_PASSWORD, signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
+import { loaders } from './support/loader';
+import { overlayStay, watchOverlays } from './support/overlay';
 
 const FAILED_CALL = /failed: \d+|Failed to load resource/;
 
@@ -163,6 +165,31 @@ test.describe('change password', () => {
       _id: 'u-owner',
       email: 'owner@wardlo.test',
     });
+  });
+
+  test('with no sign-in key stored nothing is sent and the overlay keeps its full time', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+    await openFromMenu(page, 'Profile');
+    await page.getByText('Change Password').click();
+    await expect(page).toHaveURL(/\/changepassword$/);
+    await page.locator('input[placeholder="Current password"]').fill(DEMO_PASSWORD);
+    await page.locator('input[placeholder="Password"]').fill('Fresh#2027');
+    await page.locator('input[placeholder="Confirm password"]').fill('Fresh#2027');
+    await page.evaluate(() => localStorage.removeItem('wardlo.secure.c00001'));
+    await expect(loaders(page)).toHaveCount(0);
+    await control.clearLog();
+    const watched = await watchOverlays(page);
+
+    await nativeButton(page, 'ion-button.confirm').click();
+    const stay = await overlayStay(watched);
+    expect(stay).toBeGreaterThanOrEqual(2950);
+    expect(stay).toBeLessThanOrEqual(3500);
+    await expect(page.locator('.error-line')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/changepassword$/);
+    expect(await control.requests('/api/v1/users/change-password')).toEqual([]);
   });
 
   test('a deactivated account is signed out to sign-in', async ({ page, control }) => {

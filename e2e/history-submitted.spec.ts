@@ -1,5 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { OWN_LIST, TEAM_LIST, doneRows, homeCard, segment } from './support/history';
+import { OWN_LIST, TEAM_LIST, doneRows, homeCard, pullToRefresh, segment } from './support/history';
+import { loaders } from './support/loader';
+import { overlayStay, watchOverlays } from './support/overlay';
 import { signIn } from './support/sign-in';
 
 const HOST = 'app-jobdone.submitted';
@@ -69,4 +71,43 @@ test.describe('submitted list', () => {
     const [ask] = await control.requests(TEAM_LIST);
     expect(ask?.query).toEqual({ inspection_statuses: 'IN_REVIEW,INVALID' });
   });
+
+  // The refresh overlay goes by its own timer from when it is up: 100 ms when the answer had been
+  // handled by then.
+  const refreshes = [
+    {
+      name: 'an answer held past the overlay leaves it its full time',
+      fault: { delayMs: 1500 },
+      stays: [2950, 3500],
+      rowsAfter: 5,
+    },
+    {
+      name: 'a quick answer closes it at once',
+      fault: { status: 200, body: { status: true, data: [], error: null } },
+      stays: [90, 700],
+      rowsAfter: 0,
+    },
+  ];
+  for (const row of refreshes) {
+    test(`pull to refresh: ${row.name}`, async ({ page, control }) => {
+      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+      await homeCard(page, 'SUBMITTED').click();
+      const rows = doneRows(page, HOST);
+      await expect(rows).toHaveCount(5);
+      await expect(loaders(page)).toHaveCount(0);
+      await control.fault({ path: OWN_LIST, times: 1, ...row.fault });
+      await control.clearLog();
+      const watched = await watchOverlays(page);
+
+      await pullToRefresh(page, HOST);
+      const stay = await overlayStay(watched);
+      expect(stay).toBeGreaterThanOrEqual(row.stays[0]);
+      expect(stay).toBeLessThanOrEqual(row.stays[1]);
+      await expect(segment(page, /^My Task/)).toHaveText(`My Task (${row.rowsAfter})`);
+      const asked = await control.requests(OWN_LIST, 'GET');
+      expect(asked.map((r) => r.query)).toEqual([
+        { inspection_statuses: 'IN_REVIEW,INVALID', showOwnerView: 'true' },
+      ]);
+    });
+  }
 });

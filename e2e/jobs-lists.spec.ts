@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Control } from './support/fixtures';
 import { loaders } from './support/loader';
-import { overlayWhileHeld } from './support/overlay';
+import { overlayStay, overlayWhileHeld, watchOverlays } from './support/overlay';
 import { signIn } from './support/sign-in';
 import { signedInUserId } from './support/stored-keys';
 import { confirm, openTeamReport, submitTeamReport } from './support/team-member';
@@ -491,5 +491,41 @@ test.describe('pending scheduling list', () => {
     expect(await loaders(page).count(), 'the list came; the overlay stays').toBe(1);
     await expect(loaders(page)).toHaveCount(0, { timeout: Math.max(1, since + 4500 - Date.now()) });
     expect(Date.now() - since).toBeGreaterThan(2500);
+  });
+
+  test.describe('a row tap that gets no answer', () => {
+    test.use({ allowedConsoleErrors: /failed: 0|Failed to load resource/ });
+
+    test('tells so and keeps its overlay the full time', async ({ page, control }) => {
+      await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+      await page.goto('/jobschedule');
+      const card = page
+        .locator('app-jobschedule ion-card.schedule-card')
+        .filter({ hasText: 'Gas pipe survey at Pole Park' });
+      await expect(card).toBeVisible();
+      await expect(loaders(page)).toHaveCount(0);
+      await control.fault({
+        method: 'GET',
+        path: '/api/v1/inspection/insp-104',
+        status: 503,
+        body: 'Service Unavailable',
+        times: 1,
+      });
+      await control.clearLog();
+      const watched = await watchOverlays(page);
+
+      await card.locator('.title').click();
+      const alert = page.locator('ion-alert').filter({ hasText: 'Unable to connect to server' });
+      await expect(alert).toContainText('Please try again.');
+      const stay = await overlayStay(watched);
+      expect(stay).toBeGreaterThanOrEqual(2950);
+      expect(stay).toBeLessThanOrEqual(3500);
+      await alert.locator('button', { hasText: 'OK' }).click();
+      await expect(page).toHaveURL(/\/jobschedule$/);
+      const asked = (await control.log()).filter((r) => r.path.startsWith('/api/'));
+      expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /api/v1/inspection/insp-104',
+      ]);
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { loaders, shownLoader } from './support/loader';
+import { overlayStay, watchOverlays } from './support/overlay';
 import { openMenuDirectly } from './support/side-menu';
 import { signIn } from './support/sign-in';
 
@@ -14,6 +15,8 @@ const NEW_JOB_TAP = {
   data: { body: JSON.stringify({ inspection_id: 'insp-101', type: 'NEW' }) },
   tap: true,
 };
+
+const DETAIL = '/api/v1/inspection/insp-101';
 
 const SIGN_IN_KEYS = ['c00001', 'c00004', 'c00006', 'c00008', 'c00016'];
 
@@ -171,6 +174,11 @@ test.describe('logout', () => {
 });
 
 test.describe('push tap', () => {
+  test.use({
+    allowedConsoleErrors:
+      /Navigation failed|NG04002|Cannot match any routes|failed: 0|Failed to load/,
+  });
+
   test('a push tap while signed in opens the job by its status', async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: null });
     await page.goto('/tabs');
@@ -183,4 +191,47 @@ test.describe('push tap', () => {
     const [fetched] = await control.requests('/api/v1/inspection/insp-101', 'GET');
     expect(fetched?.query).toMatchObject({ includeReport: 'true' });
   });
+
+  // The overlay goes by its own timer, counted from when it is up: short only when the job's page
+  // was about to open by then.
+  const overlays = [
+    {
+      name: 'an answer held past the overlay opens the job under it',
+      fault: { delayMs: 1500 },
+      opens: true,
+      stays: [2950, 3500],
+    },
+    { name: 'a quick answer opens the job at once', fault: null, opens: true, stays: [280, 800] },
+    {
+      name: 'a quick answer of no job leaves it its full time',
+      fault: { status: 503, body: 'Service Unavailable' },
+      opens: false,
+      stays: [2950, 3500],
+    },
+  ] as const;
+  for (const row of overlays) {
+    test(`the overlay of a push tap: ${row.name}`, async ({ page, control }) => {
+      await signIn(page, 'owner@wardlo.test', { landing: null });
+      await page.goto('/tabs');
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(loaders(page)).toHaveCount(0);
+      if (row.fault) await control.fault({ path: DETAIL, times: 1, ...row.fault });
+      await control.clearLog();
+      const watched = await watchOverlays(page);
+
+      await control.push(NEW_JOB_TAP);
+      const stay = await overlayStay(watched);
+      expect(stay).toBeGreaterThanOrEqual(row.stays[0]);
+      expect(stay).toBeLessThanOrEqual(row.stays[1]);
+      if (row.opens) {
+        await expect(page).toHaveURL(/\/job$/);
+      } else {
+        const failed = page.locator('ion-alert').filter({ hasText: 'Data Loaded Failed' });
+        await expect(failed).toContainText('Unable to connect to server');
+        await expect(page).not.toHaveURL(/\/job$/);
+      }
+      const fetched = await control.requests(DETAIL, 'GET');
+      expect(fetched.map((r) => r.query)).toEqual([{ includeReport: 'true' }]);
+    });
+  }
 });

@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { loaders } from './support/loader';
+import { overlayStay, watchOverlays } from './support/overlay';
 import { alertBox, openTask, REPORT_JOB } from './support/site-work';
 
 const CHECK_IN_LIST = '/api/v1/inspection/check-in/list';
@@ -56,9 +58,16 @@ test.describe('finished work behind a task in progress', () => {
     const row = task.locator('.lodged-report');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('RPT-26-0106');
+    await expect(loaders(page)).toHaveCount(0);
     await control.clearLog();
+    const watched = await watchOverlays(page);
     await row.click();
     await expect(page).toHaveURL(/\/previousreport$/);
+    // The report is filled before its overlay is up, so the overlay stays only 100 ms.
+    const stay = await overlayStay(watched);
+    expect(stay).toBeGreaterThanOrEqual(90);
+    expect(stay).toBeLessThanOrEqual(700);
+    expect(await watched()).toHaveLength(1);
     const view = page.locator('app-previousreport');
     await expect(view.locator('ion-title')).toHaveText('RPT-26-0106 Details');
     await expect(view).toContainText(REPORT_JOB);

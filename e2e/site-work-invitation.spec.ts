@@ -114,6 +114,43 @@ test.describe('an invitation with the sign-in token gone', () => {
   });
 });
 
+test.describe('an invitation sent while the home cannot be read', () => {
+  test.use({ allowedConsoleErrors: /failed|cannot be read/ });
+
+  // After the server took the invitation, the home is chosen from the stored user and layout.
+  const unreadable = [
+    { name: 'the user record gone', key: 'wardlo.secure.c00004', value: null },
+    { name: 'the user record broken', key: 'wardlo.secure.c00004', value: '{"_id":' },
+    { name: 'the layout gone', key: 'wardlo.secure.c00016', value: null },
+  ];
+  for (const row of unreadable) {
+    test(`${row.name}: the success toast, then the failure alert, and the page stays`, async ({
+      page,
+      control,
+    }) => {
+      const { invite, row: member } = await openInvitationWithPick(page, control);
+      await page.evaluate(({ key, value }) => {
+        if (value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, value);
+      }, row);
+      await control.clearLog();
+      await button(invite, 'Send').click();
+
+      await expect(page.getByText('Your invitation has been sent successfully!')).toBeVisible();
+      const failed = alertBox(page, 'Error Invite Personal!');
+      await expect(failed.locator('.alert-message')).toHaveText('Failed to invite personal...');
+      await failed.locator('button', { hasText: 'OK' }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(page).toHaveURL(/\/invitation$/);
+      await expect(member.locator('ion-radio')).toHaveClass(/radio-checked/);
+      const posts = await control.requests(INVITE, 'POST');
+      expect(posts.map((r) => r.body)).toEqual([
+        { user_id: 'u-member-amp', forced: false, inspection_id: 'insp-108' },
+      ]);
+    });
+  }
+});
+
 test.describe('a long member list', () => {
   test('2,000 members: the last one can be picked and is the one invited', async ({
     page,

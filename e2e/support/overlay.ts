@@ -115,3 +115,49 @@ export async function remarkOverlays(
   await expect(loaders(page)).toHaveCount(0);
   return { upload, save };
 }
+
+/** One loading overlay: when it was on screen and when it began to close, in ms of the page's clock. */
+export interface OverlayLife {
+  up: number;
+  closing: number | null;
+}
+
+/**
+ * Starts noting when each loading overlay comes up and begins to close, by the screen framework's
+ * own events. The result reads what has been noted so far, oldest first.
+ */
+export async function watchOverlays(page: Page): Promise<() => Promise<OverlayLife[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __overlays: { el: EventTarget | null; up: number; closing: number | null }[];
+    };
+    w.__overlays = [];
+    document.addEventListener('ionLoadingDidPresent', (e) => {
+      w.__overlays.push({ el: e.target, up: performance.now(), closing: null });
+    });
+    document.addEventListener('ionLoadingWillDismiss', (e) => {
+      const life = w.__overlays.find((o) => o.el === e.target && o.closing === null);
+      if (life) life.closing = performance.now();
+    });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __overlays: OverlayLife[] }).__overlays.map(({ up, closing }) => ({
+        up,
+        closing,
+      })),
+    );
+}
+
+/**
+ * How long the first overlay noted by `watched` stayed up before it began to close. The leave
+ * animation is left out: it is the screen framework's, not the app's timer.
+ */
+export async function overlayStay(
+  watched: () => Promise<OverlayLife[]>,
+  timeout = 10_000,
+): Promise<number> {
+  await expect.poll(async () => (await watched())[0]?.closing ?? null, { timeout }).not.toBeNull();
+  const [life] = await watched();
+  return (life?.closing ?? 0) - (life?.up ?? 0);
+}

@@ -11,7 +11,7 @@ import { JobApi } from '../../services/api/job-api';
 import { SessionService } from '../../services/session.service';
 import { ToastService } from '../../services/toast.service';
 import { delay } from '../ui/delay';
-import { LoaderService } from '../ui/loader.service';
+import { CLOSE_AFTER_MS, LoaderService } from '../ui/loader.service';
 import { disableMenuSwipe } from '../navigation/menu-state';
 import { finishedJobOpening } from '../job/job-opening';
 import { go } from '../navigation/go';
@@ -26,9 +26,6 @@ import { JobListView, narrowByTicks } from './job-list-view';
 import { TaskFilterDialog } from './task-filter-dialog';
 
 export const DONE_LIST_FAILURE_TITLE = 'Error Report Submitted';
-
-/** A refresh overlay of the submitted list stays up at most this long. */
-const REFRESH_OVERLAY_MS = 3000;
 
 export interface DoneListSettings {
   /** The statuses asked for, as one text. */
@@ -106,10 +103,13 @@ export class DoneJobList {
     await this.show(this.own, rowsOf(answer.data));
   }
 
-  /** A refresh replaces the rows only on success; anything else keeps them and says so. */
+  /**
+   * A refresh replaces the rows only on success; anything else keeps them and says so. The
+   * submitted list's overlay goes by its own timer, not with the answer.
+   */
   private async reloadActiveJobAssignment(): Promise<void> {
     const answer = await this.loader.run(() => this.getListing(), {
-      limitMs: this.settings?.pagetitle === 'Submitted' ? REFRESH_OVERLAY_MS : undefined,
+      closeAfterMs: this.settings?.pagetitle === 'Submitted' ? CLOSE_AFTER_MS : undefined,
     });
     if (answer === null) {
       await this.toast.presentErrorToast(DONE_LIST_FAILURE_TITLE, NO_ANSWER_TITLE);

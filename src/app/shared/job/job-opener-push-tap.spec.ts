@@ -6,7 +6,7 @@ import type { InspectionDetail } from '../../models/inspection';
 import { provideApiMock } from '../../services/api/api-mock.testing';
 import { StorageKey, StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
-import { LoaderService } from '../ui/loader.service';
+import { LoaderService, type LoaderOptions } from '../ui/loader.service';
 import { JobOpener } from './job-opener.service';
 
 interface Setup {
@@ -60,7 +60,16 @@ function pushSetup(opts: Setup) {
     presentToastWithOk: vi.fn(async () => undefined),
     presentErrorToast: vi.fn(async () => undefined),
   };
-  const loader = { run: vi.fn(async () => undefined) };
+  // How long the overlay stays once up when the work had ended by then.
+  const overlay = { closesAfterMs: undefined as number | undefined };
+  const loader = {
+    run: vi.fn(async (work: () => Promise<unknown>, opts: LoaderOptions = {}) => {
+      const result = await work();
+      const handled = opts.handled?.(result) ?? true;
+      overlay.closesAfterMs = handled ? opts.quickCloseMs : opts.closeAfterMs;
+      return result;
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...provideApiMock(api),
@@ -70,7 +79,7 @@ function pushSetup(opts: Setup) {
       { provide: Router, useValue: { navigate } },
     ],
   });
-  return { service: TestBed.inject(JobOpener), api, navigate, toast, loader, plain };
+  return { service: TestBed.inject(JobOpener), api, navigate, toast, loader, plain, overlay };
 }
 
 describe('JobOpener.openById from a push tap', () => {
@@ -102,7 +111,7 @@ describe('JobOpener.openById from a push tap', () => {
   ];
 
   it.each(opening)('opens %s on its page with its state', async (_name, opts, route, keys) => {
-    const { service, api, navigate } = pushSetup(opts);
+    const { service, api, navigate, overlay } = pushSetup(opts);
     await service.openById('insp-7');
 
     expect(api.requestInspectionDetail).toHaveBeenCalledWith('insp-7');
@@ -116,7 +125,7 @@ describe('JobOpener.openById from a push tap', () => {
     for (const absent of ['assign_to', 'addition_info', 'risk_ds', 'report_ds', 'job_type']) {
       expect(extras.state).not.toHaveProperty(absent);
     }
-    expect(service.timeoutTime).toBe(300);
+    expect(overlay.closesAfterMs).toBe(300);
   });
 
   it('stores REPORTER false before it opens an inspection for a field user', async () => {
@@ -146,12 +155,12 @@ describe('JobOpener.openById from a push tap', () => {
   ];
 
   it.each(nothing)('opens nothing for %s', async (_name, opts, reporterWritten) => {
-    const { service, navigate, plain, loader } = pushSetup(opts);
+    const { service, navigate, plain, loader, overlay } = pushSetup(opts);
     await service.openById('insp-7');
     expect(navigate).not.toHaveBeenCalled();
     expect(loader.run).toHaveBeenCalledTimes(1);
     expect(plain.has(StorageKey.REPORTER)).toBe(reporterWritten);
-    expect(service.timeoutTime).toBe(3000);
+    expect(overlay.closesAfterMs).toBe(3000);
   });
 
   it('tells the user when the server refuses the inspection', async () => {

@@ -24,9 +24,8 @@ import { checkInOf, jobOpening, type ByIdWay, type JobOpening, type ListWay } fr
 
 const EMPTY_REMEMBER: RememberMe = { username: '', password: '', remember: false };
 
-/** How long the push tap's overlay stays, by default and once the page is about to open. */
-export const OVERLAY_MS = 3000;
-export const OVERLAY_OPENING_MS = 300;
+/** How long the push tap's overlay stays once up when the page was about to open by then. */
+const OPENING_CLOSE_MS = 300;
 
 interface ListWording {
   noAnswer: string;
@@ -63,8 +62,12 @@ const WORDING: Readonly<Record<ListWay, ListWording>> = {
 
 type Outcome =
   | { kind: 'open'; opening: JobOpening }
-  | { kind: 'alert'; title: string; text: string }
+  /** `unanswered`: the job did not come (no answer, or a refusal). */
+  | { kind: 'alert'; title: string; text: string; unanswered?: true }
   | { kind: 'stay' };
+
+/** A self-closing overlay keeps its full time when the job did not come. */
+const jobCame = (outcome: Outcome): boolean => outcome.kind !== 'alert' || !outcome.unanswered;
 
 export interface ListTap {
   from: ListWay;
@@ -93,9 +96,6 @@ export class JobOpener {
   private readonly router = inject(Router);
   private listBusy = false;
 
-  /** The push tap's overlay time, shared by every run: a later tap resets it. */
-  timeoutTime = OVERLAY_MS;
-
   /** A tap on a list row; a repeated tap while a job opens is ignored. */
   async openFromList(request: ListTap): Promise<void> {
     if (this.listBusy) return;
@@ -110,7 +110,7 @@ export class JobOpener {
             const text = err instanceof Error ? err.message : 'The job could not be read.';
             return { kind: 'alert', title: 'Inspection Loaded Failed', text };
           }),
-        { closeAfterMs: wording.overlayCloseAfterMs },
+        { closeAfterMs: wording.overlayCloseAfterMs, handled: jobCame },
       );
       await this.finish(outcome);
     } finally {
@@ -145,13 +145,14 @@ export class JobOpener {
     if (!card) throw new Error('The job is no longer in the list.');
     const answer = await this.api.requestInspectionDetail(card.projectid);
     if (noAnswer(answer)) {
-      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer };
+      return { kind: 'alert', title: NO_CONNECTION_TEXT, text: wording.noAnswer, unanswered: true };
     }
     if (!isApiSuccess(answer)) {
       return {
         kind: 'alert',
         title: wording.noDataTitle,
         text: apiErrorText(answer),
+        unanswered: true,
       };
     }
     if (!hasApiData(answer)) {
@@ -212,34 +213,30 @@ export class JobOpener {
   }
 
   private async openPushed(id: string): Promise<void> {
-    this.timeoutTime = OVERLAY_MS;
     if ((await this.storage.get<boolean>(StorageKey.APPS_LOGOUT)) === true) {
       await this.toast.presentToastWithOk('Login session is expired', 'Please login again.');
       await go(this.router, AppRoute.Login, { rememberds: { ...EMPTY_REMEMBER } });
       return;
     }
-    this.showTimedLoading();
+    // The overlay goes by its own timer, counted from when it is up: short only when the page
+    // was about to open by then; it covers the first moments of that page.
+    const opening = await this.loader.run(() => this.pushedOpening(id), {
+      closeAfterMs: CLOSE_AFTER_MS,
+      quickCloseMs: OPENING_CLOSE_MS,
+      handled: (found) => found !== null,
+    });
+    if (opening?.route) await go(this.router, opening.route, opening.state);
+  }
+
+  /** The page a pushed id opens, or null when none opens. */
+  private async pushedOpening(id: string): Promise<JobOpening | null> {
     const answer = await this.getInspectionDetailById(id);
-    if (!answer?.data) {
-      return;
-    }
+    if (!answer?.data) return null;
     const opening = await this.openingById(answer.data, id, 'push');
     if (opening?.storeReporterFalse) {
       await this.session.leaveReporterMode();
     }
-    if (!opening?.route) {
-      return;
-    }
-    this.timeoutTime = OVERLAY_OPENING_MS;
-    await go(this.router, opening.route, opening.state);
-  }
-
-  /** The overlay stays for `timeoutTime` as read once it is on screen, then goes by itself. */
-  private showTimedLoading(): void {
-    void this.loader.run(async () => {
-      await new Promise((resolve) => setTimeout(resolve));
-      await new Promise((resolve) => setTimeout(resolve, this.timeoutTime));
-    });
+    return opening?.route ? opening : null;
   }
 
   /**

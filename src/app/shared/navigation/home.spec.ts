@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MissingKeyError } from '../../platform/secure-store.port';
 import { StorageKey, StorageService } from '../../services/storage.service';
-import { HomeNavigator, homeFor } from './home';
+import { HomeNavigator, HomeUnreadableError, homeFor } from './home';
 
 describe('homeFor', () => {
   it.each([
@@ -86,6 +86,35 @@ describe('HomeNavigator', () => {
     expect(await setUp().returnHome(true)).toBe(false);
     expect(writes).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  describe('when the home must be read', () => {
+    const user = JSON.stringify({ _id: 'u1', role: 30 });
+    it.each([
+      { name: 'no user record', record: undefined, category: 'job_owner' },
+      { name: 'a user record that is no JSON', record: '{"_id":', category: 'job_owner' },
+      { name: 'no layout', record: user, category: undefined },
+    ])('$name: rejects, storing and opening nothing', async ({ record, category }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (record !== undefined) secure.set(StorageKey.C00004, record);
+      if (category !== undefined) secure.set(StorageKey.USER_CAT, category);
+      await expect(setUp().returnHome(false, true)).rejects.toBeInstanceOf(HomeUnreadableError);
+      expect(writes).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('opens the home when both can be read', async () => {
+      secure.set(StorageKey.C00004, user);
+      secure.set(StorageKey.USER_CAT, 'job_owner');
+      expect(await setUp().returnHome(false, true)).toBe(true);
+      expect(navigate).toHaveBeenCalledWith(['/tabs/tab1'], { replaceUrl: true });
+    });
+
+    it('otherwise a missing layout goes as a layout of neither home does', async () => {
+      secure.set(StorageKey.C00004, user);
+      expect(await setUp().returnHome(false)).toBe(true);
+      expect(navigate).toHaveBeenCalledWith(['/tabs/tab4'], { replaceUrl: true });
+    });
   });
 
   it('sends a supervisor of another layout with no recorded team to the team member home', async () => {

@@ -48,6 +48,14 @@ export function homeFor(
     : { route: null, reporter: null };
 }
 
+/** The home rule could not be applied: the stored user record or layout cannot be read. */
+export class HomeUnreadableError extends Error {
+  constructor() {
+    super('The stored user record or layout could not be read.');
+    this.name = 'HomeUnreadableError';
+  }
+}
+
 /** The one way back home, for every home, back and after-action control. */
 @Injectable({ providedIn: 'root' })
 export class HomeNavigator {
@@ -56,12 +64,15 @@ export class HomeNavigator {
 
   /**
    * Stores `REPORTER` as the home needs it, then opens that home in place of the page, with no
-   * state. Resolves with whether a home was opened; nobody signed in does nothing.
+   * state. Resolves with whether a home was opened; nobody signed in does nothing. With
+   * `mustRead`, a user record or layout that cannot be read rejects (`HomeUnreadableError`)
+   * instead, and nothing is stored or opened.
    */
-  async returnHome(reporterBranch = true): Promise<boolean> {
+  async returnHome(reporterBranch = true, mustRead = false): Promise<boolean> {
     const user = await this.session.user();
+    const category = user ? await this.session.layout() : null;
+    if (mustRead && (!user || category === null)) throw new HomeUnreadableError();
     if (!user) return false;
-    const category = await this.session.layout();
     const team = await this.session.team();
     const home = homeFor(user.role, category, team, reporterBranch);
     if (home.reporter !== null) await this.session.storeHomeMode(home.reporter);

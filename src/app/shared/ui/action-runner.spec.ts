@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiErrorText, isApiSuccess, jobRefusalText } from '../../models/answers';
 import type { ApiResult } from '../../models/api';
 import { ToastService } from '../../services/toast.service';
-import { HomeNavigator } from '../navigation/home';
+import { HomeNavigator, HomeUnreadableError } from '../navigation/home';
 import { LoaderService } from './loader.service';
 import { ActionRunner, type Action } from './action-runner';
 
@@ -69,7 +69,7 @@ describe('ActionRunner', () => {
     expect(loader.run).toHaveBeenCalledWith(action.send, { limitMs: 3000 });
     expect(toast.presentToast).toHaveBeenCalledWith('Done.', 'middle', 'success', 1500);
     expect(action.remark).toHaveBeenCalledTimes(1);
-    expect(homeRule.returnHome).toHaveBeenCalledWith(true);
+    expect(homeRule.returnHome).toHaveBeenCalledWith(true, false);
     expect(toast.presentErrorToast).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
   });
@@ -240,7 +240,7 @@ describe('ActionRunner', () => {
       remark: undefined,
       wayOn,
     });
-    expect(homeRule.returnHome).toHaveBeenCalledWith(false);
+    expect(homeRule.returnHome).toHaveBeenCalledWith(false, false);
     expect(toast.presentToast).not.toHaveBeenCalled();
     expect(busy()).toBe(held);
   });
@@ -280,6 +280,25 @@ describe('ActionRunner', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(seen).toEqual(order);
+  });
+
+  it('a home that must be read and cannot be follows the success toast with its failure', async () => {
+    const { runner, toast, homeRule } = setUp();
+    homeRule.returnHome.mockRejectedValue(new HomeUnreadableError());
+    const busy = signal(false);
+    await runner.run(busy, {
+      ...accept(async () => ACCEPTED),
+      failedText: () => ({ title: 'Error Invite Personal!', text: 'Failed...', ok: true }),
+      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true, mustRead: true },
+    });
+    expect(homeRule.returnHome).toHaveBeenCalledWith(false, true);
+    expect(toast.presentToast).toHaveBeenCalledWith('Done.', 'middle', 'success', 1500);
+    expect(toast.presentToastWithOk).toHaveBeenCalledWith(
+      'Error Invite Personal!',
+      'Failed...',
+      false,
+    );
+    expect(busy()).toBe(false);
   });
 
   it('a way on that throws is told as a failure and frees the press', async () => {

@@ -21,9 +21,10 @@ export type WayOn<A> =
   /**
    * The user's home by role; a reporter stays on the page unless `reporters`. With
    * `holdWhenNoHome`, a success that finds no home keeps `busy` set so the same action is not
-   * sent again.
+   * sent again. With `mustRead`, a stored user record or layout that cannot be read is told by
+   * `failedText`, and the user stays.
    */
-  | { to: 'home'; reporters?: boolean; holdWhenNoHome?: boolean }
+  | { to: 'home'; reporters?: boolean; holdWhenNoHome?: boolean; mustRead?: boolean }
   /** The page's own next step; `hold` keeps `busy` set after it, for a page that is done. */
   | { to: 'next'; step: (answer: A) => unknown; hold?: boolean };
 
@@ -110,7 +111,7 @@ export class ActionRunner {
       await way.step(answer);
       return way.hold === true;
     }
-    const home = await this.home.returnHome(way.reporters ?? true);
+    const home = await this.home.returnHome(way.reporters ?? true, way.mustRead === true);
     return !home && way.holdWhenNoHome === true;
   }
 

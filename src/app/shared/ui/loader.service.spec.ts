@@ -108,14 +108,51 @@ describe('LoaderService', () => {
   describe('closing by itself', () => {
     // Times in ms from the start of the run: when the overlay comes up, when the work answers,
     // and when the overlay must go.
-    const cases = [
+    // `quickMs` and `handled` are the short close's own time and whether the answer counts.
+    const cases: {
+      when: string;
+      upAt: number;
+      answerAt: number;
+      closedAt: number;
+      quickMs?: number;
+      handled?: boolean;
+    }[] = [
       { when: 'the answer came before it was up', upAt: 500, answerAt: 200, closedAt: 600 },
       { when: 'the answer comes while it is up', upAt: 0, answerAt: 1000, closedAt: 3000 },
       { when: 'it came up late, the answer after', upAt: 500, answerAt: 1000, closedAt: 3500 },
       { when: 'the answer takes longer than the hold', upAt: 0, answerAt: 5000, closedAt: 3000 },
+      {
+        when: 'a short close of its own, the answer first',
+        upAt: 500,
+        answerAt: 200,
+        quickMs: 300,
+        closedAt: 800,
+      },
+      {
+        when: 'a short close of its own, the answer while up',
+        upAt: 500,
+        answerAt: 1000,
+        quickMs: 300,
+        closedAt: 3500,
+      },
+      {
+        when: 'an answer first that does not count as handled',
+        upAt: 500,
+        answerAt: 200,
+        handled: false,
+        closedAt: 3500,
+      },
+      {
+        when: 'an answer first that counts as handled',
+        upAt: 500,
+        answerAt: 200,
+        handled: true,
+        closedAt: 600,
+      },
     ];
 
-    it.each(cases)('$when: closed at $closedAt ms', async ({ upAt, answerAt, closedAt }) => {
+    it.each(cases)('$when: closed at $closedAt ms', async (c) => {
+      const { upAt, answerAt, closedAt } = c;
       // The controller is fetched once ahead, so the fake clock alone decides when it is up.
       await TestBed.inject(OverlayControllers).loading();
       vi.useFakeTimers();
@@ -130,6 +167,9 @@ describe('LoaderService', () => {
       const running = loader
         .run(() => new Promise<string>((answer) => setTimeout(() => answer('done'), answerAt)), {
           closeAfterMs: 3000,
+          quickCloseMs: c.quickMs,
+          handled:
+            c.handled === undefined ? undefined : (value) => value === 'done' && c.handled === true,
         })
         .then((value) => {
           answeredAt = Date.now() - start;

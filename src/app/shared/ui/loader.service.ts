@@ -6,17 +6,24 @@ export const CLOSE_AFTER_MS = 3000;
 /** How long a self-closing overlay stays when the work had already ended as it came up. */
 const CLOSE_QUICK_MS = 100;
 
-export interface LoaderOptions {
+export interface LoaderOptions<T = unknown> {
   message?: string;
   /** Dismiss the overlay by itself after this many ms, and call `onLimit`. The work goes on. */
   limitMs?: number;
   onLimit?: () => void;
   /**
    * The overlay is not tied to the work: it closes this many ms after it has come up, or
-   * `CLOSE_QUICK_MS` after when the work had ended by then. The work's end never closes it, and
-   * its answer is handed back as soon as it comes.
+   * `quickCloseMs` after when the work had been handled by then. The work's end never closes it,
+   * and its answer is handed back as soon as it comes.
    */
   closeAfterMs?: number;
+  /** With `closeAfterMs`: how long it stays when the work was handled first; `CLOSE_QUICK_MS` unless given. */
+  quickCloseMs?: number;
+  /**
+   * With `closeAfterMs`: whether the work's result counts as handled for the quick close; a result
+   * it does not count keeps the overlay its full time. Without it, every end of the work counts.
+   */
+  handled?: (result: T) => boolean;
 }
 
 interface Overlay {
@@ -30,13 +37,14 @@ interface Overlay {
 export class LoaderService {
   private readonly overlays = inject(OverlayControllers);
 
-  async run<T>(work: () => Promise<T>, opts: LoaderOptions = {}): Promise<T> {
+  async run<T>(work: () => Promise<T>, opts: LoaderOptions<T> = {}): Promise<T> {
     const overlay = this.show(opts.message ?? 'Loading...');
     const holdMs = opts.closeAfterMs;
-    let ended = false;
+    let done = false;
     if (holdMs !== undefined) {
+      const quickMs = opts.quickCloseMs ?? CLOSE_QUICK_MS;
       void overlay.shown.then(() => {
-        setTimeout(overlay.close, ended ? CLOSE_QUICK_MS : holdMs);
+        setTimeout(overlay.close, done ? quickMs : holdMs);
       });
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -48,9 +56,13 @@ export class LoaderService {
       }, opts.limitMs);
     }
     try {
-      return await work();
+      const result = await work();
+      done = opts.handled?.(result) ?? true;
+      return result;
+    } catch (err) {
+      done = true;
+      throw err;
     } finally {
-      ended = true;
       if (timer !== undefined) {
         clearTimeout(timer);
       }

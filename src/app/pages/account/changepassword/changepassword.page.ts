@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { codedMessage, isApiSuccess, serverText } from '../../../models/answers';
+import { codedMessage, isApiSuccess, notSignedIn, serverText } from '../../../models/answers';
 import type { ApiAnswer } from '../../../models/api';
 import { SessionService } from '../../../services/session.service';
 import { AccountApi } from '../../../services/api/account-api';
@@ -19,6 +19,10 @@ import { disableMenuSwipe } from '../../../shared/navigation/menu-state';
 import { go } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { readChangePasswordState } from '../../../shared/navigation/nav-state';
+
+type Sent = { answer: ApiAnswer } | { failure: unknown };
+
+const unsent = (sent: Sent): boolean => 'failure' in sent && notSignedIn(sent.failure);
 
 /** Sets a new password for a signed-in user who changes it in the app. */
 @Component({
@@ -70,16 +74,25 @@ export class ChangepasswordPage {
       this.pwdErrorMessage.set('Passwords do not match.');
       return;
     }
-    let answer: ApiAnswer;
-    try {
-      // The overlay goes by its own timer, not with the answer.
-      answer = await this.loader.run(() => this.api.setChangePassword(password, oldpassword), {
-        closeAfterMs: CLOSE_AFTER_MS,
-      });
-    } catch (failure) {
-      this.pwdErrorMessage.set(serverText(failure));
+    // The overlay goes by its own timer, not with the answer; a change never sent for want of a
+    // sign-in token keeps it the full time.
+    const sent = await this.loader.run(
+      () =>
+        this.api.setChangePassword(password, oldpassword).then(
+          (answer): Sent => ({ answer }),
+          (failure: unknown): Sent => ({ failure }),
+        ),
+      { closeAfterMs: CLOSE_AFTER_MS, handled: (outcome) => !unsent(outcome) },
+    );
+    if (unsent(sent)) {
+      console.warn('The password change was not sent: no sign-in token is stored');
       return;
     }
+    if ('failure' in sent) {
+      this.pwdErrorMessage.set(serverText(sent.failure));
+      return;
+    }
+    const answer = sent.answer;
     if (!isApiSuccess(answer)) {
       this.pwdErrorMessage.set(codedMessage(answer));
       return;

@@ -11,6 +11,7 @@ import { ToastService } from '../../../services/toast.service';
 import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
 import { go, goNamed } from '../../../shared/navigation/go';
 import { AppRoute } from '../../../shared/navigation/routes';
+import { CLOSE_AFTER_MS, LoaderService } from '../../../shared/ui/loader.service';
 import { PhotoAlert, reportPhotoTitle } from '../../../shared/ui/photo-alert';
 import { HistoryAttachmentsComponent } from '../history-attachments.component';
 import { HistoryContractorCardComponent } from '../history-contractor-card.component';
@@ -47,6 +48,7 @@ export class PreviousreportPage {
   private readonly browser = inject(BrowserPort);
   private readonly toast = inject(ToastService);
   private readonly photos = inject(PhotoAlert);
+  private readonly loader = inject(LoaderService);
 
   private readonly held = signal<PreviousReportState>({});
   private arrivalId: number | null = null;
@@ -61,7 +63,17 @@ export class PreviousreportPage {
     if (arrival) {
       this.arrivalId = arrival.id;
       this.held.set(readPreviousReportState(arrival.state));
+      this.showFilling();
     }
+  }
+
+  /** The report is filled before the overlay is up, so it stays only its short time. */
+  private showFilling(): void {
+    const entries: unknown = this.held().report_ds;
+    if (!Array.isArray(entries) || entries.length === 0) return;
+    this.loader
+      .run(async () => this.v(), { closeAfterMs: CLOSE_AFTER_MS })
+      .catch((err: unknown) => console.error('Filling the lodged report failed', err));
   }
 
   /** Back from the chooser the page stays as it was; it takes the records handed back. */

@@ -172,7 +172,7 @@ export class InvitationPage {
       refusal: (answer) =>
         notSignedIn(answer) ? INVITE_FAILED : jobRefusalText(answer, INVITE_FAILED_TEXT),
       successToast: () => 'Your invitation has been sent successfully!',
-      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true },
+      wayOn: { to: 'home', reporters: false, holdWhenNoHome: true, mustRead: true },
     });
   }
 
