@@ -16,6 +16,7 @@ import { NotificationBell } from './notification-bell';
 import { backButtonHold } from '../navigation/back-button-hold';
 import { goWithUser } from '../navigation/go';
 import type { UserRoute } from '../navigation/route-states';
+import type { TabRoute } from '../navigation/routes';
 
 /** What a home page gives its dashboard: how to clear its counts and how to load them. */
 export interface HomeCounts {
@@ -55,12 +56,13 @@ export class HomeDashboardStore {
   private created: Promise<void> | null = null;
 
   /**
-   * Loads the counts at each activation of the home's route: when the page is built, when its tab
+   * Holds the back button while `path` is shown, and loads the counts at each activation of the home's route: when the page is built, when its tab
    * is chosen again, and when a page outside the tabs opens the home and the stack brings this page
    * back as it was, which shows it without its own enter events.
    */
-  attach(counts: HomeCounts): void {
+  attach(counts: HomeCounts, path: TabRoute): void {
     this.counts = counts;
+    this.backButton.follow(this.router, path, this.destroyRef);
     this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
     });

@@ -56,7 +56,10 @@ export class Tab1Page {
   }
 
   constructor() {
-    this.home.attach({ resetCounts: () => this.resetCounts(), load: () => this.load() });
+    this.home.attach(
+      { resetCounts: () => this.resetCounts(), load: () => this.load() },
+      AppRoute.OwnerHome,
+    );
   }
 
   ionViewWillLeave(): void {

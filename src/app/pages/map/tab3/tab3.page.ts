@@ -6,9 +6,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter } from 'rxjs';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -80,9 +77,8 @@ export class Tab3Page implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly position = inject(PositionService);
-  private readonly backButton = backButtonHold();
+  private readonly backButton = backButtonHold(AppRoute.FibreMap);
   private readonly menu = inject(MenuController);
-  private readonly router = inject(Router);
   private readonly bell = inject(NotificationBell);
   private readonly mapBox = viewChild.required(MapBoxComponent);
 
@@ -95,18 +91,6 @@ export class Tab3Page implements OnInit {
 
   /** Set after a map could not be built: a second failure in a row takes no new fix. */
   private mapFailed = false;
-
-  constructor() {
-    // Leaving the tab container for another page sends no leave event to the tab's page.
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => {
-        if (!event.urlAfterRedirects.startsWith(AppRoute.FibreMap)) this.backButton.release();
-      });
-  }
 
   ngOnInit(): void {
     enableMenu(this.menu);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, type Params } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router, type Event, type Params } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,8 @@ function setup() {
   const register = vi.fn(() => ({ remove }));
   const summary = vi.fn(async () => null);
   const activations = new Subject<Params>();
+  const navigations = new Subject<Event>();
+  const navigated = (url: string) => navigations.next(new NavigationEnd(1, url, url));
   TestBed.configureTestingModule({
     providers: [
       HomeDashboardStore,
@@ -27,7 +29,7 @@ function setup() {
       { provide: StorageService, useValue: { get: async () => null, secureGet: async () => '' } },
       { provide: ToastService, useValue: { presentErrorToast: async () => undefined } },
       { provide: LoaderService, useValue: { run: <T>(work: () => Promise<T>) => work() } },
-      { provide: Router, useValue: { navigate: async () => true } },
+      { provide: Router, useValue: { navigate: async () => true, events: navigations } },
       { provide: ActivatedRoute, useValue: { params: activations } },
       { provide: HomeLayoutService, useValue: {} },
       {
@@ -37,7 +39,7 @@ function setup() {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Tab4Page());
-  return { page, register, remove, summary, activations };
+  return { page, register, remove, summary, activations, navigated };
 }
 
 describe('Tab4Page', () => {
@@ -55,6 +57,19 @@ describe('Tab4Page', () => {
     expect(remove).toHaveBeenCalledTimes(1);
 
     page.ionViewWillEnter();
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('releases the back button for a page outside the tabs and holds it when that page brings the home back', () => {
+    const { page, register, remove, navigated } = setup();
+    navigated('/tabs/tab4');
+    page.ionViewWillEnter();
+    expect(register).toHaveBeenCalledTimes(1);
+
+    // No leave event reaches a tab's page when the tab container is left.
+    navigated('/ndjobdetail');
+    expect(remove).toHaveBeenCalledTimes(1);
+    navigated('/tabs/tab4?from=report');
     expect(register).toHaveBeenCalledTimes(2);
   });
 

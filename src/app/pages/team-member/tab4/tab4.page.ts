@@ -33,7 +33,10 @@ export class Tab4Page {
   protected readonly tasksummary = signal<MemberCounts>({ ...NO_COUNTS });
 
   constructor() {
-    this.home.attach({ resetCounts: () => this.resetCounts(), load: () => this.load() });
+    this.home.attach(
+      { resetCounts: () => this.resetCounts(), load: () => this.load() },
+      AppRoute.TeamMemberHome,
+    );
   }
 
   ionViewWillEnter(): void {
