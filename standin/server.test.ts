@@ -254,7 +254,7 @@ describe('control API', () => {
           { token: owner() },
         )
       ).body.data as { inspection_id: string; inspection_status: string }[];
-    const seeded = (rows: { inspection_id: string }[], from: string) =>
+    const seeded = <R extends { inspection_id: string }>(rows: R[], from: string) =>
       rows.filter((row) => row.inspection_id.startsWith(from));
     assert.equal(seeded(await list('PENDING_AUTO_ASSIGNMENT'), 'insp-50').length, 40);
     const submitted = seeded(await list('IN_REVIEW,INVALID'), 'insp-300');
