@@ -56,9 +56,10 @@ export class HomeDashboardStore {
   private created: Promise<void> | null = null;
 
   /**
-   * Holds the back button while `path` is shown, and loads the counts at each activation of the home's route: when the page is built, when its tab
-   * is chosen again, and when a page outside the tabs opens the home and the stack brings this page
-   * back as it was, which shows it without its own enter events.
+   * Holds the back button while `path` is shown, and loads the counts at each activation of the
+   * home's route: when the page is built, when its tab is chosen again, and when a page outside the
+   * tabs opens the home and the stack brings this page back as it was, which shows it without its
+   * own enter events.
    */
   attach(counts: HomeCounts, path: TabRoute): void {
     this.counts = counts;
@@ -68,7 +69,7 @@ export class HomeDashboardStore {
     });
   }
 
-  /** Each time the page is about to be shown: the back button held. */
+  /** Shown by a tab switch, which sends the page its enter event: the back button held at once. */
   enter(): void {
     this.backButton.hold();
   }
