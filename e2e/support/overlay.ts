@@ -23,7 +23,7 @@ const HOLD_MS = 2000;
 const LOOK_AFTER_MS = 1000;
 
 /** Counts the overlays put up from now on, also across a reload of the page. */
-async function countLoaders(page: Page): Promise<() => Promise<number>> {
+export async function countLoaders(page: Page): Promise<() => Promise<number>> {
   const install = () => {
     const w = window as unknown as { __loadersPutUp?: number };
     if (w.__loadersPutUp === undefined) {

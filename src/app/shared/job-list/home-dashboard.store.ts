@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -14,6 +13,7 @@ import { enableMenu } from '../navigation/menu-state';
 import { HomeLayoutService } from './home-layout';
 import { NotificationBell } from './notification-bell';
 import { backButtonHold } from '../navigation/back-button-hold';
+import { onEachShowing } from '../navigation/each-showing';
 import { goWithUser } from '../navigation/go';
 import type { UserRoute } from '../navigation/route-states';
 import type { TabRoute } from '../navigation/routes';
@@ -55,17 +55,13 @@ export class HomeDashboardStore {
   // Started at the first activation: the page's own state does not exist while this store is built.
   private created: Promise<void> | null = null;
 
-  /**
-   * Holds the back button while `path` is shown, and loads the counts at each activation of the
-   * home's route: when the page is built, when its tab is chosen again, and when a page outside the
-   * tabs opens the home and the stack brings this page back as it was, which shows it without its
-   * own enter events.
-   */
+  /** Holds the back button while `path` is shown, and loads the counts each time the home is shown. */
   attach(counts: HomeCounts, path: TabRoute): void {
     this.counts = counts;
     this.backButton.follow(this.router, path, this.destroyRef);
-    this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.activate().catch((err: unknown) => console.error('Loading the home failed', err));
+    onEachShowing('Loading the home', () => this.activate(), {
+      route: this.route,
+      destroyRef: this.destroyRef,
     });
   }
 

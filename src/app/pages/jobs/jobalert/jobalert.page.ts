@@ -15,6 +15,7 @@ import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
 import { storedRoleIsSupervisor, supervisorView } from '../../../shared/job-list/supervisor-view';
 import { allTicks } from '../../../shared/job-list/task-filter';
+import { onEachShowing } from '../../../shared/navigation/each-showing';
 
 /** The upcoming list: jobs sent to the user, and for a supervisor to the team, awaiting acceptance. */
 @Component({
@@ -41,15 +42,12 @@ export class JobalertPage {
 
   constructor() {
     this.list.configure({ openFrom: 'upcoming', noAnswerText: 'Please refresh the page' });
+    onEachShowing('Loading the upcoming jobs', () => this.loadJobAssignment());
   }
 
-  ionViewWillEnter(): void {
-    this.list.switchMenuSwipeOff();
-    this.list.run('Loading the upcoming jobs', this.loadJobAssignment());
-  }
-
-  /** Every entry starts afresh: all ticks set, "My Task", no search, both lists loaded again. */
+  /** Every showing starts afresh: all ticks set, "My Task", no search, both lists loaded again. */
   private async loadJobAssignment(): Promise<void> {
+    this.list.switchMenuSwipeOff();
     this.list.own.clear();
     this.list.team.clear();
     this.list.ticks.set(allTicks());

@@ -14,6 +14,7 @@ import { JobListHeaderComponent } from '../../../shared/job-list/job-list-header
 import { JobListStore } from '../../../shared/job-list/job-list.store';
 import { JobListsComponent } from '../../../shared/job-list/job-lists.component';
 import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view';
+import { onEachShowing } from '../../../shared/navigation/each-showing';
 
 /** The in-progress list: accepted jobs that wait for their site visit. */
 @Component({
@@ -39,14 +40,12 @@ export class JobprogressPage {
 
   constructor() {
     this.list.configure({ openFrom: 'progress', noAnswerText: 'Please refresh the page' });
+    onEachShowing('Loading the jobs in progress', () => this.loadJobAssignmentListing());
   }
 
-  ionViewWillEnter(): void {
-    this.list.switchMenuSwipeOff();
-    this.list.run('Loading the jobs in progress', this.loadJobAssignmentListing());
-  }
-
+  /** Each showing reloads both lists; the segment, the ticks and the search text stay. */
   private async loadJobAssignmentListing(): Promise<void> {
+    this.list.switchMenuSwipeOff();
     await this.checkNewRangeRadiusForCheckIn();
     const supervisor = await storedRoleIsSupervisor(this.session);
     await this.list.readCurrentUser();

@@ -23,6 +23,7 @@ import {
 import { NO_ANSWER_TITLE, loadTeamListing } from '../../../shared/job-list/team-listing';
 import { storedRoleIsSupervisor } from '../../../shared/job-list/supervisor-view';
 import { go } from '../../../shared/navigation/go';
+import { onEachShowing } from '../../../shared/navigation/each-showing';
 import { AppRoute } from '../../../shared/navigation/routes';
 
 const NO_ANSWER_TEXT = 'Please retry again';
@@ -47,19 +48,18 @@ export class Tab1Page {
   protected readonly isSupervisor = signal(false);
   private team: TeamCounts = { ...NO_TEAM_COUNTS };
 
-  ionViewWillEnter(): void {
-    this.session
-      .inNdDivision()
-      .then((nd) => this.home.isNDUser.set(nd))
-      .catch((err: unknown) => console.error('Reading the division flag failed', err));
-    this.home.enter();
-  }
-
   constructor() {
     this.home.attach(
       { resetCounts: () => this.resetCounts(), load: () => this.load() },
       AppRoute.OwnerHome,
     );
+    onEachShowing('Reading the division flag', async () =>
+      this.home.isNDUser.set(await this.session.inNdDivision()),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.home.enter();
   }
 
   ionViewWillLeave(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router, type Params } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,8 @@ function setup() {
     requestNotificationList: vi.fn(async () => ({ status: true, data: [], error: null })),
   };
   const geolocation = { isAvailable: () => false, getCurrentPosition: vi.fn() };
+  const toast = { presentErrorToast: vi.fn(async (_title: string, _text: string) => undefined) };
+  const activations = new Subject<Params>();
   TestBed.configureTestingModule({
     providers: [
       { provide: BackButtonPort, useValue: backButton },
@@ -37,18 +39,27 @@ function setup() {
         useValue: { getNetWorkStatus: async () => ({ connected: true }) },
       },
       { provide: PositionService, useValue: { storeGpsCoord: vi.fn(async () => undefined) } },
-      { provide: ToastService, useValue: { presentErrorToast: vi.fn(async () => undefined) } },
+      { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: { run: (work: () => Promise<unknown>) => work() } },
       {
         provide: MenuController,
         useValue: { enable: async () => true, swipeGesture: async () => true },
       },
       { provide: Router, useValue: { navigate: vi.fn(async () => true), events } },
+      { provide: ActivatedRoute, useValue: { params: activations } },
     ],
   });
   TestBed.overrideComponent(Tab3Page, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(Tab3Page);
-  return { fixture, page: fixture.componentInstance, backButton, removed, events };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backButton,
+    removed,
+    events,
+    toast,
+    activations,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,5 +91,26 @@ describe('Tab3Page', () => {
     expect(removed).not.toHaveBeenCalled();
     events.next(new NavigationEnd(2, AppRoute.Notification, AppRoute.Notification));
     expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a fix at each activation of its route, and never only because it is shown', async () => {
+    const { page, toast, activations } = setup();
+    // Without geolocation each fix ends in its alert, one for each attempt.
+    const fixes = () =>
+      toast.presentErrorToast.mock.calls.filter(([title]) => title === 'Geolocation Error').length;
+    activations.next({});
+    page.ionViewWillEnter();
+    await settle();
+    expect(fixes()).toBe(1);
+
+    // Brought back by a page outside the tabs: an activation without any enter event.
+    activations.next({});
+    await settle();
+    expect(fixes()).toBe(2);
+
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await settle();
+    expect(fixes()).toBe(2);
   });
 });

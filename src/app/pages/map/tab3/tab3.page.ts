@@ -30,6 +30,7 @@ import { enableMenu } from '../../../shared/navigation/menu-state';
 import { MapBoxComponent } from '../../../shared/ui/map/map-box.component';
 import type { MapPoint, MapShape, MapView } from '../../../shared/ui/map/map-view';
 import { backButtonHold } from '../../../shared/navigation/back-button-hold';
+import { onEachShowing } from '../../../shared/navigation/each-showing';
 import { AppRoute } from '../../../shared/navigation/routes';
 import { drawPlantLayer } from './plant-drawing';
 import {
@@ -92,6 +93,10 @@ export class Tab3Page implements OnInit {
   /** Set after a map could not be built: a second failure in a row takes no new fix. */
   private mapFailed = false;
 
+  constructor() {
+    onEachShowing('Showing the fibre map', () => this.maploaded());
+  }
+
   ngOnInit(): void {
     enableMenu(this.menu);
     void this.requestGetNotificationInspection();
@@ -99,7 +104,6 @@ export class Tab3Page implements OnInit {
 
   ionViewWillEnter(): void {
     this.backButton.hold();
-    void this.maploaded();
   }
 
   ionViewWillLeave(): void {

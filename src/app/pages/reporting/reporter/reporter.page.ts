@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 
+import { onEachShowing } from '../../../shared/navigation/each-showing';
 import { LocationPickComponent } from '../location-pick/location-pick.component';
 import { FIELD_REPORTER } from '../location-pick/location-pick';
 
@@ -14,8 +15,8 @@ export class ReporterPage {
   protected readonly variant = FIELD_REPORTER;
   private readonly pick = viewChild.required(LocationPickComponent);
 
-  ionViewDidEnter(): void {
-    void this.pick().maploaded();
+  constructor() {
+    onEachShowing('Locating the works site', () => this.pick().maploaded());
   }
 
   ionViewDidLeave(): void {
