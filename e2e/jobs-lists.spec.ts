@@ -494,7 +494,7 @@ test.describe('pending scheduling list', () => {
   });
 
   test.describe('a row tap that gets no answer', () => {
-    test.use({ allowedConsoleErrors: /failed: 0|Failed to load resource/ });
+    test.use({ allowedConsoleErrors: /failed: 503|Failed to load resource/ });
 
     test('tells so and keeps its overlay the full time', async ({ page, control }) => {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });

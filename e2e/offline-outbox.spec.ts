@@ -7,8 +7,10 @@ import {
   REPORT_PATH,
   SEND_TIMEOUT_MS,
   goOfflineAndBack,
+  leftQueued,
   returnAndSettle,
   seedOutbox,
+  sentFor,
 } from './support/outbox';
 import { alertTitled, pressOk } from './support/reporting';
 import { signIn } from './support/sign-in';
@@ -128,14 +130,6 @@ test.describe('offline report outbox', () => {
       { data: { ...queued[0]!.data, pic_name: 'First Reporter' } },
       { data: { ...queued[0]!.data, pic_name: 'Second Reporter' } },
     ];
-    const sentFor = async (control: Control) =>
-      (await control.requests(REPORT_PATH, 'POST')).map(
-        (r) => (r.body as Record<string, unknown>)['person_incharge'],
-      );
-    const leftQueued = async (page: Page) =>
-      (
-        (await storedKeys(page)).plain[OUTBOX_KEY] as { data: { pic_name: string } }[] | undefined
-      )?.map((e) => e.data.pic_name) ?? null;
     // Both queued, the reporter signed in, the first send answered `status` with `reason`: back
     // online, both go out.
     const sendBoth = async (page: Page, control: Control, status: number, reason: string) => {

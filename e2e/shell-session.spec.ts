@@ -176,7 +176,7 @@ test.describe('logout', () => {
 test.describe('push tap', () => {
   test.use({
     allowedConsoleErrors:
-      /Navigation failed|NG04002|Cannot match any routes|failed: 0|Failed to load/,
+      /Navigation failed|NG04002|Cannot match any routes|failed: (0|503)|Failed to load/,
   });
 
   test('a push tap while signed in opens the job by its status', async ({ page, control }) => {

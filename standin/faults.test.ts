@@ -8,6 +8,7 @@ import { raw } from './testing';
 
 let standin: RunningStandin;
 let token: string;
+let reporterToken: string;
 
 const control = (method: string, path: string, json?: unknown) =>
   raw(standin.url, method, `/__control/${path}`, {
@@ -22,7 +23,9 @@ const faq = () =>
 before(async () => {
   standin = await startStandin({ port: 0, quiet: true });
   const state = await control('GET', 'state');
-  token = (state.json['tokens'] as Record<string, string>)['owner@wardlo.test']!;
+  const tokens = state.json['tokens'] as Record<string, string>;
+  token = tokens['owner@wardlo.test']!;
+  reporterToken = tokens['reporter@wardlo.test']!;
 });
 after(() => standin.close());
 beforeEach(() => control('POST', 'reset', {}));
@@ -50,6 +53,20 @@ describe('fault settings', () => {
     ],
     ['an unknown method', { path, method: 'FETCH' }, 'method must be one of GET, POST'],
     ['a misspelt member', { path, delay: 100 }, 'unknown fault member "delay"'],
+    ['a raw body without a status', { path, rawBody: '<html></html>' }, 'give a status with it'],
+    ['a raw body that is no text', { path, status: 502, rawBody: 5 }, 'rawBody must be a string'],
+    [
+      'a raw body beside a JSON one',
+      { path, status: 502, body: {}, rawBody: '' },
+      'give body or rawBody, not both',
+    ],
+    [
+      'a content type without a raw body',
+      { path, status: 502, contentType: 'text/html' },
+      'contentType is the type of a rawBody',
+    ],
+    ['an after-route in words', { path, status: 502, afterRoute: 'yes' }, 'afterRoute must be'],
+    ['an after-route with no answer', { path, afterRoute: true }, 'give a status, statusFalse'],
   ];
   for (const [name, spec, error] of refused) {
     it(`refuses ${name}, and keeps no fault`, async () => {
@@ -73,5 +90,65 @@ describe('fault settings', () => {
     assert.equal((await faq()).status, 599);
     assert.deepEqual((await faq()).json, { ok: 1 });
     assert.equal((await faq()).json['status'], true);
+  });
+});
+
+describe('fault answers', () => {
+  const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+  const raws: [string, Record<string, unknown>, string, string][] = [
+    ['an HTML page', { rawBody: page, contentType: 'text/html' }, page, 'text/html'],
+    ['plain text', { rawBody: 'Bad Request' }, 'Bad Request', 'text/plain; charset=utf-8'],
+    ['an empty body', { rawBody: '' }, '', 'text/plain; charset=utf-8'],
+  ];
+  for (const [name, spec, text, type] of raws) {
+    it(`a raw body goes as it stands: ${name}`, async () => {
+      await control('POST', 'fault', { path: '/api/v1/faq', status: 502, times: 1, ...spec });
+      const reply = await fetch(`${standin.url}/api/v1/faq`, {
+        headers: { 'Authorization-vardlo': `Bearer ${token}` },
+      });
+      assert.equal(reply.status, 502);
+      assert.equal(reply.headers.get('content-type'), type);
+      assert.equal(await reply.text(), text);
+      assert.equal((await faq()).json['status'], true);
+    });
+  }
+
+  it('after the route, the route keeps its work and the fault gives the answer', async () => {
+    const path = '/api/v1/report/user-report';
+    await control('POST', 'fault', {
+      path,
+      status: 502,
+      rawBody: page,
+      contentType: 'text/html',
+      afterRoute: true,
+      times: 1,
+    });
+    const reply = await fetch(standin.url + path, {
+      method: 'POST',
+      headers: {
+        'Authorization-vardlo': `Bearer ${reporterToken}`,
+        Authorization: 'Bearer standin-gateway-token',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        person_incharge: 'Kept Behind',
+        person_incharge_phone: '07',
+        person_incharge_email: 'k@b.test',
+        source_type: 'MANUAL',
+        base64_images: ['data:image/jpeg;base64,AAAA'],
+        address: '',
+        postcode: '',
+        state: '',
+        source_locations: [{ lat: '51.5', lon: '-0.1' }],
+      }),
+    });
+    assert.equal(reply.status, 502);
+    assert.equal(await reply.text(), page);
+    const state = await control('GET', 'state');
+    const kept = (state.json['lodgedReports'] as { person_incharge: string }[]).filter(
+      (r) => r.person_incharge === 'Kept Behind',
+    );
+    assert.equal(kept.length, 1);
   });
 });

@@ -1,5 +1,6 @@
-// Faults a test sets on a route: a delay, an HTTP status with a body, a dropped connection or a
-// status:false answer, for every request or for a number of hits.
+// Faults a test sets on a route: a delay, an HTTP status with a body (JSON, or raw text such as a
+// gateway's HTML page), a dropped connection or a status:false answer, for every request or for a
+// number of hits; before the route, or after it in place of its answer.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send } from './http';
 
@@ -9,8 +10,14 @@ export interface FaultSpec {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  /** The status fault's body as it stands, not JSON: an HTML page, plain text, '' for none. */
+  rawBody?: string;
+  /** Content type of `rawBody`; text/plain unless given. */
+  contentType?: string;
   drop?: boolean;
   statusFalse?: string;
+  /** The route does its work first (a report is kept); the fault then replaces its answer. */
+  afterRoute?: boolean;
   /** Requests left to hit; undefined hits every request. */
   times?: number;
 }
@@ -18,7 +25,19 @@ export interface FaultSpec {
 /** Longest delay taken; far past any test's time-out, and well inside what a timer can hold. */
 export const MAX_DELAY_MS = 300_000;
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'];
-const MEMBERS = ['method', 'path', 'delayMs', 'status', 'body', 'drop', 'statusFalse', 'times'];
+const MEMBERS = [
+  'method',
+  'path',
+  'delayMs',
+  'status',
+  'body',
+  'rawBody',
+  'contentType',
+  'drop',
+  'statusFalse',
+  'afterRoute',
+  'times',
+];
 
 const whole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -33,7 +52,18 @@ export function checkFault(input: unknown): FaultSpec | string {
   if (unknown !== undefined) {
     return `unknown fault member "${unknown}"; a fault takes ${MEMBERS.join(', ')}`;
   }
-  const { method, path, delayMs, status, drop, statusFalse, times } = spec;
+  const {
+    method,
+    path,
+    delayMs,
+    status,
+    rawBody,
+    contentType,
+    drop,
+    statusFalse,
+    afterRoute,
+    times,
+  } = spec;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return 'a fault needs a path starting with /';
   }
@@ -56,12 +86,23 @@ export function checkFault(input: unknown): FaultSpec | string {
   if (status !== undefined && !(whole(status) && status >= 200 && status <= 599)) {
     return 'status must be a whole HTTP status code from 200 to 599';
   }
-  if ('body' in spec && status === undefined) {
+  if (('body' in spec || rawBody !== undefined) && status === undefined) {
     return 'body is the answer of a status fault: give a status with it';
+  }
+  if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody must be a string';
+  if ('body' in spec && rawBody !== undefined) return 'give body or rawBody, not both';
+  if (contentType !== undefined && (typeof contentType !== 'string' || rawBody === undefined)) {
+    return 'contentType is the type of a rawBody: give it as a string with one';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (statusFalse !== undefined && typeof statusFalse !== 'string') {
     return 'statusFalse must be a string (the error message)';
+  }
+  if (afterRoute !== undefined && typeof afterRoute !== 'boolean') {
+    return 'afterRoute must be true or false';
+  }
+  if (afterRoute && status === undefined && statusFalse === undefined && !drop) {
+    return 'afterRoute replaces the answer: give a status, statusFalse or drop with it';
   }
   if (times !== undefined && !(whole(times) && times >= 1)) {
     return 'times must be a whole number of at least 1';
@@ -98,6 +139,14 @@ export async function applyFault(
   }
   if (fault.statusFalse !== undefined) {
     send(req, res, { status: 200, json: { status: false, data: null, error: fault.statusFalse } });
+    return true;
+  }
+  if (fault.status !== undefined && fault.rawBody !== undefined) {
+    const contentType = fault.contentType ?? 'text/plain; charset=utf-8';
+    send(req, res, {
+      status: fault.status,
+      raw: { contentType, bytes: Buffer.from(fault.rawBody, 'utf8') },
+    });
     return true;
   }
   if (fault.status !== undefined) {

@@ -123,7 +123,7 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
     }
 
     const fault = takeFault(world.faults, method, path);
-    if (fault && (await applyFault(fault, req, res))) return;
+    if (fault && !fault.afterRoute && (await applyFault(fault, req, res))) return;
 
     if (isStaticLike(path)) return serveStatic(staticDir, req, res, path);
     if (badJson) return send(req, res, refuse(400, 'Invalid request: the body is not valid JSON'));
@@ -143,6 +143,7 @@ export async function startStandin(opts: StartOptions): Promise<RunningStandin> 
       },
       url.pathname,
     );
+    if (fault?.afterRoute && (await applyFault(fault, req, res))) return;
     send(req, res, answer);
   }
 

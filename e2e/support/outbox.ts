@@ -1,15 +1,37 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { Control } from './fixtures';
+import { goOffline } from './reporting';
 import { storedKeys } from './stored-keys';
 
 export const OUTBOX_KEY = 'c00014';
 export const REPORT_PATH = '/api/v1/report/user-report';
+/** The reporter's own lodged reports, which the outbox reads to look up a send. */
 export const OWN_LIST = '/api/v1/data-report/report/own';
-// The app's time-out for a post with photos: until then a send cut short may still be running.
+/** The app's time-out for a post with photos: until then a send may still be running. */
 export const SEND_TIMEOUT_MS = 180_000;
 
-/** Writes the queue before the app loads, in the plain store's form: escaped JSON in Base64. */
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+
+/** A report the reporter queued offline in an earlier run, before any owner was recorded. */
+export function queuedReport(picName = 'Riley Reporter'): { data: Record<string, unknown> } {
+  return {
+    data: {
+      pic_name: picName,
+      pic_phone: '0700100005',
+      pic_email: 'reporter@wardlo.test',
+      lat: 51.5072,
+      lng: -0.1276,
+      loc: '',
+      imgs: [PHOTO],
+      loc_postcode: null,
+      loc_state: null,
+      src_type: 'MANUAL',
+    },
+  };
+}
+
+/** Writes the queue before the app first loads, in the plain store's form: escaped JSON in Base64. */
 export async function seedOutbox(page: Page, entries: unknown[]): Promise<void> {
   await page.addInitScript(
     ({ key, value }) => {
@@ -21,20 +43,17 @@ export async function seedOutbox(page: Page, entries: unknown[]): Promise<void> 
   );
 }
 
+/** Goes offline, closes the network warning, and comes back: the outbox replays. */
 export async function goOfflineAndBack(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  const alert = page.locator('ion-alert').filter({ hasText: 'No Internet Connection' });
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText('Please check your internet Connection and try again.');
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toBeHidden();
+  await goOffline(page);
   await page.context().setOffline(false);
 }
 
-// Nothing shows that a return with an empty queue is over: give it time to send, if it would.
-export async function returnAndSettle(page: Page): Promise<void> {
-  await goOfflineAndBack(page);
-  await page.waitForTimeout(1500);
+/** Whose reports reached the server's report post, in the order sent. */
+export async function sentFor(control: Control): Promise<unknown[]> {
+  return (await control.requests(REPORT_PATH, 'POST')).map(
+    (r) => (r.body as Record<string, unknown>)['person_incharge'],
+  );
 }
 
 /** The queue as stored; undefined once it is empty. */
@@ -42,19 +61,36 @@ export async function outbox<T = Record<string, unknown>>(page: Page): Promise<T
   return (await storedKeys(page)).plain[OUTBOX_KEY] as T[] | undefined;
 }
 
-/** The first photo of each report posted to the stand-in, in the order they reached it. */
+/** Whose reports are still queued on the phone; null for no queue at all. */
+export async function leftQueued(page: Page): Promise<string[] | null> {
+  const queue = await outbox<{ data: { pic_name: string } }>(page);
+  return queue?.map((e) => e.data.pic_name) ?? null;
+}
+
+/** The first photo of each report posted to the server, in the order sent. */
 export async function postedPhotos(control: Control): Promise<string[]> {
   return (await control.requests(REPORT_PATH, 'POST')).map(
     (r) => ((r.body as { base64_images?: string[] }).base64_images ?? [])[0] ?? '',
   );
 }
 
-/** The first photo of each report the stand-in holds for `person`. */
-export async function heldPhotos(control: Control, person: string): Promise<string[]> {
+/** The first photo of each report of `name` the server holds. */
+export async function heldPhotos(control: Control, name: string): Promise<string[]> {
   const { lodgedReports } = await control.state<{
     lodgedReports: { person_incharge: string; base64_images: string[] }[];
   }>();
-  return lodgedReports.filter((r) => r.person_incharge === person).map((r) => r.base64_images[0]!);
+  return lodgedReports.filter((r) => r.person_incharge === name).map((r) => r.base64_images[0]!);
+}
+
+/** How many reports of `name` the server holds. */
+export async function heldFor(control: Control, name: string): Promise<number> {
+  return (await heldPhotos(control, name)).length;
+}
+
+// Nothing shows that a return with an empty queue is over: give it time to send, if it would.
+export async function returnAndSettle(page: Page): Promise<void> {
+  await goOfflineAndBack(page);
+  await page.waitForTimeout(1500);
 }
 
 /**

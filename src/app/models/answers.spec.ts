@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 
 import type { ApiAnswer, ApiFailure } from './api';
 import {
+  apiErrorText,
   codedMessage,
   doneListRefusalText,
+  inspectionFailureText,
   isAnswerEnvelope,
   isCodeRefusal,
   isDeactivatedAnswer,
+  jobRefusalText,
+  noAnswer as isNoAnswer,
+  reassignRefusalText,
   serverText,
   signInRefusalText,
   turnedDownForGood,
@@ -14,6 +19,13 @@ import {
 import { errorAnswerOf } from './envelope';
 
 const noAnswer = { status: 0, statusText: 'Unknown Error', error: null };
+// An error status whose body held no text of the server's, as the request runner gives it.
+const withoutText = (status: number, statusText = 'Bad Gateway'): ApiFailure => ({
+  status,
+  statusText,
+  error: null,
+  noServerText: true,
+});
 
 describe('signInRefusalText', () => {
   it.each([
@@ -247,6 +259,46 @@ describe('doneListRefusalText', () => {
   );
 });
 
+describe("an error status without the server's text", () => {
+  // Pages word it as they worded the same failure when it came as status 0.
+  const readers: [string, (answer: ApiFailure) => unknown][] = [
+    ['noAnswer', isNoAnswer],
+    ['signInRefusalText', signInRefusalText],
+    ['serverText', serverText],
+    ['codedMessage', codedMessage],
+    ['apiErrorText', apiErrorText],
+    ['jobRefusalText', (a) => jobRefusalText(a, 'Failed')],
+    ['reassignRefusalText, back to the supervisor', (a) => reassignRefusalText(a, true)],
+    ['reassignRefusalText, to a member', (a) => reassignRefusalText(a, false)],
+    ['inspectionFailureText', inspectionFailureText],
+    ['doneListRefusalText', (a) => doneListRefusalText(a, true)],
+    ['isCodeRefusal', isCodeRefusal],
+    ['isDeactivatedAnswer', isDeactivatedAnswer],
+  ];
+  it.each(
+    [400, 403, 404, 413, 502].flatMap((status) =>
+      readers.map(([name, read]) => [name, status, read] as const),
+    ),
+  )('%s reads a %i as no answer', (_n, status, read) => {
+    const unanswered: ApiFailure = { status: 0, statusText: 'Bad Gateway', error: null };
+    expect(read(withoutText(status))).toEqual(read(unanswered));
+  });
+
+  const forbidden: ApiFailure = {
+    status: 403,
+    statusText: 'Forbidden',
+    error: { status: false, data: null, error: 'Forbidden' },
+  };
+  it.each([
+    ['a 403 page', withoutText(403), 'Unable to connect to server', false],
+    ['a 502 page', withoutText(502), 'Unable to connect to server', false],
+    ["a 403 in the server's words", forbidden, 'Forbidden', true],
+  ] as const)('%s at sign-in: %j, deactivated %j', (_n, answer, text, deactivated) => {
+    expect(signInRefusalText(answer)).toBe(text);
+    expect(isDeactivatedAnswer(answer)).toBe(deactivated);
+  });
+});
+
 describe('turnedDownForGood', () => {
   const failed = (status: number, error: ApiFailure['error'] = null): ApiFailure => ({
     status,
@@ -259,11 +311,17 @@ describe('turnedDownForGood', () => {
     ['a 404 without a body', failed(404), true],
     ['a 422 with a reason', failed(422, because('Outside the service area')), true],
     ['a 499', failed(499), true],
+    ["a 413 page without the server's text", withoutText(413), true],
+    ['a 404 with an empty body', withoutText(404), true],
+    ['a 400 in plain text', withoutText(400), true],
     ['no answer', noAnswer, false],
     ['nothing at all', null, false],
     ['never sent: no token stored', { ...noAnswer, notSignedIn: true }, false],
     ['a 500', failed(500, because('Busy')), false],
     ['a 503', failed(503), false],
+    ["a gateway's 502 page", withoutText(502), false],
+    ["a gateway's 504 page", withoutText(504), false],
+    ['a bare 403 page', withoutText(403), false],
     ['a 408', failed(408), false],
     ['a 429', failed(429), false],
     ['a 401', failed(401, because('Token expired')), false],

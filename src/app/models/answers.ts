@@ -34,9 +34,15 @@ export function hasApiData<T>(value: ApiResult<T> | null | undefined): value is 
   return data !== null && data !== undefined && data !== false && data !== 0 && data !== '';
 }
 
-/** True when no answer came back at all: no value, or a failure with HTTP status 0. */
+/**
+ * True when the server gave no answer of its own: no value, a failure with HTTP status 0, or an
+ * error status whose body carried no text of the server's.
+ */
 export function noAnswer(answer: unknown): boolean {
-  return answer == null || (isApiFailure(answer) && answer.status === 0);
+  return (
+    answer == null ||
+    (isApiFailure(answer) && (answer.status === 0 || answer.noServerText === true))
+  );
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -151,9 +157,9 @@ export function reassignRefusalText(
   returningToSupervisor: boolean,
 ): string {
   // A connection that brought no answer has a body of its own, just without a message in it.
-  const noAnswer = isApiFailure(answer) && answer.status === 0;
+  const unanswered = isApiFailure(answer) && noAnswer(answer);
   const error = (answer as { error?: unknown } | null | undefined)?.error;
-  if (!noAnswer && (error === undefined || error === null)) return REASSIGN_FAILED_TEXT;
+  if (!unanswered && (error === undefined || error === null)) return REASSIGN_FAILED_TEXT;
   if (
     error !== null &&
     typeof error === 'object' &&
@@ -218,8 +224,8 @@ const PASSING_4XX: ReadonlySet<number> = new Set([401, 403, 408, 429]);
 
 /**
  * Whether the server turned a request down for good, so that the same request can never be taken:
- * any other 4xx, unless it says "Deactivated account". No answer, a 5xx or a refusal inside a 2xx
- * answer may pass.
+ * any other 4xx, whatever its body, unless it says "Deactivated account". No answer, a 5xx or a
+ * refusal inside a 2xx answer may pass.
  */
 export function turnedDownForGood(answer: unknown): boolean {
   if (!isApiFailure(answer)) return false;

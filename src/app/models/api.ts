@@ -23,6 +23,11 @@ export interface ApiFailure {
   status: number;
   statusText: string;
   error: ApiAnswer | string | null;
+  /**
+   * Set on an HTTP error status whose body carries no text of the server's (a gateway's HTML page,
+   * plain text, an empty body): the status stands, `error` is null, and pages word it as no answer.
+   */
+  noServerText?: true;
   /** Set when the call was never sent because no sign-in token is stored. */
   notSignedIn?: true;
   /**

@@ -30,7 +30,7 @@ export function isAnswerEnvelope(value: unknown): value is ApiAnswer<unknown> {
  * The server's words in the body of an error answer: its envelope as it stands, or a record that
  * gives a text `error` without a true-or-false `status` (such as {"error": "Forbidden"}), read as
  * the refusal it is. Null for a body that carries no text of the server's (an HTML page, plain
- * text, an empty body, a record without an `error` text): that is no answer at all.
+ * text, an empty body, a record without an `error` text): such an answer gives no reason.
  */
 export function errorAnswerOf(body: unknown): ApiAnswer<unknown> | null {
   if (isAnswerEnvelope(body)) return body;
@@ -74,9 +74,15 @@ export function saysDeactivated(answer: unknown): boolean {
   return texts.some((text) => text === DEACTIVATED_TEXT);
 }
 
-/** A deactivated account as the sign-in answers give it: HTTP 403, or the text anywhere. */
+/**
+ * A deactivated account as the sign-in answers give it: HTTP 403 in the server's own words, or the
+ * text anywhere. A 403 page without the server's text reads as no answer.
+ */
 export function isDeactivatedAnswer(answer: unknown): boolean {
-  return (isApiFailure(answer) && answer.status === 403) || saysDeactivated(answer);
+  return (
+    (isApiFailure(answer) && answer.status === 403 && answer.noServerText !== true) ||
+    saysDeactivated(answer)
+  );
 }
 
 /** Why an accepted code could not be taken up: a text the server sent along, else "Unauthorized". */

@@ -37,6 +37,13 @@ const taken = (id: string, error: string | null = null): ApiAnswer => ({
   data: { _id: id },
   error,
 });
+// An error status whose body held no text of the server's: a gateway's page, an empty body.
+const withoutText = (status: number): ApiFailure => ({
+  status,
+  statusText: '',
+  error: null,
+  noServerText: true,
+});
 
 describe('OutboxSync', () => {
   let network: FakeNetwork;
@@ -208,6 +215,8 @@ describe('OutboxSync', () => {
       ['a 400 with a reason', failed(400, because('Photo unreadable')), 'Photo unreadable'],
       ['a 422 with a reason', failed(422, because('Outside the area')), 'Outside the area'],
       ['a 404 without a body', failed(404), undefined],
+      ["a 413 page without the server's text", withoutText(413), undefined],
+      ['a 404 with an empty body', withoutText(404), undefined],
     ])(
       'drops a report turned down for good (%s), tells it once, and sends the rest',
       async (_, answer, text) => {
@@ -490,7 +499,7 @@ describe('OutboxSync', () => {
         expect(await queued()).toBeNull();
       });
 
-      it.each<[string, ApiAnswer | null, string[]]>([
+      it.each<[string, ApiResult<unknown> | null, string[]]>([
         ['refused by the server: sent again at the next change to online', REFUSED, ['a', 'a']],
         ['unanswered: left waiting', null, ['a']],
       ])('%s', async (_n, answer, sends) => {
@@ -544,6 +553,30 @@ describe('OutboxSync', () => {
         expect(posted.map((r) => r.pic_name)).toEqual(sends);
         expect(await queued()).toBeNull();
       });
+      it.each([502, 504])(
+        "a gateway's %i page is no answer of the server's: it waits in flight, then is looked up and not sent again",
+        async (status) => {
+          await signIn(ALICE);
+          await queue({ data: draft('a'), id: '1' });
+          answers = [withoutText(status)];
+          start();
+          network.emit(true);
+          await run(1000);
+          expect((await queued())?.[0]?.in_flight_at).toEqual(expect.any(Number));
+          // The server kept it behind its gateway.
+          ownList = listing(listed(Date.now()));
+          network.emit(false);
+          network.emit(true);
+          await run(sendTimeout() - 2000);
+          expect(api.requestLodgeReportList).not.toHaveBeenCalled();
+
+          await run(1000);
+          expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+          expect(posted).toHaveLength(1);
+          expect(await queued()).toBeNull();
+          expect(told()).toEqual([]);
+        },
+      );
 
       it('counts its time-out from the latest send', async () => {
         await signIn(ALICE);

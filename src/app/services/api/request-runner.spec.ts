@@ -168,7 +168,7 @@ describe('RequestRunner', () => {
     });
 
     const forbidden = { status: false, data: null, error: 'Forbidden' };
-    it.each([
+    const callers = [
       [
         'an action that tells it',
         () => api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD'),
@@ -181,14 +181,25 @@ describe('RequestRunner', () => {
         false,
       ],
       ['a post whose page tells nothing of it', () => api.jobs.requestUpdateCloseTask('i1'), false],
-    ] as const)('a 403 that gives no reason, on %s', async (_n, call, toldByCaller) => {
+    ] as const;
+    // A gateway's own 403 page refuses the session as the server's answer does.
+    const bodies = [
+      ['the envelope', forbidden],
+      ['an HTML page', '<html><h1>403 Forbidden</h1></html>'],
+    ] as const;
+    it.each(
+      callers.flatMap(([name, call, told]) =>
+        bodies.map(([body, sent]) => [name, body, call, told, sent] as const),
+      ),
+    )('a 403 that gives no reason, on %s, as %s', async (_n, _b, call, toldByCaller, body) => {
       const refused = watch();
       const done = call();
       await settle();
-      http.expectOne(() => true).flush(forbidden, { status: 403, statusText: 'Forbidden' });
+      http.expectOne(() => true).flush(body, { status: 403, statusText: 'Forbidden' });
       const failure = await done;
       expect(refused).toEqual([{ token: T, reason: 'forbidden', toldByCaller }]);
       expect((failure as ApiFailure).callerTellsRefusal).toBe(toldByCaller ? true : undefined);
+      expect((failure as ApiFailure).status).toBe(403);
     });
 
     it('a 403 with no envelope on a load is reported as a refusal that gives no reason', async () => {
@@ -399,16 +410,27 @@ describe('RequestRunner', () => {
 
     it.each([
       ['an HTML gateway page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502],
+      [
+        'an HTML page of a body too large',
+        '<html><h1>413 Request Entity Too Large</h1></html>',
+        413,
+      ],
+      ['an empty body', null, 404],
+      ['plain text', 'Bad Request', 400],
       ['plain text', 'Service Unavailable', 503],
-      ['an empty body', null, 502],
       ['a record that is no envelope', { message: 'Bad Gateway' }, 502],
       ['a record whose error is no text', { error: { message: 'Bad Gateway' } }, 502],
       ['a blank error text', { error: ' ' }, 502],
-    ])('%s reads as no answer, never as the reason', async (_n, body, status) => {
+    ])('%s keeps its HTTP %i, but gives no reason', async (_n, body, status) => {
       const done = api.jobs.requestPostAcceptInspectionAssignment('i1', 'LEAD');
       await settle();
-      http.expectOne(() => true).flush(body, { status, statusText: 'Bad Gateway' });
-      await expect(done).resolves.toEqual({ status: 0, statusText: 'Bad Gateway', error: null });
+      http.expectOne(() => true).flush(body, { status, statusText: 'Refused' });
+      await expect(done).resolves.toEqual({
+        status,
+        statusText: 'Refused',
+        error: null,
+        noServerText: true,
+      });
     });
 
     it.each([
@@ -433,11 +455,25 @@ describe('RequestRunner', () => {
     it.each([
       ['a list', [{ status: true }]],
       ['an error text with no status', { error: 'Forbidden' }],
+      ['an HTML page', '<html><body>Welcome</body></html>'],
     ])('a 2xx body that is no envelope (%s) reads as no answer', async (_n, body) => {
       const done = api.jobs.requestUpdateCloseTask('i1');
       await settle();
       http.expectOne(() => true).flush(body, { status: 200, statusText: 'OK' });
-      await expect(done).resolves.toMatchObject({ status: 0, error: null });
+      await expect(done).resolves.toEqual({
+        status: 0,
+        statusText: 'Unreadable answer',
+        error: null,
+      });
+    });
+
+    it('a 2xx body the client could not parse reads as no answer', async () => {
+      const done = api.jobs.requestUpdateCloseTask('i1');
+      await settle();
+      http
+        .expectOne(() => true)
+        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      await expect(done).resolves.toEqual({ status: 0, statusText: 'OK', error: null });
     });
 
     it('an HTTP 200 with status false is passed on as the answer', async () => {

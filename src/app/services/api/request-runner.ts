@@ -243,13 +243,17 @@ export class RequestRunner {
       return { status: err.status, statusText: err.statusText, error: null };
     }
     if (err instanceof HttpErrorResponse) {
-      // A gateway's HTML or text page, an empty body or a progress event (no answer at all) is
-      // not the server speaking: it reads as no answer, never as the server's reason.
       const body = err.status === 0 ? null : errorAnswerOf(err.error);
-      if (body === null) {
-        return { status: 0, statusText: err.statusText, error: null };
+      if (body !== null) {
+        return { status: err.status, statusText: err.statusText, error: body };
       }
-      return { status: err.status, statusText: err.statusText, error: body };
+      // A gateway's HTML or text page or an empty body is not the server speaking, so it gives no
+      // reason; its error status still stands (a 413 is a refusal whatever its body). A 2xx that
+      // could not be read, or a progress event, is no answer at all.
+      if (err.status >= 400) {
+        return { status: err.status, statusText: err.statusText, error: null, noServerText: true };
+      }
+      return { status: 0, statusText: err.statusText, error: null };
     }
     const text = err instanceof Error ? err.message : String(err);
     return { status: 0, statusText: text, error: null };

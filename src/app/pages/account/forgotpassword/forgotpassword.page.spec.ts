@@ -36,6 +36,11 @@ describe('resetOutcome', () => {
       answer: failure(500, null, 'Internal Server Error'),
       want: { kind: 'error', text: 'Internal Server Error' },
     },
+    ...[400, 502].map((status) => ({
+      name: `a ${status} page without the server's text, as no network`,
+      answer: { status, statusText: 'Refused', error: null, noServerText: true as const },
+      want: { kind: 'error', text: 'Unable to connect to server' },
+    })),
     {
       name: 'no network',
       answer: failure(0, null, 'Unknown Error'),
