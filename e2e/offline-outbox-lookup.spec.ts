@@ -9,6 +9,7 @@ import {
   heldPhotos,
   outbox,
   postedPhotos,
+  queuedReport,
   reloadWhenAlertComes,
   returnAndSettle,
   seedOutbox,
@@ -21,24 +22,10 @@ const FAILED = 'Lodge Report Submission Failed!';
 const PHOTO_ONE = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 const PHOTO_TWO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAgAAAQABAAD/2Q==';
 
-/** A report saved offline by the reporter: the phone's fix, no address, no remark. */
+/** A report the reporter saved offline: the phone's fix, no address, no remark, one photo. */
 function savedOffline(id: string, photo: string) {
-  return {
-    id,
-    queued_at: Date.now() - 60_000,
-    data: {
-      pic_name: REPORTER,
-      pic_phone: '0700100005',
-      pic_email: 'reporter@wardlo.test',
-      lat: 51.5072,
-      lng: -0.1276,
-      loc: '',
-      imgs: [photo],
-      loc_postcode: null,
-      loc_state: null,
-      src_type: 'MANUAL',
-    },
-  };
+  const { data } = queuedReport(REPORTER);
+  return { id, queued_at: Date.now() - 60_000, data: { ...data, imgs: [photo] } };
 }
 
 const sentOf = (route: Route) =>

@@ -63,10 +63,11 @@ export class ToastService {
    * when it was held back or could not be shown.
    */
   async presentErrorToast(title: string, message?: string, pastHold = false): Promise<boolean> {
-    return (
-      (await this.presentOkAlert(title, message, { backdropDismiss: true, force: pastHold })) !==
-      null
-    );
+    const alert = await this.presentOkAlert(title, message, {
+      backdropDismiss: true,
+      force: pastHold,
+    });
+    return alert !== null;
   }
 
   /** Alert with "OK" in the material look that only the button closes. */
