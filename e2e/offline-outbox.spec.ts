@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { type Control, expect, test } from './support/fixtures';
+import {
+  OUTBOX_KEY,
+  OWN_LIST,
+  REPORT_PATH,
+  SEND_TIMEOUT_MS,
+  goOfflineAndBack,
+  leftQueued,
+  returnAndSettle,
+  seedOutbox,
+  sentFor,
+} from './support/outbox';
 import { alertTitled, pressOk } from './support/reporting';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
 
-const OUTBOX_KEY = 'c00014';
-const REPORT_PATH = '/api/v1/report/user-report';
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 
 // One report queued while offline by an earlier run, before any owner was recorded.
@@ -27,28 +36,6 @@ const queued = [
   },
 ];
 
-/** Writes the queue before the app loads, in the plain store's form: escaped JSON in Base64. */
-async function seedOutbox(page: Page, entries: unknown[] = queued): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('outbox-seeded')) return;
-      sessionStorage.setItem('outbox-seeded', '1');
-      localStorage.setItem(`wardlo.plain.${key}`, btoa(escape(JSON.stringify(value))));
-    },
-    { key: OUTBOX_KEY, value: entries },
-  );
-}
-
-async function goOfflineAndBack(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  const alert = page.locator('ion-alert').filter({ hasText: 'No Internet Connection' });
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText('Please check your internet Connection and try again.');
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toBeHidden();
-  await page.context().setOffline(false);
-}
-
 test.describe('offline report outbox', () => {
   test.describe('sent when the connection returns', () => {
     // The reporter's home asks for its count while the phone is offline.
@@ -58,7 +45,7 @@ test.describe('offline report outbox', () => {
       page,
       control,
     }) => {
-      await seedOutbox(page);
+      await seedOutbox(page, queued);
       await signIn(page, 'reporter@wardlo.test', { landing: null });
       // Nobody was signed in when the app started, so the report is still waiting.
       expect(await control.requests(REPORT_PATH, 'POST')).toHaveLength(0);
@@ -114,7 +101,7 @@ test.describe('offline report outbox', () => {
     });
 
     test('a 500 leaves the report queued', async ({ page, control }) => {
-      await seedOutbox(page);
+      await seedOutbox(page, queued);
       await signIn(page, 'reporter@wardlo.test', { landing: null });
       await control.fault({ method: 'POST', path: REPORT_PATH, status: 500 });
 
@@ -143,14 +130,6 @@ test.describe('offline report outbox', () => {
       { data: { ...queued[0]!.data, pic_name: 'First Reporter' } },
       { data: { ...queued[0]!.data, pic_name: 'Second Reporter' } },
     ];
-    const sentFor = async (control: Control) =>
-      (await control.requests(REPORT_PATH, 'POST')).map(
-        (r) => (r.body as Record<string, unknown>)['person_incharge'],
-      );
-    const leftQueued = async (page: Page) =>
-      (
-        (await storedKeys(page)).plain[OUTBOX_KEY] as { data: { pic_name: string } }[] | undefined
-      )?.map((e) => e.data.pic_name) ?? null;
     // Both queued, the reporter signed in, the first send answered `status` with `reason`: back
     // online, both go out.
     const sendBoth = async (page: Page, control: Control, status: number, reason: string) => {
@@ -166,12 +145,6 @@ test.describe('offline report outbox', () => {
       await goOfflineAndBack(page);
       await expect.poll(() => sentFor(control)).toEqual(['First Reporter', 'Second Reporter']);
     };
-    // Nothing shows that a return with an empty queue is over: give it time to send, if it would.
-    const returnAndSettle = async (page: Page) => {
-      await goOfflineAndBack(page);
-      await page.waitForTimeout(1500);
-    };
-
     for (const [status, reason] of [
       [400, 'Photo could not be read'],
       [422, 'Location is outside the service area'],
@@ -218,9 +191,6 @@ test.describe('offline report outbox', () => {
       allowedConsoleErrors:
         /NG04002|user-report failed|could not be sent|Failed to load resource|mobile-dash-board failed|Failed to fetch dynamically imported module/,
     });
-    // The app's time-out for a post with photos: until then the first send may still be running.
-    const SEND_TIMEOUT_MS = 180_000;
-    const OWN_LIST = '/api/v1/data-report/report/own';
 
     for (const [name, lost, posts] of [
       [
@@ -232,7 +202,7 @@ test.describe('offline report outbox', () => {
     ] as const) {
       test(name, async ({ page, control }) => {
         await page.clock.install();
-        await seedOutbox(page);
+        await seedOutbox(page, queued);
         await signIn(page, 'reporter@wardlo.test', { landing: null });
         // The server answers the first send after 3 s, after the reload; a lost send it never keeps.
         await control.fault({

@@ -56,17 +56,66 @@ export async function sentFor(control: Control): Promise<unknown[]> {
   );
 }
 
+/** The queue as stored; undefined once it is empty. */
+export async function outbox<T = Record<string, unknown>>(page: Page): Promise<T[] | undefined> {
+  return (await storedKeys(page)).plain[OUTBOX_KEY] as T[] | undefined;
+}
+
 /** Whose reports are still queued on the phone; null for no queue at all. */
 export async function leftQueued(page: Page): Promise<string[] | null> {
-  const queue = (await storedKeys(page)).plain[OUTBOX_KEY] as
-    { data: { pic_name: string } }[] | undefined;
+  const queue = await outbox<{ data: { pic_name: string } }>(page);
   return queue?.map((e) => e.data.pic_name) ?? null;
+}
+
+/** The first photo of each report posted to the server, in the order sent. */
+export async function postedPhotos(control: Control): Promise<string[]> {
+  return (await control.requests(REPORT_PATH, 'POST')).map(
+    (r) => ((r.body as { base64_images?: string[] }).base64_images ?? [])[0] ?? '',
+  );
+}
+
+/** The first photo of each report of `name` the server holds. */
+export async function heldPhotos(control: Control, name: string): Promise<string[]> {
+  const { lodgedReports } = await control.state<{
+    lodgedReports: { person_incharge: string; base64_images: string[] }[];
+  }>();
+  return lodgedReports.filter((r) => r.person_incharge === name).map((r) => r.base64_images[0]!);
 }
 
 /** How many reports of `name` the server holds. */
 export async function heldFor(control: Control, name: string): Promise<number> {
-  const { lodgedReports } = await control.state<{
-    lodgedReports: { person_incharge: string }[];
-  }>();
-  return lodgedReports.filter((r) => r.person_incharge === name).length;
+  return (await heldPhotos(control, name)).length;
+}
+
+// Nothing shows that a return with an empty queue is over: give it time to send, if it would.
+export async function returnAndSettle(page: Page): Promise<void> {
+  await goOfflineAndBack(page);
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * Reloads the page the first time an alert titled `title` comes up, as a phone killed at that
+ * moment: nothing the page does after it lands, no stored write and no request.
+ */
+export async function reloadWhenAlertComes(page: Page, title: string): Promise<void> {
+  await page.addInitScript((header) => {
+    if (sessionStorage.getItem('reloaded-at-alert')) return;
+    new MutationObserver((changes, observer) => {
+      const shown = changes.some((change) =>
+        Array.from(change.addedNodes).some(
+          (node) =>
+            node.nodeName === 'ION-ALERT' &&
+            (node as unknown as { header?: string }).header === header,
+        ),
+      );
+      if (!shown) return;
+      observer.disconnect();
+      sessionStorage.setItem('reloaded-at-alert', '1');
+      Storage.prototype.setItem = () => undefined;
+      Storage.prototype.removeItem = () => undefined;
+      XMLHttpRequest.prototype.send = () => undefined;
+      window.fetch = () => new Promise<Response>(() => undefined);
+      location.reload();
+    }).observe(document, { childList: true, subtree: true });
+  }, title);
 }

@@ -232,3 +232,9 @@ export function turnedDownForGood(answer: unknown): boolean {
   const { status } = answer;
   return status >= 400 && status < 500 && !PASSING_4XX.has(status) && !saysDeactivated(answer);
 }
+
+/** The `_id` of the record a success answer carries in `data`, or null when it names none. */
+export function answerDataId(answer: ApiAnswer<unknown>): string | null {
+  const id = record(answer.data)?.['_id'];
+  return typeof id === 'string' && id !== '' ? id : null;
+}

@@ -51,6 +51,23 @@ export interface OutboxEntry {
   queued_at?: number;
   /** Set (ms since 1970) before the first send starts; the answer may never have come back. */
   in_flight_at?: number;
+  /**
+   * Set (ms since 1970) when the server answered a send with success and an error beside it: the
+   * send is over, but whether the server holds the report is looked up before it goes again.
+   */
+  answered_at?: number;
+  /** `_id` of the server's report for this entry, when that answer named one. */
+  lodged_id?: string;
+  /**
+   * `_id`s of lodged reports that never count as this entry's: each was taken or found for another
+   * entry, or could have been more than one entry's.
+   */
+  ruled_out?: string[];
+  /**
+   * A look-alike of this entry was taken without the server naming its report: no listed report
+   * can be told to be this entry's any more.
+   */
+  unprovable?: true;
 }
 
 /** The queue holds at most this many reports. */

@@ -7,7 +7,7 @@ import { KeyValuePort } from '../platform/key-value.port';
 import { SecureStoreBrowser } from '../platform/secure-store.browser';
 import { SecureStorePort } from '../platform/secure-store.port';
 import { StorageKey, StorageService } from '../services/storage.service';
-import { OutboxStore } from './outbox-store';
+import { OutboxStore, Settled } from './outbox-store';
 import { ALICE, draft } from './report-fixtures.testing';
 
 describe('OutboxStore', () => {
@@ -50,6 +50,57 @@ describe('OutboxStore', () => {
         ['r3', ALICE._id],
       ]);
       expect(await service.offlineReportCount()).toBe(3);
+    });
+  });
+
+  describe('what a replay settles', () => {
+    const here = (name: string, id: string): OutboxEntry => ({ data: draft(name), id });
+    const elsewhere: OutboxEntry = { data: draft('far', { lat: 3.1 }), id: 'far' };
+
+    it('goes in the write that marks the next send: the taken leaves, the rest remember it', async () => {
+      const service = start();
+      await storage.store(StorageKey.DATATEMP, [here('a', '1'), here('b', '2'), elsewhere]);
+      const settled = new Settled();
+      settled.leave(here('a', '1'), 'lr-a');
+      settled.unprove(['lr-x']);
+      const marked = await service.markInFlight(here('b', '2'), settled);
+      expect(await queued()).toEqual([
+        { ...marked, ruled_out: ['lr-a', 'lr-x'] },
+        { ...elsewhere, ruled_out: ['lr-a', 'lr-x'] },
+      ]);
+    });
+
+    it('marks the look-alikes of one taken without its report named, and only those', async () => {
+      const service = start();
+      await storage.store(StorageKey.DATATEMP, [here('a', '1'), here('b', '2'), elsewhere]);
+      const settled = new Settled();
+      settled.leave(here('a', '1'), null);
+      await service.settle(settled);
+      expect(await queued()).toEqual([{ ...here('b', '2'), unprovable: true }, elsewhere]);
+    });
+
+    it('keeps what an entry remembers when its send is put back', async () => {
+      const service = start();
+      const before: OutboxEntry = {
+        ...here('a', '1'),
+        queued_at: 500,
+        in_flight_at: 1000,
+        answered_at: 2000,
+      };
+      await storage.store(StorageKey.DATATEMP, [before, here('b', '2')]);
+      const settled = new Settled();
+      settled.unprove(['lr-x']);
+      const marked = await service.markInFlight(before, settled);
+      await service.unmarkInFlight(marked, before);
+      expect((await queued())?.[0]).toEqual({ ...before, ruled_out: ['lr-x'] });
+    });
+
+    it('names the entries of an earlier install before a replay reads them', async () => {
+      const service = start();
+      await storage.store(StorageKey.DATATEMP, [{ data: draft('old') }, here('b', '2')]);
+      const list = (await service.entries()) as OutboxEntry[];
+      expect(list.map((e) => e.id)).toEqual([expect.any(String), '2']);
+      expect(await queued()).toEqual(list);
     });
   });
 });

@@ -31,6 +31,12 @@ const failed = (status: number, error: ApiFailure['error'] = null): ApiFailure =
   error,
 });
 const because = (error: string): ApiAnswer => ({ status: false, data: null, error });
+// A success that names the report the server lodged.
+const taken = (id: string, error: string | null = null): ApiAnswer => ({
+  status: true,
+  data: { _id: id },
+  error,
+});
 // An error status whose body held no text of the server's: a gateway's page, an empty body.
 const withoutText = (status: number): ApiFailure => ({
   status,
@@ -52,7 +58,7 @@ describe('OutboxSync', () => {
   };
   const toast = {
     presentToast: vi.fn(async () => undefined),
-    presentErrorToast: vi.fn(async () => undefined),
+    presentErrorToast: vi.fn(async (_title: string, _text?: string): Promise<boolean> => true),
   };
   const api = {
     requestPostLodgeReport: vi.fn(async (record: LodgeReportFields) => {
@@ -99,6 +105,10 @@ describe('OutboxSync', () => {
     postGate = Promise.resolve();
     ownList = { status: true, data: [], error: null };
     network = new FakeNetwork();
+    configure();
+  });
+
+  function configure(): void {
     TestBed.configureTestingModule({
       providers: [
         { provide: NetworkPort, useValue: network },
@@ -110,7 +120,14 @@ describe('OutboxSync', () => {
       ],
     });
     storage = TestBed.inject(StorageService);
-  });
+  }
+
+  /** The app starts again over what it stored, as after a reload. */
+  function restart(): OutboxSync {
+    TestBed.resetTestingModule();
+    configure();
+    return start();
+  }
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -465,6 +482,7 @@ describe('OutboxSync', () => {
           { data: draft('a'), id: '1', queued_at: sentAt, in_flight_at: sentAt },
           { data: draft('b'), id: '2' },
         );
+        answers = [taken('lr-b')];
         // A slow server lodges it after the restart.
         ownList = listing(listed(sentAt + 3000));
         start();
@@ -497,6 +515,44 @@ describe('OutboxSync', () => {
         expect(posted.map((r) => r.pic_name)).toEqual(sends);
       });
 
+      // Two reports saved offline at one place with different photos; a reload cut one send short.
+      it.each<[string, 'first' | 'second', boolean, string[]]>([
+        ['the first out, never reached: it goes again', 'first', false, ['b', 'a']],
+        ['the first out, reached: it is not sent again', 'first', true, ['b']],
+        ['the second out, never reached: it goes again', 'second', false, ['a', 'b', 'b']],
+        ['the second out, reached: it is not sent again', 'second', true, ['a', 'b']],
+      ])('look-alikes, %s', async (_n, out, reached, sends) => {
+        await signIn(ALICE);
+        const queuedAt = Date.now() - 5000;
+        const alike = (name: string) => ({
+          data: draft(name, { imgs: [`data:image/jpeg;base64,${name}`] }),
+          owner: ALICE._id,
+          queued_at: queuedAt,
+        });
+        const sentAt = Date.now() - 1000;
+        if (out === 'first') {
+          // Cut short before this run: the second goes while the first waits for its time-out.
+          await queue({ ...alike('a'), id: '1', in_flight_at: sentAt }, { ...alike('b'), id: '2' });
+          answers = [taken('lr-b')];
+        } else {
+          await queue({ ...alike('a'), id: '1' }, { ...alike('b'), id: '2' });
+          answers = [taken('lr-a'), null];
+        }
+        const a = { ...listed(Date.now() + 500), _id: 'lr-a' };
+        const b = { ...listed(Date.now() + 1500), _id: 'lr-b' };
+        ownList = listing(...(out === 'first' ? (reached ? [a, b] : [b]) : reached ? [a, b] : [a]));
+        start();
+        network.emit(true);
+        await run(1000);
+        // A send left unanswered waits for the next return; one cut short before, for its look-up.
+        await run(sendTimeout());
+        network.emit(false);
+        network.emit(true);
+        await run(1000);
+        expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+        expect(posted.map((r) => r.pic_name)).toEqual(sends);
+        expect(await queued()).toBeNull();
+      });
       it.each([502, 504])(
         "a gateway's %i page is no answer of the server's: it waits in flight, then is looked up and not sent again",
         async (status) => {
@@ -543,6 +599,82 @@ describe('OutboxSync', () => {
         expect(posted).toHaveLength(1);
         expect(await queued()).toBeNull();
       });
+    });
+  });
+
+  describe('a success with an error beside it', () => {
+    const WARNED = 'Saved; the photos are checked later';
+    const kept = (): LodgedReport => ({
+      _id: 'lr-a',
+      subject: '',
+      report_location: { lat: Number(draft('a').lat), lon: Number(draft('a').lng) },
+      capture_time_unix: Date.now() + 1000,
+    });
+
+    it.each<[string, ApiAnswer, () => LodgedReport[], string[]]>([
+      ['named and kept: looked up, not sent again', taken('lr-a', WARNED), () => [kept()], ['a']],
+      ['named and not kept: sent again once', taken('lr-a', WARNED), () => [], ['a', 'a']],
+      [
+        'named, with only a look-alike listed: sent again once',
+        taken('lr-a', WARNED),
+        () => [{ ...kept(), _id: 'lr-other' }],
+        ['a', 'a'],
+      ],
+      [
+        'unnamed, its place listed: looked up, not sent again',
+        { status: true, data: null, error: WARNED },
+        () => [kept()],
+        ['a'],
+      ],
+    ])('%s at the next return', async (_n, answer, list, sends) => {
+      await signIn(ALICE);
+      await queue({ data: draft('a'), id: '1', queued_at: Date.now() - 1000 });
+      answers = [answer];
+      start();
+      network.emit(true);
+      await settle();
+      expect(api.requestLodgeReportList).not.toHaveBeenCalled();
+      expect((await queued())?.map((e) => e.answered_at)).toEqual([expect.any(Number)]);
+
+      ownList = { status: true, data: list(), error: null };
+      network.emit(false);
+      network.emit(true);
+      await settle();
+      expect(api.requestLodgeReportList).toHaveBeenCalledTimes(1);
+      expect(posted.map((r) => r.pic_name)).toEqual(sends);
+      expect(await queued()).toBeNull();
+      expect(told()).toEqual([]);
+    });
+  });
+
+  describe('a turn-down not yet told', () => {
+    const DOWN = failed(422, because('Outside the area'));
+
+    it.each<[string, () => Promise<boolean>]>([
+      ['held back while the session ends', async () => false],
+      ['cut off by a reload before its alert is on screen', () => new Promise<boolean>(() => {})],
+    ])('%s: it stays, and the next start sends it, tells it and drops it', async (_n, alert) => {
+      await signIn(ALICE);
+      await queue(
+        { data: draft('a'), id: '1', queued_at: Date.now() - 1000 },
+        { data: draft('b'), id: '2', queued_at: Date.now() - 1000 },
+      );
+      answers = [taken('lr-a'), DOWN, DOWN];
+      toast.presentErrorToast.mockImplementationOnce(alert);
+      start();
+      network.emit(true);
+      await settle();
+      const left = await queued();
+      expect(left?.map((e) => [e.id, e.in_flight_at])).toEqual([['2', undefined]]);
+
+      restart();
+      await settle();
+      expect(posted.map((r) => r.pic_name)).toEqual(['a', 'b', 'b']);
+      expect(told()).toEqual([
+        ['Lodge Report Submission Failed!', 'Outside the area'],
+        ['Lodge Report Submission Failed!', 'Outside the area'],
+      ]);
+      expect(await queued()).toBeNull();
     });
   });
 

@@ -4,6 +4,7 @@ import { filter } from 'rxjs';
 
 import {
   LODGE_FAILED_TITLE,
+  answerDataId,
   apiErrorText,
   hasApiData,
   isApiSuccess,
@@ -23,14 +24,18 @@ import { SessionService } from '../services/session.service';
 import { ToastService } from '../services/toast.service';
 import { getLocationAddress } from './address-text';
 import { lookUpFrom, replayStep } from './in-flight';
-import { OutboxStore } from './outbox-store';
+import { OutboxStore, Settled } from './outbox-store';
 
 /**
- * How a send ended: the server took the report, turned it down for good, refused it for now (or
- * it could never go), gave no answer, in which case it may still be at work on it, or the report
+ * How a send ended: the server took the report (`lodged`: the report its answer named, if any),
+ * took it with an error beside, turned it down for good with its reason, refused it for now (or it
+ * could never go), gave no answer, in which case it may still be at work on it, or the report
  * never left because no one is signed in any more.
  */
-export type SendEnd = 'taken' | 'turnedDown' | 'refused' | 'unanswered' | 'unsent';
+export type SendEnd =
+  | { end: 'taken' | 'takenWithError'; lodged: string | null }
+  | { end: 'turnedDown'; reason: string }
+  | { end: 'refused' | 'unanswered' | 'unsent' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -82,7 +87,7 @@ export class OutboxSync {
   async sendDataOfflineToServer(draft: LodgeReportDraft): Promise<SendEnd> {
     if (!hasPosition(draft)) {
       void this.toast.presentToast('Sending data failed - latlong null', 'bottom', 'warning', 1500);
-      return 'refused';
+      return { end: 'refused' };
     }
     return this.getReverseGeocode(draft, sixDecimals(draft.lat), sixDecimals(draft.lng));
   }
@@ -118,20 +123,24 @@ export class OutboxSync {
     }
     try {
       const answer = await this.api.requestPostLodgeReport(record, 'session');
-      if (isApiSuccess(answer) && !answer.error) {
-        return 'taken';
+      if (isApiSuccess(answer)) {
+        if (!answer.error) return { end: 'taken', lodged: answerDataId(answer) };
+        console.warn(
+          'The server took a queued report with an error beside; it is looked up',
+          answer,
+        );
+        return { end: 'takenWithError', lodged: answerDataId(answer) };
       }
-      if (notSignedIn(answer)) return 'unsent';
+      if (notSignedIn(answer)) return { end: 'unsent' };
       if (turnedDownForGood(answer)) {
-        console.warn('The server turned down a queued report; it leaves the queue', answer);
-        void this.toast.presentErrorToast(LODGE_FAILED_TITLE, apiErrorText(answer) || undefined);
-        return 'turnedDown';
+        console.warn('The server turned down a queued report; it leaves once told', answer);
+        return { end: 'turnedDown', reason: apiErrorText(answer) };
       }
       console.error('The server did not take a queued report; it stays queued', answer);
-      return noAnswer(answer) ? 'unanswered' : 'refused';
+      return { end: noAnswer(answer) ? 'unanswered' : 'refused' };
     } catch (err) {
       console.error('A queued report could not be sent; it stays queued', err);
-      return 'unanswered';
+      return { end: 'unanswered' };
     }
   }
 
@@ -153,9 +162,9 @@ export class OutboxSync {
   }
 
   private async sendOutbox(): Promise<void> {
-    // Entries done with (taken, found on the server, unusable): they leave with the next write,
-    // so that the queue and its photos are written once per step.
-    let leaving: unknown[] = [];
+    // Entries done with (taken, found on the server, told, unusable) and what the rest remember of
+    // them: written with the next write.
+    let settled = new Settled();
     let nextLookUp = Infinity;
     try {
       const queued = await this.outbox.entries();
@@ -169,13 +178,13 @@ export class OutboxSync {
       for (const raw of queued) {
         if (!isRecord(raw) || !isRecord(raw['data'])) {
           console.error('A queued report is damaged and is dropped', raw);
-          leaving.push(raw);
+          settled.leave(raw);
           continue;
         }
-        const entry = raw as unknown as OutboxEntry;
+        let entry = raw as unknown as OutboxEntry;
         if (!hasPosition(entry.data)) {
           await this.sendDataOfflineToServer(entry.data);
-          leaving.push(entry);
+          settled.leave(entry);
           continue;
         }
         // Each report goes only with the token of the user who queued it; others wait for theirs.
@@ -191,38 +200,65 @@ export class OutboxSync {
             continue;
           }
           lodged ??= this.lodgedReports();
-          const step = replayStep(entry, await lodged);
-          if (step === 'wait') continue;
-          if (step === 'drop') {
-            leaving.push(entry);
+          const list = await lodged;
+          // Judged beside the queue as it stands, with what the steps before have settled.
+          if (!settled.empty) {
+            await this.outbox.settle(settled);
+            settled = new Settled();
+          }
+          const standing = await this.outbox.standing(entry);
+          if (!standing) continue;
+          entry = standing.entry;
+          const step = replayStep(entry, standing.others, list);
+          if (step.step === 'wait') continue;
+          if (step.step === 'drop') {
+            settled.leave(entry, step.lodged);
             continue;
           }
+          settled.unprove(step.unproven);
         }
-        const sending = await this.outbox.markInFlight(entry, leaving);
-        leaving = [];
+        const sending = await this.outbox.markInFlight(entry, settled);
+        settled = new Settled();
         const end = await this.sendDataOfflineToServer(sending.data);
-        if (end === 'unsent') {
-          // It never went out: no send of it can be on the server, so it need not be looked up.
-          await this.outbox.unmarkInFlight(sending, entry);
-          signedIn = false;
-          continue;
+        switch (end.end) {
+          case 'unsent':
+            // It never went out: no send of it can be on the server, so it need not be looked up.
+            await this.outbox.unmarkInFlight(sending, entry);
+            signedIn = false;
+            break;
+          case 'taken':
+            settled.leave(sending, end.lodged);
+            break;
+          case 'takenWithError':
+            await this.outbox.markAnswered(sending, end.lodged);
+            break;
+          case 'turnedDown':
+            // Until the user has been told, it stays, to be sent and turned down again.
+            await this.outbox.clearInFlight(sending);
+            if (await this.toast.presentErrorToast(LODGE_FAILED_TITLE, end.reason || undefined)) {
+              settled.leave(sending);
+            }
+            break;
+          case 'refused':
+            // The server answered that it did not take it: nothing of it is on the server to look
+            // up, and another report lodged at the same place must not be taken for it.
+            await this.outbox.clearInFlight(sending);
+            break;
+          case 'unanswered':
+            break;
         }
-        if (end === 'taken' || end === 'turnedDown') leaving.push(sending);
-        // The server answered that it did not take it: nothing of it is on the server to look up,
-        // and another report lodged at the same place must not be taken for it.
-        if (end === 'refused') await this.outbox.clearInFlight(sending);
       }
     } catch (err) {
       console.error('Sending the offline reports failed; they stay queued', err);
     } finally {
       if (nextLookUp < Infinity) this.replayAt(nextLookUp);
-      if (leaving.length > 0) await this.dropLeaving(leaving);
+      if (!settled.empty) await this.writeSettled(settled);
     }
   }
 
-  private async dropLeaving(leaving: unknown[]): Promise<void> {
+  private async writeSettled(settled: Settled): Promise<void> {
     try {
-      await this.outbox.drop(...leaving);
+      await this.outbox.settle(settled);
     } catch (err) {
       console.error('Sent reports could not be removed; the next replay looks them up', err);
     }

@@ -68,6 +68,22 @@ describe('ToastService', () => {
     });
   });
 
+  it('tells whether the error alert was shown: not while page messages are held', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const toasts = setUp();
+    const release = toasts.holdPageMessages();
+    const held = await toasts.presentErrorToast('Lodge Report Submission Failed!', 'Too late');
+    const past = await toasts.presentErrorToast('Deactivated account', 'Bye', true);
+    release();
+    const after = await toasts.presentErrorToast('Lodge Report Submission Failed!', 'Too late');
+    expect([held, past, after]).toEqual([false, true, true]);
+    expect(alertCreate).toHaveBeenCalledTimes(2);
+    alertCreate.mockRejectedValueOnce(new Error('no overlay'));
+    expect(await toasts.presentErrorToast('Lodge Report Submission Failed!')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   const outside = '<img src=x onerror=alert(1)> & more';
   const forms = [
     { markup: false, shown: outside },

@@ -59,10 +59,15 @@ export class ToastService {
 
   /**
    * Alert with "OK" that a tap on the backdrop also closes. `pastHold`: the alert that tells a
-   * refused session in place of the session's own.
+   * refused session in place of the session's own. Settles true once the alert is on screen, false
+   * when it was held back or could not be shown.
    */
-  async presentErrorToast(title: string, message?: string, pastHold = false): Promise<void> {
-    await this.presentOkAlert(title, message, { backdropDismiss: true, force: pastHold });
+  async presentErrorToast(title: string, message?: string, pastHold = false): Promise<boolean> {
+    const alert = await this.presentOkAlert(title, message, {
+      backdropDismiss: true,
+      force: pastHold,
+    });
+    return alert !== null;
   }
 
   /** Alert with "OK" in the material look that only the button closes. */
