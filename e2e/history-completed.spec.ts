@@ -1,5 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { OWN_LIST, TEAM_LIST, doneRows, homeCard, pullToRefresh, segment } from './support/history';
+import {
+  OWN_LIST,
+  TEAM_LIST,
+  doneRows,
+  homeCard,
+  openHomeCard,
+  pullToRefresh,
+  segment,
+} from './support/history';
 import { signIn } from './support/sign-in';
 
 const HOST = 'app-jobdone.completed';
@@ -11,7 +19,7 @@ test.describe('completed list', () => {
 
   test('a refused refresh keeps the rows and says why', async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-    await homeCard(page, 'COMPLETED').click();
+    await openHomeCard(page, 'COMPLETED');
     await expect(page).toHaveURL(/\/jobcompleted$/);
     const rows = doneRows(page, HOST);
     await expect(rows).toHaveCount(2);

@@ -1,5 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { OWN_LIST, TEAM_LIST, doneRows, homeCard, pullToRefresh, segment } from './support/history';
+import {
+  OWN_LIST,
+  TEAM_LIST,
+  doneRows,
+  openHomeCard,
+  pullToRefresh,
+  segment,
+} from './support/history';
 import { loaders } from './support/loader';
 import { overlayStay, watchOverlays } from './support/overlay';
 import { signIn } from './support/sign-in';
@@ -13,7 +20,7 @@ test.describe('submitted list', () => {
 
   test("the job owner's own submitted jobs, filtered and opened", async ({ page, control }) => {
     await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-    await homeCard(page, 'SUBMITTED').click();
+    await openHomeCard(page, 'SUBMITTED');
     await expect(page).toHaveURL(/\/jobsubmitted$/);
     const rows = doneRows(page, HOST);
     await expect(rows).toHaveCount(5);
@@ -60,7 +67,7 @@ test.describe('submitted list', () => {
     control,
   }) => {
     await signIn(page, 'supervisor@wardlo.test', { landing: '/tabs/tab1' });
-    await homeCard(page, 'SUBMITTED').click();
+    await openHomeCard(page, 'SUBMITTED');
     await expect(page).toHaveURL(/\/jobsubmitted$/);
     await segment(page, /^Team Task/).click();
     const team = doneRows(page, HOST);
@@ -91,7 +98,7 @@ test.describe('submitted list', () => {
   for (const row of refreshes) {
     test(`pull to refresh: ${row.name}`, async ({ page, control }) => {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await homeCard(page, 'SUBMITTED').click();
+      await openHomeCard(page, 'SUBMITTED');
       const rows = doneRows(page, HOST);
       await expect(rows).toHaveCount(5);
       await expect(loaders(page)).toHaveCount(0);

@@ -382,6 +382,7 @@ test.describe('decline and reassign', () => {
     const reassign = page.locator('app-reassign');
     await expect(reassign.locator('ion-checkbox')).toHaveCount(0);
     await reassign.locator('textarea').fill('On leave next week');
+    await expect(reassign.locator('ion-select-option', { hasText: 'Sara Voss' })).toBeAttached();
     await reassign.locator('ion-select').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Select personal');
     await page.locator('ion-alert button', { hasText: 'Sara Voss (ST1002)' }).click();

@@ -389,6 +389,7 @@ test.describe('in-progress and pending lists', () => {
 
     test('keeps the rows and says the server could not be reached', async ({ page, control }) => {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
+      await expect(card(page, 'UPCOMING').locator('.count')).toHaveText('3');
       await card(page, 'UPCOMING').click();
       const list = rows(page, 'app-jobalert');
       await expect(list).toHaveCount(3);

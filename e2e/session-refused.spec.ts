@@ -10,7 +10,14 @@ import {
 } from './support/account-helpers';
 import { LAYER_PATHS, openMap, tick } from './support/fibre-map';
 import { expect, test, type Control, type FaultSpec } from './support/fixtures';
-import { DETAIL_PATH, OWN_LIST, TEAM_LIST, homeCard, pullToRefresh } from './support/history';
+import {
+  DETAIL_PATH,
+  OWN_LIST,
+  TEAM_LIST,
+  homeCard,
+  openHomeCard,
+  pullToRefresh,
+} from './support/history';
 import { openDecline, openReassignToOmar } from './support/job';
 import {
   addPhoto,
@@ -236,7 +243,7 @@ const ROADS: Road[] = [
     skip: 1,
     async ready(page) {
       await ownerHome(page);
-      await homeCard(page, 'IN PROGRESS').click();
+      await openHomeCard(page, 'IN PROGRESS');
       await expect(page.locator('app-jobprogress app-job-row', { hasText: FAR_JOB })).toBeVisible();
     },
     act: tap('app-jobprogress app-job-row', FAR_JOB),
@@ -248,7 +255,7 @@ const ROADS: Road[] = [
     pageAlert: NO_ANSWER,
     async ready(page) {
       await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-      await homeCard(page, 'COMPLETED').click();
+      await openHomeCard(page, 'COMPLETED');
       await expect(page.locator('app-jobdone.completed app-done-job-row').first()).toBeVisible();
     },
     act: tap('app-jobdone.completed app-done-job-row', 'Duct crossing at Meridian Road'),

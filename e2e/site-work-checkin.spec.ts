@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { loaders } from './support/loader';
+import { watchOverlayOrder } from './support/overlay';
 import { alertBox, button, CHECK_IN, COMMENT, openTask } from './support/site-work';
 
 test.describe('task detail check-in', () => {
@@ -47,6 +49,41 @@ test.describe('task detail check-in', () => {
       ]);
     await expect(button(task, 'SUBMIT REPORT')).toBeVisible();
     await expect(button(task, 'CLOSE TASK')).toBeVisible();
+  });
+
+  test('with a quick fix the prompt comes once every overlay has gone, and none over it', async ({
+    page,
+    control,
+  }) => {
+    const task = await openTask(page, 'Footway resurfacing on Cable Walk');
+    const offer = alertBox(page, 'Auto Check In Available!');
+    await offer.locator('button', { hasText: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(loaders(page)).toHaveCount(0);
+    await control.clearLog();
+    const order = await watchOverlayOrder(page);
+
+    await button(task, 'CHECK IN').click();
+    const prompt = alertBox(page, 'Check in at site!');
+    await expect(prompt).toBeVisible();
+    // Long enough for a late overlay of the check-in to have come up over the prompt.
+    await page.waitForTimeout(1000);
+    await expect(loaders(page)).toHaveCount(0);
+    // The range test's overlay and the fix's, each gone before the prompt shows.
+    const overlay = (n: number) =>
+      ['willPresent', 'didPresent', 'willDismiss', 'didDismiss'].map(
+        (step) => `loading ${n} ${step}`,
+      );
+    expect(await order()).toEqual([
+      ...overlay(1),
+      ...overlay(2),
+      'alert Check in at site! willPresent',
+      'alert Check in at site! didPresent',
+    ]);
+
+    await prompt.locator('button', { hasText: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await control.requests(CHECK_IN, 'POST')).toHaveLength(0);
   });
 
   test('refuses a check-in outside the limit', async ({ page, control }) => {

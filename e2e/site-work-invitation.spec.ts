@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openHomeCard } from './support/history';
 import { alertBox, button, openInvitationWithPick, openTask } from './support/site-work';
 
 const LISTING = '/api/v1/users/team-members';
@@ -57,7 +58,7 @@ test.describe('team member invitation', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
 
     await control.clearLog();
-    await page.locator('app-status-card', { hasText: 'IN PROGRESS' }).click();
+    await openHomeCard(page, 'IN PROGRESS');
     const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === DETAIL);
     await page.locator('app-jobprogress app-job-row').filter({ hasText: 'Bridge repair' }).click();
     const answer = (await (await fetched).json()) as { data: { assigned_to_team_user: unknown } };

@@ -8,6 +8,16 @@ export function homeCard(page: Page, title: string): Locator {
   return page.locator('ion-card.status-card').filter({ hasText: title });
 }
 
+/**
+ * Opens a home's status card once its count has come: until then the card counts nothing, and a
+ * tap on it opens nothing.
+ */
+export async function openHomeCard(page: Page, title: string): Promise<void> {
+  const card = homeCard(page, title);
+  await expect(card.locator('.count')).not.toHaveText('0');
+  await card.click();
+}
+
 export function segment(page: Page, label: RegExp): Locator {
   return page.locator('ion-segment-button').filter({ hasText: label });
 }
@@ -25,7 +35,7 @@ export async function pullToRefresh(page: Page, host: string): Promise<void> {
 
 /** Opens the history detail of the demo job with every report shape, from the completed list. */
 export async function openMeridianDetail(page: Page): Promise<Locator> {
-  await homeCard(page, 'COMPLETED').click();
+  await openHomeCard(page, 'COMPLETED');
   await doneRows(page, 'app-jobdone.completed')
     .filter({ hasText: 'Duct crossing at Meridian Road' })
     .click();

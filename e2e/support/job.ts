@@ -35,6 +35,8 @@ export async function openReassignToOmar(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/reassign$/);
   const reassign = page.locator('app-reassign');
   await reassign.locator('textarea').fill('Closer to the site');
+  // The list comes once its overlay has gone; a select opened before it offers nothing.
+  await expect(reassign.locator('ion-select-option', { hasText: 'Omar Hale' })).toBeAttached();
   await reassign.locator('ion-select').click();
   await page.locator('ion-alert button', { hasText: 'Omar Hale (ST1001)' }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();

@@ -161,3 +161,34 @@ export async function overlayStay(
   const [life] = await watched();
   return (life?.closing ?? 0) - (life?.up ?? 0);
 }
+
+/**
+ * Starts noting, in order, each loading overlay's and each alert's framework events: "loading 1
+ * willPresent", "alert Check in at site! didPresent" (an alert by its heading). The result reads
+ * what has been noted so far.
+ */
+export async function watchOverlayOrder(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __overlayOrder: string[] };
+    w.__overlayOrder = [];
+    const loadings: EventTarget[] = [];
+    for (const kind of ['Loading', 'Alert'] as const) {
+      for (const step of ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss']) {
+        document.addEventListener(`ion${kind}${step}`, (e) => {
+          const el = e.target as HTMLElement;
+          let name: string;
+          if (kind === 'Loading') {
+            if (!loadings.includes(el)) loadings.push(el);
+            name = `loading ${loadings.indexOf(el) + 1}`;
+          } else {
+            const heading = el.querySelector('.alert-title, .alert-sub-title')?.textContent;
+            name = `alert ${heading?.trim() ?? ''}`;
+          }
+          w.__overlayOrder.push(`${name} ${step[0]?.toLowerCase()}${step.slice(1)}`);
+        });
+      }
+    }
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __overlayOrder: string[] }).__overlayOrder);
+}

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { datePicker } from './date-picker';
 import type { Control } from './fixtures';
+import { openHomeCard } from './history';
 import { signIn } from './sign-in';
 
 export const CHECK_IN = '/api/v1/inspection/check-in';
@@ -18,7 +19,7 @@ export function button(scope: Page | Locator, label: string): Locator {
 /** From the owner's home to the task detail of one job of "My Task". */
 export async function openTask(page: Page, title: string): Promise<Locator> {
   await signIn(page, 'owner@wardlo.test', { landing: '/tabs/tab1' });
-  await page.locator('app-status-card', { hasText: 'IN PROGRESS' }).click();
+  await openHomeCard(page, 'IN PROGRESS');
   await expect(page).toHaveURL(/\/tabs\/tab1b$/);
   await page.locator('app-jobprogress app-job-row').filter({ hasText: title }).click();
   await expect(page).toHaveURL(/\/taskdetail$/);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { jpegWithExif } from '../../standin/assets';
 import type { Control } from './fixtures';
+import { openHomeCard } from './history';
 import { signIn } from './sign-in';
 
 // A picture the browser can decode: the camera's browser form redraws it at the asked size.
@@ -26,7 +27,7 @@ export async function openTeamJob(
 ): Promise<Locator> {
   await control.reset('team-member');
   await signIn(page, 'member@wardlo.test', { landing: '/tabs/tab4' });
-  await page.locator('ion-card.status-card').filter({ hasText: 'IN PROGRESS' }).click();
+  await openHomeCard(page, 'IN PROGRESS');
   await expect(page).toHaveURL(/\/jobinspection$/);
   await page.locator('app-jobinspection app-job-row').filter({ hasText: title }).click();
   await expect(page).toHaveURL(/\/ndjobdetail$/);

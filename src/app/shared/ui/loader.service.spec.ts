@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayControllers } from '../../services/overlay-controllers';
-import { LoaderService } from './loader.service';
+import { CLOSE_WAIT_MS, LoaderService } from './loader.service';
 
 function fakeOverlay() {
   const events: string[] = [];
@@ -36,6 +36,7 @@ describe('LoaderService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('shows "Loading..." without the platform spinner and dismisses after the work', async () => {
@@ -60,22 +61,106 @@ describe('LoaderService', () => {
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledOnce());
   });
 
-  it('removes an overlay that comes up only after quick work has ended', async () => {
-    let release!: () => void;
-    overlay.present.mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          release = () => {
-            events.push('present');
-            resolve();
-          };
-        }),
-    );
-    await loader.run(async () => 'fast');
-    expect(overlay.dismiss).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    release();
-    await vi.waitFor(() => expect(events).toEqual(['present', 'dismiss']));
+  describe('settling once the overlay has gone', () => {
+    // Times in ms from the start of the run. `upAt` and `leaveMs`: when the overlay is up and how
+    // long its leaving takes (200 unless given), or that it fails or never ends; `settledAt`: when
+    // the run settles.
+    type Step = number | 'fails' | 'hangs';
+    const cases: {
+      when: string;
+      upAt: Step;
+      answerAt: number;
+      throws?: boolean;
+      leaveMs?: Step;
+      limitMs?: number;
+      settledAt: number;
+      onLimitAt?: number;
+      logged?: 'error' | 'warn';
+    }[] = [
+      { when: 'the work ends before it is up', upAt: 300, answerAt: 100, settledAt: 500 },
+      { when: 'the work ends while it is up', upAt: 200, answerAt: 1000, settledAt: 1200 },
+      { when: 'the work throws', upAt: 300, answerAt: 100, throws: true, settledAt: 500 },
+      { when: 'it cannot be shown', upAt: 'fails', answerAt: 300, settledAt: 300, logged: 'error' },
+      {
+        when: 'it never comes up',
+        upAt: 'hangs',
+        answerAt: 300,
+        settledAt: 300 + CLOSE_WAIT_MS,
+        logged: 'warn',
+      },
+      {
+        when: 'its dismissal fails',
+        upAt: 0,
+        answerAt: 500,
+        leaveMs: 'fails',
+        settledAt: 500,
+        logged: 'error',
+      },
+      {
+        when: 'its dismissal never ends',
+        upAt: 0,
+        answerAt: 500,
+        leaveMs: 'hangs',
+        settledAt: 500 + CLOSE_WAIT_MS,
+        logged: 'warn',
+      },
+      {
+        when: 'the limit closed it and the work ends later',
+        upAt: 0,
+        answerAt: 5000,
+        limitMs: 3000,
+        settledAt: 5000,
+        onLimitAt: 3200,
+      },
+      {
+        when: 'the work ends while the limit closes it',
+        upAt: 0,
+        answerAt: 3100,
+        limitMs: 3000,
+        settledAt: 3200,
+        onLimitAt: 3200,
+      },
+    ];
+
+    const after = <T>(ms: Step, value?: T): Promise<T> => {
+      if (ms === 'hangs') return new Promise<T>(() => undefined);
+      if (ms === 'fails') return Promise.reject(new Error('overlay fault'));
+      return new Promise<T>((resolve) => setTimeout(() => resolve(value as T), ms));
+    };
+
+    it.each(cases)('$when: settles at $settledAt ms', async (c) => {
+      // The controller is fetched once ahead, so the fake clock alone decides the timings.
+      await TestBed.inject(OverlayControllers).loading();
+      const logs = {
+        error: vi.spyOn(console, 'error').mockImplementation(() => undefined),
+        warn: vi.spyOn(console, 'warn').mockImplementation(() => undefined),
+      };
+      vi.useFakeTimers();
+      const start = Date.now();
+      const at = () => Date.now() - start;
+      overlay.present.mockImplementation(() => after(c.upAt));
+      overlay.dismiss.mockImplementation(() => after(c.leaveMs ?? 200, true));
+      let onLimitAt: number | null = null;
+      let settledAt: number | null = null;
+      const running = loader
+        .run(
+          () =>
+            new Promise<string>((answer, fail) =>
+              setTimeout(() => (c.throws ? fail(new Error('boom')) : answer('done')), c.answerAt),
+            ),
+          { limitMs: c.limitMs, onLimit: () => (onLimitAt = at()) },
+        )
+        .finally(() => (settledAt = at()));
+      const outcome = c.throws ? expect(running).rejects.toThrow('boom') : running;
+      await vi.advanceTimersByTimeAsync(10_000);
+      await outcome;
+      expect(settledAt).toBe(c.settledAt);
+      expect(onLimitAt).toBe(c.onLimitAt ?? null);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(typeof c.upAt === 'number' ? 1 : 0);
+      for (const kind of ['error', 'warn'] as const) {
+        expect(logs[kind].mock.calls.length > 0, `console.${kind}`).toBe(c.logged === kind);
+      }
+    });
   });
 
   it('at the time limit dismisses once, calls onLimit, and lets the work finish', async () => {

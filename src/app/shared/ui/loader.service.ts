@@ -5,16 +5,24 @@ import { OverlayControllers } from '../../services/overlay-controllers';
 export const CLOSE_AFTER_MS = 3000;
 /** How long a self-closing overlay stays when the work had already ended as it came up. */
 const CLOSE_QUICK_MS = 100;
+/**
+ * The longest a run waits for its overlay to go once the work has ended: its coming up and its
+ * leaving take some 400 ms, and an overlay that never finishes closing must not hold the page.
+ */
+export const CLOSE_WAIT_MS = 2000;
 
 export interface LoaderOptions<T = unknown> {
   message?: string;
-  /** Dismiss the overlay by itself after this many ms, and call `onLimit`. The work goes on. */
+  /**
+   * Dismiss the overlay by itself after this many ms, and call `onLimit` once it has gone. The
+   * work goes on.
+   */
   limitMs?: number;
   onLimit?: () => void;
   /**
    * The overlay is not tied to the work: it closes this many ms after it has come up, or
    * `quickCloseMs` after when the work had been handled by then. The work's end never closes it,
-   * and its answer is handed back as soon as it comes.
+   * and its answer is handed back as soon as it comes, whether the overlay is still up or not.
    */
   closeAfterMs?: number;
   /** With `closeAfterMs`: how long it stays when the work was handled first; `CLOSE_QUICK_MS` unless given. */
@@ -29,10 +37,14 @@ export interface LoaderOptions<T = unknown> {
 interface Overlay {
   /** Settles once the overlay is up, or could not be shown. */
   shown: Promise<void>;
-  close: () => void;
+  /** Settles once the overlay has gone, could not be shown, or `CLOSE_WAIT_MS` has passed. */
+  close: () => Promise<void>;
 }
 
-/** Shows the app's loading overlay while a piece of work runs. */
+/**
+ * Shows the app's loading overlay while a piece of work runs. A run tied to the work settles only
+ * once its overlay has gone, so that a prompt its caller shows next is never covered by it.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly overlays = inject(OverlayControllers);
@@ -44,15 +56,14 @@ export class LoaderService {
     if (holdMs !== undefined) {
       const quickMs = opts.quickCloseMs ?? CLOSE_QUICK_MS;
       void overlay.shown.then(() => {
-        setTimeout(overlay.close, done ? quickMs : holdMs);
+        setTimeout(() => void overlay.close(), done ? quickMs : holdMs);
       });
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (opts.limitMs !== undefined) {
       timer = setTimeout(() => {
         timer = undefined;
-        overlay.close();
-        opts.onLimit?.();
+        void overlay.close().then(opts.onLimit);
       }, opts.limitMs);
     }
     try {
@@ -66,7 +77,7 @@ export class LoaderService {
       if (timer !== undefined) {
         clearTimeout(timer);
       }
-      if (holdMs === undefined) overlay.close();
+      if (holdMs === undefined) await overlay.close();
     }
   }
 
@@ -85,18 +96,28 @@ export class LoaderService {
         console.error('Loading overlay could not be shown', err);
         return null;
       });
-    let closed = false;
-    const close = () => {
-      if (closed) {
-        return;
-      }
-      closed = true;
-      void presented.then((overlay) =>
-        overlay?.dismiss().catch((err: unknown) => {
-          console.error('Loading overlay could not be dismissed', err);
-        }),
-      );
-    };
+    let closing: Promise<void> | null = null;
+    const close = () =>
+      (closing ??= withinWait(
+        presented.then((overlay) =>
+          overlay?.dismiss().then(
+            () => undefined,
+            (err: unknown) => console.error('Loading overlay could not be dismissed', err),
+          ),
+        ),
+      ));
     return { shown: presented.then(() => undefined), close };
   }
+}
+
+/** Settles when `gone` does, or after `CLOSE_WAIT_MS` at the latest. */
+function withinWait(gone: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.warn(`Loading overlay still closing after ${CLOSE_WAIT_MS} ms`);
+      resolve();
+    }, CLOSE_WAIT_MS);
+  });
+  return Promise.race([gone, late]).finally(() => clearTimeout(timer));
 }
