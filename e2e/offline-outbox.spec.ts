@@ -4,10 +4,12 @@ import { type Control, expect, test } from './support/fixtures';
 import {
   OUTBOX_KEY,
   OWN_LIST,
+  QUEUED_PHOTO,
   REPORT_PATH,
   SEND_TIMEOUT_MS,
   goOfflineAndBack,
   leftQueued,
+  queuedReport,
   returnAndSettle,
   seedOutbox,
   sentFor,
@@ -16,25 +18,10 @@ import { alertTitled, pressOk } from './support/reporting';
 import { signIn } from './support/sign-in';
 import { storedKeys } from './support/stored-keys';
 
-const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+const PHOTO = QUEUED_PHOTO;
 
 // One report queued while offline by an earlier run, before any owner was recorded.
-const queued = [
-  {
-    data: {
-      pic_name: 'Riley Reporter',
-      pic_phone: '0700100005',
-      pic_email: 'reporter@wardlo.test',
-      lat: 51.5072,
-      lng: -0.1276,
-      loc: '',
-      imgs: [PHOTO],
-      loc_postcode: null,
-      loc_state: null,
-      src_type: 'MANUAL',
-    },
-  },
-];
+const queued = [queuedReport()];
 
 test.describe('offline report outbox', () => {
   test.describe('sent when the connection returns', () => {

@@ -11,7 +11,7 @@ export const OWN_LIST = '/api/v1/data-report/report/own';
 /** The app's time-out for a post with photos: until then a send may still be running. */
 export const SEND_TIMEOUT_MS = 180_000;
 
-const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+export const QUEUED_PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 
 /** A report the reporter queued offline in an earlier run, before any owner was recorded. */
 export function queuedReport(picName = 'Riley Reporter'): { data: Record<string, unknown> } {
@@ -23,7 +23,7 @@ export function queuedReport(picName = 'Riley Reporter'): { data: Record<string,
       lat: 51.5072,
       lng: -0.1276,
       loc: '',
-      imgs: [PHOTO],
+      imgs: [QUEUED_PHOTO],
       loc_postcode: null,
       loc_state: null,
       src_type: 'MANUAL',
