@@ -41,6 +41,16 @@ export function hasPosition(draft: LodgeReportDraft): draft is PlacedDraft {
   );
 }
 
+/** Whether a stored queue element is an entry at all: a record holding its report record. */
+export function isOutboxEntry(value: unknown): value is OutboxEntry {
+  return isRecord(value) && isRecord(value['data']);
+}
+
+/** A record, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** One element of the offline report queue `DATATEMP`. */
 export interface OutboxEntry {
   data: LodgeReportDraft;

@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { type LodgeReportDraft, OUTBOX_LIMIT, type OutboxEntry } from '../models/offline';
+import {
+  type LodgeReportDraft,
+  OUTBOX_LIMIT,
+  type OutboxEntry,
+  isOutboxEntry,
+  isRecord,
+} from '../models/offline';
 import { SessionService } from '../services/session.service';
 import { StorageKey, StorageService } from '../services/storage.service';
 import { type Remembered, remembering } from './in-flight';
@@ -11,18 +17,10 @@ export interface OutboxAppend {
   count: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function newEntryId(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto
     ? crypto.randomUUID()
     : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-}
-
-function isEntry(value: unknown): value is OutboxEntry {
-  return isRecord(value) && isRecord(value['data']);
 }
 
 function sameEntry(a: unknown, b: OutboxEntry): boolean {
@@ -66,7 +64,7 @@ export class Settled implements Remembered {
   leave(entry: unknown, lodged?: string | null): void {
     this.leaving.push(entry);
     if (typeof lodged === 'string') this.ruledOut.push(lodged);
-    else if (lodged === null && isEntry(entry)) this.takenUnnamed.push(entry);
+    else if (lodged === null && isOutboxEntry(entry)) this.takenUnnamed.push(entry);
   }
 
   /** Listed reports that could be more than one entry's: from now on they prove none of them. */
@@ -84,7 +82,9 @@ function settledList(list: unknown[], settled?: Settled): unknown[] | undefined 
     );
     if (at >= 0) kept.splice(at, 1);
   }
-  const staying = settled ? kept.map((e) => (isEntry(e) ? remembering(e, settled) : e)) : kept;
+  const staying = settled
+    ? kept.map((e) => (isOutboxEntry(e) ? remembering(e, settled) : e))
+    : kept;
   return staying.length > 0 ? staying : undefined;
 }
 
@@ -104,10 +104,13 @@ export class OutboxStore {
    */
   async entries(): Promise<unknown[] | null> {
     const list = await this.storage.get<unknown[]>(StorageKey.DATATEMP);
-    if (!Array.isArray(list) || !list.some((e) => isEntry(e) && e.id === undefined)) return list;
+    if (!Array.isArray(list) || !list.some((e) => isOutboxEntry(e) && e.id === undefined))
+      return list;
     const named = await this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) =>
       Array.isArray(current)
-        ? current.map((e) => (isEntry(e) && e.id === undefined ? { ...e, id: newEntryId() } : e))
+        ? current.map((e) =>
+            isOutboxEntry(e) && e.id === undefined ? { ...e, id: newEntryId() } : e,
+          )
         : (current ?? undefined),
     );
     return named ?? null;
@@ -118,7 +121,7 @@ export class OutboxStore {
     entry: OutboxEntry,
   ): Promise<{ entry: OutboxEntry; others: OutboxEntry[] } | null> {
     const list = await this.storage.get<unknown[]>(StorageKey.DATATEMP);
-    const all = Array.isArray(list) ? list.filter(isEntry) : [];
+    const all = Array.isArray(list) ? list.filter(isOutboxEntry) : [];
     const stored = all.find((e) => sameEntry(e, entry));
     return stored ? { entry: stored, others: all.filter((e) => e !== stored) } : null;
   }
@@ -201,7 +204,7 @@ export class OutboxStore {
   ): Promise<unknown> {
     return this.storage.update<unknown[]>(StorageKey.DATATEMP, (current) => {
       if (!Array.isArray(current)) return current ?? undefined;
-      const at = current.findIndex((e) => isEntry(e) && sameEntry(e, entry));
+      const at = current.findIndex((e) => isOutboxEntry(e) && sameEntry(e, entry));
       const list = current.map((e, i) => (i === at ? changed(e as OutboxEntry) : e));
       return settledList(list, settled);
     });

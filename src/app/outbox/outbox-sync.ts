@@ -13,7 +13,7 @@ import {
   turnedDownForGood,
 } from '../models/answers';
 import type { LodgedReport } from '../models/inspection';
-import { hasPosition, type LodgeReportDraft, type OutboxEntry } from '../models/offline';
+import { hasPosition, isOutboxEntry, type LodgeReportDraft } from '../models/offline';
 import { GeocoderPort, type GeocoderResult } from '../platform/geocoder.port';
 import { ReportApi } from '../services/api/report-api';
 import type { LodgeReportFields } from '../services/api/report-calls';
@@ -36,10 +36,6 @@ export type SendEnd =
   | { end: 'taken' | 'takenWithError'; lodged: string | null }
   | { end: 'turnedDown'; reason: string }
   | { end: 'refused' | 'unanswered' | 'unsent' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Sends the outbox whenever the phone is online: at start, at every change to online and when a
@@ -176,12 +172,12 @@ export class OutboxSync {
       // Read once per run, and only when some entry's send never came back.
       let lodged: Promise<LodgedReport[] | null> | null = null;
       for (const raw of queued) {
-        if (!isRecord(raw) || !isRecord(raw['data'])) {
+        if (!isOutboxEntry(raw)) {
           console.error('A queued report is damaged and is dropped', raw);
           settled.leave(raw);
           continue;
         }
-        let entry = raw as unknown as OutboxEntry;
+        let entry = raw;
         if (!hasPosition(entry.data)) {
           await this.sendDataOfflineToServer(entry.data);
           settled.leave(entry);
